@@ -1,0 +1,70 @@
+import i18next, { type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import * as Localization from 'expo-localization';
+
+import en from '../../../assets/translations/en.json';
+import fr from '../../../assets/translations/fr.json';
+import ar from '../../../assets/translations/ar.json';
+
+export const supportedLanguages = ['en', 'fr', 'ar'] as const;
+export type LanguageCode = (typeof supportedLanguages)[number];
+export const fallbackLanguage: LanguageCode = 'en';
+
+export function isSupportedLanguage(code: unknown): code is LanguageCode {
+  return typeof code === 'string' && (supportedLanguages as readonly string[]).includes(code);
+}
+
+export function isRtlLanguage(code: string): boolean {
+  return code === 'ar';
+}
+
+/** The device's first language when it is one of ours, else English. */
+export function deviceLanguage(): LanguageCode {
+  try {
+    const code = Localization.getLocales()[0]?.languageCode;
+    return isSupportedLanguage(code) ? code : fallbackLanguage;
+  } catch {
+    return fallbackLanguage;
+  }
+}
+
+let started: Promise<I18n> | undefined;
+
+/** Starts the translation layer once; later calls get the same promise. */
+export function initI18n(language: string = deviceLanguage()): Promise<I18n> {
+  if (!started) {
+    started = i18next
+      .use(initReactI18next)
+      .init({
+        resources: {
+          en: { translation: en },
+          fr: { translation: fr },
+          ar: { translation: ar },
+        },
+        lng: language,
+        fallbackLng: fallbackLanguage,
+        supportedLngs: [...supportedLanguages],
+        interpolation: { escapeValue: false },
+        returnNull: false,
+      })
+      .then(() => i18next);
+  }
+  return started;
+}
+
+/** Switches the locale and waits until it has switched. */
+export async function changeLanguage(code: string): Promise<void> {
+  await initI18n();
+  await i18next.changeLanguage(code);
+}
+
+export function currentLocale(): string {
+  return i18next.resolvedLanguage ?? i18next.language ?? fallbackLanguage;
+}
+
+/** Translation outside components (state holders, helpers). */
+export function t(key: string, options?: Record<string, unknown>): string {
+  return i18next.t(key, options as never) as unknown as string;
+}
+
+export { i18next };

@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStorage } from './secureStore.types';
+
+export type { SecureStorage } from './secureStore.types';
+export { createMemorySecureStorage } from './secureStore.types';
+
+export const deviceSecureStorage: SecureStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+};
