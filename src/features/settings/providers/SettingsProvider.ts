@@ -1,0 +1,157 @@
+import { ApiClient } from '../../../core/network/ApiClient';
+import { changeLanguage } from '../../../core/i18n/i18n';
+import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { errorText } from '../../../core/utils/errorText';
+import { log } from '../../../core/utils/log';
+import { preferences, type PreferenceStore } from '../../../platform/preferences';
+
+export type ThemeMode = 'light' | 'dark';
+
+const KEYS = {
+  themeMode: 'theme_mode',
+  language: 'language',
+  hasSelectedLanguage: 'has_selected_language',
+  notifOrderUpdates: 'notif_order_updates',
+  notifMessages: 'notif_messages',
+  notifPromotions: 'notif_promotions',
+} as const;
+
+type NotifField = 'notifOrderUpdates' | 'notifMessages' | 'notifPromotions';
+
+// Local field -> stored key -> server member.
+const NOTIF_PREFS: readonly { field: NotifField; key: string; member: string }[] = [
+  { field: 'notifOrderUpdates', key: KEYS.notifOrderUpdates, member: 'notif_orders' },
+  { field: 'notifMessages', key: KEYS.notifMessages, member: 'notif_messages' },
+  { field: 'notifPromotions', key: KEYS.notifPromotions, member: 'notif_promotions' },
+];
+
+/** A JSON boolean as is, a number true unless 0, anything else no value. */
+function boolOf(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value !== 0;
+  return undefined;
+}
+
+export type SettingsDeps = {
+  store?: () => PreferenceStore;
+  api?: () => ApiClient;
+  switchLocale?: (code: string) => Promise<void>;
+};
+
+/** The user's own choices: theme, language, the first-start choice and notification preferences. */
+export class SettingsProvider extends ChangeNotifier {
+  themeMode: ThemeMode = 'light';
+  language = 'en';
+  hasSelectedLanguage = false;
+  isInitialized = false;
+  notifOrderUpdates = true;
+  notifMessages = true;
+  notifPromotions = false;
+
+  private readonly store: () => PreferenceStore;
+  private readonly api: () => ApiClient;
+  private readonly switchLocale: (code: string) => Promise<void>;
+
+  constructor(deps: SettingsDeps = {}) {
+    super();
+    this.store = deps.store ?? preferences;
+    this.api = deps.api ?? (() => ApiClient.instance);
+    this.switchLocale = deps.switchLocale ?? changeLanguage;
+  }
+
+  async init(): Promise<void> {
+    try {
+      const store = this.store();
+      const theme = (await store.getString(KEYS.themeMode)) ?? 'light';
+      const language = (await store.getString(KEYS.language)) ?? 'en';
+      const hasSelected = (await store.getBool(KEYS.hasSelectedLanguage)) ?? false;
+      const orders = (await store.getBool(KEYS.notifOrderUpdates)) ?? true;
+      const messages = (await store.getBool(KEYS.notifMessages)) ?? true;
+      const promotions = (await store.getBool(KEYS.notifPromotions)) ?? false;
+      this.themeMode = theme === 'dark' ? 'dark' : 'light';
+      this.language = language;
+      ApiClient.currentLanguage = language;
+      this.hasSelectedLanguage = hasSelected;
+      this.notifOrderUpdates = orders;
+      this.notifMessages = messages;
+      this.notifPromotions = promotions;
+    } catch (error) {
+      // An unreadable store must not keep the app on its spinner: go on with the defaults.
+      log(`[Settings] init failed, using defaults: ${errorText(error)}`);
+      ApiClient.currentLanguage = this.language;
+    }
+    this.isInitialized = true;
+    this.notifyListeners();
+  }
+
+  async toggleDarkMode(dark: boolean): Promise<void> {
+    this.themeMode = dark ? 'dark' : 'light';
+    this.notifyListeners();
+    await this.store().setString(KEYS.themeMode, this.themeMode);
+  }
+
+  async setLanguage(code: string): Promise<void> {
+    this.language = code;
+    ApiClient.currentLanguage = code;
+    await this.switchLocale(code);
+    this.notifyListeners();
+    await this.store().setString(KEYS.language, code);
+  }
+
+  async completeLanguageSelection(code: string): Promise<void> {
+    this.language = code;
+    ApiClient.currentLanguage = code;
+    await this.switchLocale(code);
+    this.hasSelectedLanguage = true;
+    this.notifyListeners();
+    const store = this.store();
+    await store.setString(KEYS.language, code);
+    await store.setBool(KEYS.hasSelectedLanguage, true);
+  }
+
+  setNotifOrderUpdates(value: boolean): Promise<void> {
+    return this.setNotif('notifOrderUpdates', value);
+  }
+
+  setNotifMessages(value: boolean): Promise<void> {
+    return this.setNotif('notifMessages', value);
+  }
+
+  setNotifPromotions(value: boolean): Promise<void> {
+    return this.setNotif('notifPromotions', value);
+  }
+
+  async loadNotifPrefsFromServer(): Promise<void> {
+    try {
+      const response = await this.api().get('/me/notification-prefs');
+      const body = response.data;
+      const prefs = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+      const store = this.store();
+      for (const pref of NOTIF_PREFS) {
+        const value = boolOf(prefs[pref.member]);
+        if (value === undefined) continue;
+        this[pref.field] = value;
+        await store.setBool(pref.key, value);
+      }
+      this.notifyListeners();
+    } catch (error) {
+      log(`[Settings] load prefs failed (kept local): ${errorText(error)}`);
+    }
+  }
+
+  private async setNotif(field: NotifField, value: boolean): Promise<void> {
+    const pref = NOTIF_PREFS.find((p) => p.field === field)!;
+    this[field] = value;
+    this.notifyListeners();
+    await this.store().setBool(pref.key, value);
+    await this.syncPrefsToServer({ [pref.member]: value });
+  }
+
+  private async syncPrefsToServer(changes: Record<string, unknown>): Promise<void> {
+    try {
+      await this.api().put('/me/notification-prefs', changes);
+    } catch (error) {
+      log(`[Settings] sync prefs failed: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { read } from '../../../core/state/hooks';
+import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
+import { SettingsProvider } from '../providers/SettingsProvider';
+
+type LangOption = {
+  code: string;
+  badge: string;
+  nativeLabelKey: string;
+  labelKey: string;
+  isRtl: boolean;
+};
+
+const OPTIONS: readonly LangOption[] = [
+  { code: 'en', badge: 'EN', nativeLabelKey: 'language.english_native', labelKey: 'language.english', isRtl: false },
+  { code: 'fr', badge: 'FR', nativeLabelKey: 'language.french_native', labelKey: 'language.french', isRtl: false },
+  { code: 'ar', badge: 'ع', nativeLabelKey: 'language.arabic_native', labelKey: 'language.arabic', isRtl: true },
+];
+
+/** First-start language choice; the gate leaves it once the choice is confirmed. */
+export function LanguageSelectionScreen() {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const [selectedCode, setSelectedCode] = useState('en');
+  const settings = read(SettingsProvider);
+
+  // A language picked earlier but not confirmed shows as selected.
+  useEffect(() => {
+    setSelectedCode(settings.language);
+  }, [settings]);
+
+  const select = (code: string) => {
+    if (code === selectedCode) return;
+    setSelectedCode(code);
+    void settings.setLanguage(code);
+  };
+
+  const confirm = () => {
+    void settings.completeLanguageSelection(selectedCode);
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.logo}>
+          <QuirnBrandedLogo height={180} />
+        </View>
+        <Text variant="headlineMedium" style={styles.title}>
+          {t('language.welcome_title')}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.centered, { color: theme.colors.onSurfaceVariant }]}>
+          {t('language.welcome_tagline')}
+        </Text>
+        <View style={styles.flex} />
+        <Text variant="titleMedium" style={styles.bold}>
+          {t('language.pick_language_title')}
+        </Text>
+        <Text variant="bodySmall" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+          {t('language.pick_language_subtitle')}
+        </Text>
+        {OPTIONS.map((option, index) => (
+          <View key={option.code} style={index < OPTIONS.length - 1 ? styles.cardGap : undefined}>
+            <LanguageCard option={option} isSelected={option.code === selectedCode} onTap={() => select(option.code)} />
+          </View>
+        ))}
+        <View style={styles.flex} />
+        <Button
+          mode="contained"
+          onPress={confirm}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          testID="language-continue"
+        >
+          {t('common.continue')}
+        </Button>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSelected: boolean; onTap: () => void }) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const progress = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: isSelected ? 1 : 0,
+      duration: 180,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [isSelected, progress]);
+
+  const primary = theme.colors.primary;
+  const background = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.colors.surface, withAlpha(primary, 0.07, theme.colors.surface)],
+  });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.colors.outlineVariant, primary],
+  });
+  const badgeBackground = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.colors.surfaceVariant, withAlpha(primary, 0.14, theme.colors.surface)],
+  });
+  const direction = option.isRtl ? 'rtl' : 'ltr';
+
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: isSelected }}
+      testID={`language-option-${option.code}`}
+    >
+      <Animated.View
+        style={[styles.card, { backgroundColor: background, borderColor, borderWidth: isSelected ? 1.6 : 1 }]}
+      >
+        <Animated.View style={[styles.badge, { backgroundColor: badgeBackground }]}>
+          <Text style={[styles.badgeText, { fontSize: option.isRtl ? 22 : 14, writingDirection: direction }]}>
+            {option.badge}
+          </Text>
+        </Animated.View>
+        <View style={styles.labels}>
+          <Text variant="titleMedium" style={[styles.bold, { writingDirection: direction }]}>
+            {t(option.nativeLabelKey)}
+          </Text>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {t(option.labelKey)}
+          </Text>
+        </View>
+        <View
+          style={[
+            styles.check,
+            isSelected
+              ? { backgroundColor: primary, borderColor: primary }
+              : { borderColor: theme.colors.outline, backgroundColor: 'transparent' },
+          ]}
+        >
+          {isSelected && <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" />}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** A hex or rgb colour at the given opacity over the page colour. */
+function withAlpha(color: string, alpha: number, fallback: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+  }
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(color);
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${alpha})`;
+  return fallback;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
+  logo: { alignItems: 'center' },
+  title: { textAlign: 'center', fontWeight: '800', letterSpacing: -0.5, marginTop: 8 },
+  centered: { textAlign: 'center', marginTop: 6 },
+  flex: { flexGrow: 1, minHeight: 24 },
+  bold: { fontWeight: 'bold' },
+  subtitle: { marginTop: 2, marginBottom: 14 },
+  cardGap: { marginBottom: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 14 },
+  badge: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontWeight: '800' },
+  labels: { flex: 1, marginHorizontal: 14 },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { borderRadius: 14 },
+  buttonContent: { height: 54 },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
+});
