@@ -1,0 +1,87 @@
+import type { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { clearAccountData } from '../core/state/registry';
+import { errorText } from '../core/utils/errorText';
+import { log } from '../core/utils/log';
+
+/** A service that runs for one signed-in user at a time (notifications, push). */
+export type UserScopedService = {
+  start(userId: number): Promise<void>;
+  stop(): Promise<void>;
+};
+
+/** What the watch reads of the sign-in state. */
+export type SignInSource = ChangeNotifier & {
+  readonly isAuthenticated: boolean;
+  readonly user: { readonly id: number } | null | undefined;
+};
+
+export type UserWatchDeps = {
+  signIn: SignInSource;
+  /** Looked up at the first change of user, so the notification state is made then at the latest. */
+  notifications: () => UserScopedService;
+  push: () => UserScopedService;
+  /** Empties every state holder that keeps one account's data. */
+  clearAccountData?: () => void;
+  /** Runs a task after the current frame. */
+  afterFrame?: (task: () => void) => void;
+};
+
+const nextFrame = (task: () => void) => {
+  setTimeout(task, 0);
+};
+
+function run(label: string, work: () => Promise<void>): void {
+  try {
+    work().catch((error: unknown) => log(`UserWatch ${label} failed: ${errorText(error)}`));
+  } catch (error) {
+    log(`UserWatch ${label} failed: ${errorText(error)}`);
+  }
+}
+
+/**
+ * Follows the signed-in user for the whole run: starts notifications and push for a new user id,
+ * stops them when nobody is signed in any more, and clears the account data of the previous user
+ * whenever the id changes.
+ */
+export class UserWatch {
+  /** The user id seen at the previous check. */
+  lastUserId: number | null = null;
+  private readonly deps: Required<UserWatchDeps>;
+  private readonly listener = () => this.check();
+  private stopped = false;
+
+  constructor(deps: UserWatchDeps) {
+    this.deps = { clearAccountData, afterFrame: nextFrame, ...deps };
+    deps.signIn.addListener(this.listener);
+    this.check();
+  }
+
+  check(): void {
+    if (this.stopped) return;
+    const { signIn } = this.deps;
+    const current = signIn.isAuthenticated && signIn.user ? signIn.user.id : null;
+    const previous = this.lastUserId;
+    if (current === previous) return;
+    this.lastUserId = current;
+    // Before any screen of the new state is built, so no account sees another's data.
+    this.deps.clearAccountData();
+    const notifications = this.deps.notifications();
+    const push = this.deps.push;
+    if (current !== null) {
+      this.deps.afterFrame(() => {
+        run('notifications start', () => notifications.start(current));
+        run('push start', () => push().start(current));
+      });
+    } else if (previous !== null) {
+      this.deps.afterFrame(() => {
+        run('notifications stop', () => notifications.stop());
+        run('push stop', () => push().stop());
+      });
+    }
+  }
+
+  dispose(): void {
+    this.stopped = true;
+    this.deps.signIn.removeListener(this.listener);
+  }
+}
