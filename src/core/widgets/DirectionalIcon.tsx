@@ -1,0 +1,31 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { useAppTheme } from '../config/AppTheme';
+import { useIsRtl } from '../i18n/useIsRtl';
+import type { AppIconName } from './AppIconName';
+
+type Props = {
+  icon: AppIconName;
+  size?: number;
+  color?: string;
+  testID?: string;
+};
+
+export const defaultIconSize = 24;
+
+/** An arrow or chevron that points the other way in right-to-left layouts. */
+export function DirectionalIcon({ icon, size = defaultIconSize, color, testID }: Props) {
+  const theme = useAppTheme();
+  const rtl = useIsRtl();
+  return (
+    <MaterialCommunityIcons
+      name={icon}
+      size={size}
+      color={color ?? theme.colors.onSurface}
+      style={rtl ? mirrored : undefined}
+      testID={testID}
+    />
+  );
+}
+
+const mirrored = { transform: [{ scaleX: -1 }] };

@@ -1,0 +1,29 @@
+/** When a form's fields validate themselves: only when asked, or also after each change by the user. */
+export type FormValidateMode = 'onSubmit' | 'onUserInteraction';
+
+export type FormField = {
+  /** Runs the field's validator, shows its result and answers whether the text was accepted. */
+  validate(): boolean;
+};
+
+/** Groups the fields of one form so that a screen can validate them all at once. */
+export class FormController {
+  private readonly fields = new Set<FormField>();
+
+  constructor(readonly mode: FormValidateMode = 'onSubmit') {}
+
+  /** Adds a field; the returned function removes it again. */
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Validates every field (each shows its own error) and answers whether all were accepted. */
+  validate(): boolean {
+    let ok = true;
+    for (const field of [...this.fields]) ok = field.validate() && ok;
+    return ok;
+  }
+}

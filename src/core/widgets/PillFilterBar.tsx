@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { PillFilter } from './PillFilter';
+
+export type PillFilterItem<T> = { label: string; value: T };
+
+type Props<T> = {
+  items: readonly PillFilterItem<T>[];
+  selected: T;
+  onSelected: (value: T) => void;
+  testID?: string;
+};
+
+/** A horizontally scrolling row of filter chips; the caller keeps the selection. */
+export function PillFilterBar<T>({ items, selected, onSelected, testID }: Props<T>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
+      {items.map((item, index) => (
+        <View key={index} style={styles.gap}>
+          <PillFilter
+            label={item.label}
+            selected={Object.is(item.value, selected)}
+            onTap={() => onSelected(item.value)}
+            testID={testID && `${testID}-${index}`}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginEnd: 8 },
+});

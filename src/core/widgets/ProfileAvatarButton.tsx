@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image } from 'expo-image';
+
+import { useAppTheme } from '../config/AppTheme';
+import { changa } from '../config/appFonts';
+import { withOpacity } from '../config/colorMath';
+import { useWatch } from '../state/hooks';
+import { AuthProvider } from '../../features/auth/providers/AuthProvider';
+import { avatarImageUrl } from './avatarImageUrl';
+import { avatarInitials } from './avatarInitials';
+
+type Props = {
+  onTap: () => void;
+  radius: number;
+  testID?: string;
+};
+
+/** The signed-in craftsman's round avatar, or their initials when there is no picture. */
+export function ProfileAvatarButton({ onTap, radius, testID = 'profile-avatar' }: Props) {
+  const theme = useAppTheme();
+  const user = useWatch(AuthProvider).user;
+  const url = avatarImageUrl(user?.avatar);
+  const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  useEffect(() => setFailedUrl(undefined), [url]);
+
+  const size = radius * 2;
+  const primary = theme.colors.primary;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={user?.name ?? undefined}
+      android_ripple={{ color: withOpacity(primary, 0.2), borderless: true, radius }}
+      style={[styles.circle, { width: size, height: size, borderRadius: radius, backgroundColor: withOpacity(primary, 0.15) }]}
+      testID={testID}
+    >
+      {url !== undefined ? (
+        failedUrl !== url && (
+          <Image
+            source={{ uri: url }}
+            style={{ width: size, height: size, borderRadius: radius }}
+            contentFit="cover"
+            cachePolicy="disk"
+            onError={() => setFailedUrl(url)}
+            testID={`${testID}-image`}
+          />
+        )
+      ) : (
+        <Text style={[styles.initials, { color: primary }]} testID={`${testID}-initials`}>
+          {avatarInitials(user?.name)}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginHorizontal: 4 },
+  initials: { fontSize: 13.5, ...changa(700) },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { useAppTheme } from '../config/AppTheme';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logo = require('../../../assets/images/quirn_logo.png');
+/** Width over height of the logo file. */
+const logoAspectRatio = 1;
+
+/** The product logo at the given height; its colours are inverted in the dark theme. */
+export function QuirnBrandedLogo({ height }: { height: number }) {
+  const theme = useAppTheme();
+  const width = height * logoAspectRatio;
+  return (
+    <View style={[{ width, height }, theme.dark ? styles.inverted : undefined]} testID="quirn-logo">
+      <Image
+        source={logo}
+        style={{ width, height }}
+        contentFit="contain"
+        accessible={false}
+        testID="quirn-logo-image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Inverts red, green and blue; transparency is untouched.
+  inverted: { filter: 'invert(1)' },
+});
