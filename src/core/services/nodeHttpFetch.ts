@@ -1,0 +1,35 @@
+import http from 'node:http';
+
+import type { FetchLike } from './timedFetch';
+
+/**
+ * A fetch over Node's http module for tests in Node (the test preset replaces the global fetch).
+ * Supports what the services use: method, headers, a text body and an abort signal.
+ */
+export const nodeHttpFetch: FetchLike = (url, init) =>
+  new Promise((resolve, reject) => {
+    const signal = init.signal ?? undefined;
+    if (signal?.aborted) {
+      reject(new Error('aborted'));
+      return;
+    }
+    const request = http.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> | undefined },
+      (response) => {
+        const chunks: Buffer[] = [];
+        const body = new Promise<string>((done, fail) => {
+          response.on('data', (c: Buffer) => chunks.push(c));
+          response.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+          response.on('error', fail);
+          response.on('aborted', () => fail(new Error('aborted')));
+        });
+        body.catch(() => undefined);
+        resolve({ status: response.statusCode ?? 0, text: () => body });
+      },
+    );
+    signal?.addEventListener('abort', () => request.destroy(new Error('aborted')), { once: true });
+    request.on('error', reject);
+    if (typeof init.body === 'string') request.write(init.body);
+    request.end();
+  });
