@@ -32,7 +32,7 @@ export function SnackbarHost() {
     success: { background: theme.app.success, text: '#FFFFFF' },
     info: { background: theme.colors.inverseSurface, text: theme.colors.inverseOnSurface },
   };
-  const { background, text } = colors[current.kind];
+  const { background, text } = current.color ? { background: current.color, text: '#FFFFFF' } : colors[current.kind];
   const onEdge = current.position === 'bottom';
 
   return (

@@ -4,7 +4,13 @@ export type SnackbarKind = 'error' | 'success' | 'info';
 /** `floating`: a rounded bar above the bottom edge; `bottom`: a full-width bar on the edge. */
 export type SnackbarPosition = 'floating' | 'bottom';
 
-export type SnackbarOptions = { kind?: SnackbarKind; position?: SnackbarPosition; durationMs?: number };
+export type SnackbarOptions = {
+  kind?: SnackbarKind;
+  position?: SnackbarPosition;
+  durationMs?: number;
+  /** A fixed background in place of the kind's colour (white text). */
+  color?: string;
+};
 
 export type SnackbarMessage = {
   id: number;
@@ -12,6 +18,7 @@ export type SnackbarMessage = {
   kind: SnackbarKind;
   position: SnackbarPosition;
   durationMs: number;
+  color?: string;
 };
 
 export const defaultSnackbarDurationMs = 4000;
@@ -30,6 +37,7 @@ export class SnackbarController extends ChangeNotifier {
       kind: options.kind ?? 'info',
       position: options.position ?? 'floating',
       durationMs: options.durationMs ?? defaultSnackbarDurationMs,
+      color: options.color,
     };
     this.visible = true;
     this.notifyListeners();
