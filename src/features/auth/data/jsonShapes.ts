@@ -1,0 +1,29 @@
+import { isJsonMap } from '../../../core/utils/json/JsonValue';
+
+/** A decoded JSON object (not a list, not null). */
+export const isJsonObject = isJsonMap;
+
+/** The answer's "data" when present and not null, else the body itself; the body must be an object. */
+export function pickPayload(body: unknown): unknown {
+  if (!isJsonObject(body)) throw new Error('Invalid server response');
+  const data = body.data;
+  return data !== undefined && data !== null ? data : body;
+}
+
+/** A list from an answer: the body when it is a list, else `data`, else the plural key, else empty. */
+export function pickList(body: unknown, pluralKey: string): unknown[] {
+  let value: unknown;
+  if (Array.isArray(body)) value = body;
+  else if (isJsonObject(body)) value = body.data ?? body[pluralKey] ?? [];
+  else value = [];
+  if (!Array.isArray(value)) throw new Error('Invalid server response');
+  return value;
+}
+
+/** Reads every item of a list with `read`; an item that is not an object fails the whole list. */
+export function readEach<T>(items: unknown[], read: (json: unknown) => T): T[] {
+  return items.map((item) => {
+    if (!isJsonObject(item)) throw new Error('Invalid server response');
+    return read(item);
+  });
+}

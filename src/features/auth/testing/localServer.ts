@@ -1,0 +1,67 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type SeenRequest = {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  /** The body read as JSON, or undefined when it is not JSON. */
+  json: unknown;
+};
+
+export type Reply = { status?: number; body?: unknown; raw?: string };
+export type Route = (request: SeenRequest) => Reply | Promise<Reply>;
+
+/** A real HTTP server on 127.0.0.1 for repository tests: routes by "METHOD /path", records requests. */
+export class LocalServer {
+  readonly seen: SeenRequest[] = [];
+  private routes = new Map<string, Route>();
+  private server: http.Server | undefined;
+  baseUrl = '';
+
+  async start(): Promise<void> {
+    this.server = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', async () => {
+        const body = Buffer.concat(chunks);
+        let json: unknown;
+        try {
+          json = body.length > 0 ? JSON.parse(body.toString('utf8')) : undefined;
+        } catch {
+          json = undefined;
+        }
+        const path = (req.url ?? '').replace(/^\/api\/v1/, '').split('?')[0];
+        const seen: SeenRequest = { method: req.method ?? '', url: path, headers: req.headers, body, json };
+        this.seen.push(seen);
+        const route = this.routes.get(`${seen.method} ${path}`);
+        const reply: Reply = route ? await route(seen) : { status: 404, body: { message: 'Not found' } };
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.baseUrl = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/v1`;
+  }
+
+  on(methodAndPath: string, route: Route | Reply): this {
+    this.routes.set(methodAndPath, typeof route === 'function' ? route : () => route);
+    return this;
+  }
+
+  reset(): void {
+    this.seen.length = 0;
+    this.routes.clear();
+  }
+
+  last(): SeenRequest {
+    return this.seen[this.seen.length - 1];
+  }
+
+  async stop(): Promise<void> {
+    if (!this.server) return;
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server!.close(resolve));
+  }
+}

@@ -1,0 +1,17 @@
+import { ApiClient } from '../../../core/network/ApiClient';
+import { Category } from '../../../models/Category';
+import { pickList, readEach } from '../../auth/data/jsonShapes';
+
+/** The catalogue of trade categories, in the server's order. */
+export class CategoryRepository {
+  readonly api: ApiClient;
+
+  constructor(api: ApiClient = ApiClient.instance) {
+    this.api = api;
+  }
+
+  async getCategories(): Promise<Category[]> {
+    const response = await this.api.get('/categories');
+    return readEach(pickList(response.data, 'categories'), (json) => Category.fromJson(json));
+  }
+}

@@ -1,0 +1,46 @@
+import { ApiClient } from '../../../core/network/ApiClient';
+import { CraftsmanDocument } from '../../../models/CraftsmanDocument';
+import { isJsonObject, pickList, readEach } from '../../auth/data/jsonShapes';
+import { fileNameOf, type LocalFile } from '../models/LocalFile';
+import { appendFilePart, type AppendFilePart } from './appendFilePart';
+import { contentTypeFor } from './contentTypeFor';
+
+function wholeNumber(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new Error(`Invalid id: ${id}`);
+  return String(id);
+}
+
+/** The craftsman's document endpoints: list, upload, delete. */
+export class DocumentRepository {
+  readonly api: ApiClient;
+  private readonly appendFile: AppendFilePart;
+
+  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
+    this.api = api;
+    this.appendFile = appendFile;
+  }
+
+  async getDocuments(): Promise<CraftsmanDocument[]> {
+    const response = await this.api.get('/craftsman/documents');
+    return readEach(pickList(response.data, 'documents'), (json) => CraftsmanDocument.fromJson(json));
+  }
+
+  async uploadDocument(documentTypeId: number, file: LocalFile): Promise<CraftsmanDocument> {
+    const name = fileNameOf(file);
+    const form = new FormData();
+    form.append('document_type_id', wholeNumber(documentTypeId));
+    await this.appendFile(form, 'file', { uri: file.uri, name, type: contentTypeFor(name) });
+    const body = (await this.api.postFormData('/craftsman/documents', form)).data;
+    let value: unknown = body;
+    if (isJsonObject(body)) {
+      if (body.data !== undefined && body.data !== null) value = body.data;
+      else if (body.document !== undefined && body.document !== null) value = body.document;
+    }
+    if (!isJsonObject(value)) throw new Error('Invalid server response');
+    return CraftsmanDocument.fromJson(value);
+  }
+
+  async deleteDocument(id: number): Promise<void> {
+    await this.api.delete(`/craftsman/documents/${wholeNumber(id)}`);
+  }
+}
