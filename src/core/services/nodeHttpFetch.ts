@@ -13,23 +13,27 @@ export const nodeHttpFetch: FetchLike = (url, init) =>
       reject(new Error('aborted'));
       return;
     }
+    const body = typeof init.body === 'string' ? Buffer.from(init.body, 'utf8') : undefined;
+    const headers: Record<string, string> = { ...(init.headers as Record<string, string> | undefined) };
+    // Node sends no body for DELETE without a length.
+    if (body) headers['Content-Length'] = String(body.length);
     const request = http.request(
       url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> | undefined },
+      { method: init.method ?? 'GET', headers },
       (response) => {
         const chunks: Buffer[] = [];
-        const body = new Promise<string>((done, fail) => {
+        const text = new Promise<string>((done, fail) => {
           response.on('data', (c: Buffer) => chunks.push(c));
           response.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
           response.on('error', fail);
           response.on('aborted', () => fail(new Error('aborted')));
         });
-        body.catch(() => undefined);
-        resolve({ status: response.statusCode ?? 0, text: () => body });
+        text.catch(() => undefined);
+        resolve({ status: response.statusCode ?? 0, text: () => text });
       },
     );
     signal?.addEventListener('abort', () => request.destroy(new Error('aborted')), { once: true });
     request.on('error', reject);
-    if (typeof init.body === 'string') request.write(init.body);
+    if (body) request.write(body);
     request.end();
   });
