@@ -1,0 +1,139 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { createMemorySecureStorage } from '../../platform/secureStore.types';
+import { ApiClient } from '../network/ApiClient';
+import { tokenStore } from '../network/tokenStore';
+import { extractApiError } from './extractApiError';
+import { JsonReadError } from './json/JsonReadError';
+
+const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+
+function httpFailure(status: number, data: unknown, message = `Request failed with status code ${status}`) {
+  const response: AxiosResponse = { status, statusText: '', headers: {}, config, data };
+  return new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+}
+
+describe('extractApiError of an HTTP failure with a map body', () => {
+  test.each([
+    [
+      'the first message of the first field, even with "message"',
+      { message: 'The given data was invalid.', errors: { email: ['Email taken', 'Too long'], phone: ['Bad'] } },
+      'Email taken',
+    ],
+    ['a first field holding text', { errors: { email: 'Email taken' } }, 'Email taken'],
+    ['a first field holding an empty list, with "message"', { errors: { email: [], phone: ['Bad'] }, message: 'Invalid' }, 'Invalid'],
+    ['an empty "errors" map', { errors: {}, message: 'Invalid' }, 'Invalid'],
+    ['"errors" as a list', { errors: ['x'], message: 'Invalid' }, 'Invalid'],
+    ['a first message that is a number', { errors: { code: [42] } }, '42'],
+    ['"message" only', { message: 'Not allowed' }, 'Not allowed'],
+    ['an empty "message", with "error"', { message: '', error: 'Forbidden' }, 'Forbidden'],
+    ['"message" as a list, with "error"', { message: ['a'], error: 'Forbidden' }, 'Forbidden'],
+    ['"message" as a number', { message: 5 }, 'Request failed with status code 422'],
+    ['nothing usable', { data: null }, 'Request failed with status code 422'],
+  ])('%s', (_name, body, expected) => {
+    expect(extractApiError(httpFailure(422, body))).toBe(expected);
+  });
+
+  test('a body that is not a map gives the client\'s message', () => {
+    expect(extractApiError(httpFailure(500, '<html>oops</html>'))).toBe('Request failed with status code 500');
+    expect(extractApiError(httpFailure(500, ['x']))).toBe('Request failed with status code 500');
+  });
+
+  test('an HTTP failure without any message gives "Network error"', () => {
+    expect(extractApiError(new AxiosError('', AxiosError.ERR_BAD_RESPONSE, config))).toBe('Network error');
+  });
+});
+
+describe('extractApiError of a failure without an answer', () => {
+  test.each([
+    ['our time-out', 'timeout', 'ECONNABORTED', 'Connection timeout'],
+    ['a socket time-out', 'timeout of 1ms exceeded', 'ETIMEDOUT', 'Connection timeout'],
+    ['the network failure of React Native', 'Network Error', AxiosError.ERR_NETWORK, 'Connection error'],
+    ['a refused connection', 'connect ECONNREFUSED 127.0.0.1:1', 'ECONNREFUSED', 'Connection error'],
+    ['an unknown host', 'getaddrinfo ENOTFOUND x', 'ENOTFOUND', 'Connection error'],
+    ['a cancelled request', 'canceled', AxiosError.ERR_CANCELED, 'canceled'],
+    ['a bad certificate', 'certificate has expired', 'CERT_HAS_EXPIRED', 'certificate has expired'],
+    ['an unknown failure without message', '', undefined, 'Network error'],
+  ])('%s', (_name, message, code, expected) => {
+    expect(extractApiError(new AxiosError(message, code, config, {}))).toBe(expected);
+  });
+});
+
+describe('extractApiError of any other failure', () => {
+  test.each([
+    ['an Error', new Error('Something broke'), 'Something broke'],
+    ['an Error without message', new TypeError(''), 'TypeError'],
+    ['a read failure', new JsonReadError('id', 'expected a whole number, got text'), 'JSON key "id": expected a whole number, got text'],
+    ['text', 'Plain words: {not json}', 'Plain words: {not json}'],
+    ['a number', 42, '42'],
+    ['null', null, 'null'],
+    ['undefined', undefined, 'undefined'],
+    ['an object without prototype', Object.create(null), '[object Object]'],
+  ])('%s gives its own text', (_name, error, expected) => {
+    expect(extractApiError(error)).toBe(expected);
+  });
+});
+
+describe('extractApiError of real failures of the REST client', () => {
+  let server: http.Server;
+  let base: string;
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      if (req.url?.endsWith('/invalid')) {
+        res.writeHead(422, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ message: 'Invalid', errors: { price: ['The price must be at least 0.'] } }));
+      } else if (req.url?.endsWith('/broken')) {
+        res.writeHead(500, { 'Content-Type': 'text/html' });
+        res.end('<h1>Server Error</h1>');
+      }
+      // Any other path never answers.
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+    tokenStore.useStorage(createMemorySecureStorage());
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const failureOf = async (call: Promise<unknown>) => {
+    try {
+      await call;
+    } catch (error) {
+      return error;
+    }
+    throw new Error('expected the call to fail');
+  };
+
+  test('a validation answer gives its first message', async () => {
+    const error = await failureOf(new ApiClient(base).post('/invalid', { data: {} }));
+    expect(extractApiError(error)).toBe('The price must be at least 0.');
+  });
+
+  test('an HTML error page gives the client\'s message', async () => {
+    const error = await failureOf(new ApiClient(base).get('/broken'));
+    expect(extractApiError(error)).toBe('Request failed with status code 500');
+  });
+
+  test('an answer that does not begin in time gives "Connection timeout"', async () => {
+    const client = new ApiClient(base, { connectMs: 150, receiveMs: 150 });
+    const error = await failureOf(client.get('/silent'));
+    expect(extractApiError(error)).toBe('Connection timeout');
+  });
+
+  test('a server that cannot be reached gives "Connection error"', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const error = await failureOf(new ApiClient(`http://127.0.0.1:${port}/api/v1`).get('/x'));
+    expect(extractApiError(error)).toBe('Connection error');
+  });
+});
