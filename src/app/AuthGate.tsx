@@ -1,15 +1,32 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useWatch } from '../core/state/hooks';
 import { CenteredSpinner } from '../core/widgets/CenteredSpinner';
+import { AuthProvider } from '../features/auth/providers/AuthProvider';
+import { LoginScreen } from '../features/auth/screens/LoginScreen';
+import { PendingApprovalScreen } from '../features/auth/screens/PendingApprovalScreen';
+import { SignedInPlaceholderScreen } from '../features/auth/screens/SignedInPlaceholderScreen';
 import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '../features/settings/screens/LanguageSelectionScreen';
+import { startUserWatch } from './userWatch';
 
 /** The home route: picks the first screen from the settings and the sign-in state. */
 export function AuthGate() {
   const settings = useWatch(SettingsProvider);
+  // Looked up on every build, so the sign-in state starts restoring even behind the first spinner.
+  const auth = useWatch(AuthProvider);
   const { t } = useTranslation();
+
+  useEffect(() => {
+    startUserWatch();
+  }, []);
+
   if (!settings.isInitialized) return <CenteredSpinner />;
   if (!settings.hasSelectedLanguage) return <LanguageSelectionScreen />;
-  return <CenteredSpinner label={t('common.loading')} />;
+  if (auth.isLoading) return <CenteredSpinner label={t('common.loading')} />;
+  if (!auth.isAuthenticated) return <LoginScreen />;
+  // The document step's own screen comes with registration; until then, the pending notice.
+  if (auth.hasMissingRequiredDocuments) return <PendingApprovalScreen />;
+  return <SignedInPlaceholderScreen />;
 }

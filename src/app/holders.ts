@@ -1,4 +1,7 @@
+import { PushService } from '../core/services/PushService';
 import { registerHolder } from '../core/state/registry';
+import { AuthProvider } from '../features/auth/providers/AuthProvider';
+import { DocumentProvider } from '../features/documents/providers/DocumentProvider';
 import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
 
 let registered = false;
@@ -10,6 +13,12 @@ let registered = false;
 export function registerAppHolders(): void {
   if (registered) return;
   registered = true;
+  registerHolder(AuthProvider, () => {
+    const auth = new AuthProvider({ push: () => PushService.instance });
+    void auth.init();
+    return auth;
+  });
+  registerHolder(DocumentProvider, () => new DocumentProvider());
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();
     void settings.init();

@@ -1,7 +1,9 @@
+import { PushService } from '../core/services/PushService';
 import type { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { clearAccountData } from '../core/state/registry';
+import { clearAccountData, lookup } from '../core/state/registry';
 import { errorText } from '../core/utils/errorText';
 import { log } from '../core/utils/log';
+import { AuthProvider } from '../features/auth/providers/AuthProvider';
 
 /** A service that runs for one signed-in user at a time (notifications, push). */
 export type UserScopedService = {
@@ -84,4 +86,39 @@ export class UserWatch {
     this.stopped = true;
     this.deps.signIn.removeListener(this.listener);
   }
+}
+
+function appServices(): Omit<UserWatchDeps, 'signIn'> {
+  return {
+    notifications: () => notificationsPlaceholder,
+    push: () => PushService.instance,
+  };
+}
+
+// Stands in until the notification state exists.
+const notificationsPlaceholder: UserScopedService = {
+  start: async () => undefined,
+  stop: async () => undefined,
+};
+
+let appWatch: UserWatch | undefined;
+
+/** The services the app's watch drives; the real ones unless a test gives its own. */
+export type AppUserWatchServices = Omit<UserWatchDeps, 'signIn'> & { signIn?: SignInSource };
+
+/**
+ * Starts the one user watch of the run (the gate calls it at its first build); later calls keep
+ * the first watch.
+ */
+export function startUserWatch(services: AppUserWatchServices = appServices()): UserWatch {
+  if (!appWatch) {
+    appWatch = new UserWatch({ ...services, signIn: services.signIn ?? lookup(AuthProvider) });
+  }
+  return appWatch;
+}
+
+/** Ends the run's watch so a test can start another. */
+export function stopUserWatch(): void {
+  appWatch?.dispose();
+  appWatch = undefined;
 }

@@ -2,6 +2,13 @@
 // itself in screens.tsx.
 export type RootParamList = {
   Gate: undefined;
+  Login: undefined;
+  ForgotPassword: undefined;
+  ResetPassword: { email: string };
+  PendingApproval: undefined;
+  Home: undefined;
+  RegisterInfo: undefined;
+  RegisterCategories: { googleMode: boolean };
 };
 
 export type RouteName = keyof RootParamList;

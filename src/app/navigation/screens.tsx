@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { AuthGate } from '../AuthGate';
+import { ForgotPasswordScreen } from '../../features/auth/screens/ForgotPasswordScreen';
+import { LoginScreen } from '../../features/auth/screens/LoginScreen';
+import { PendingApprovalScreen } from '../../features/auth/screens/PendingApprovalScreen';
+import { ResetPasswordRoute } from '../../features/auth/screens/ResetPasswordScreen';
+import { SignedInPlaceholderScreen } from '../../features/auth/screens/SignedInPlaceholderScreen';
 import type { RootParamList } from './RootParamList';
 
 type ScreenEntry = {
@@ -13,4 +18,12 @@ type ScreenEntry = {
 }[keyof RootParamList];
 
 // The routes of the root navigator; the gate is the first.
-export const screens: readonly ScreenEntry[] = [{ name: 'Gate', component: AuthGate }];
+export const screens: readonly ScreenEntry[] = [
+  { name: 'Gate', component: AuthGate },
+  { name: 'Login', component: LoginScreen },
+  { name: 'ForgotPassword', component: ForgotPasswordScreen },
+  { name: 'ResetPassword', component: ResetPasswordRoute },
+  { name: 'PendingApproval', component: PendingApprovalScreen },
+  // The signed-in placeholder stands for the home screen until it exists.
+  { name: 'Home', component: SignedInPlaceholderScreen },
+];

@@ -1,0 +1,526 @@
+import { googleWebClientId } from '../../../core/config/buildSettings';
+import { t } from '../../../core/i18n/i18n';
+import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { errorText } from '../../../core/utils/errorText';
+import { extractApiError } from '../../../core/utils/extractApiError';
+import { log } from '../../../core/utils/log';
+import type { Category } from '../../../models/Category';
+import type { CraftsmanDocument } from '../../../models/CraftsmanDocument';
+import type { DocumentType } from '../../../models/DocumentType';
+import type { User } from '../../../models/User';
+import {
+  deviceGoogleSignIn,
+  GOOGLE_SIGN_IN_CANCELLED,
+  GOOGLE_SIGN_IN_UNAVAILABLE,
+  GoogleSignInError,
+  type GoogleAccount,
+  type GoogleSignInService,
+} from '../../../platform/googleSignIn';
+import { CategoryRepository } from '../../categories/data/CategoryRepository';
+import { DocumentRepository } from '../../documents/data/DocumentRepository';
+import type { LocalFile } from '../../documents/models/LocalFile';
+import { AuthRepository, type RegisterInput } from '../data/AuthRepository';
+import { collectDocumentTypes } from './collectDocumentTypes';
+import { hasMissingRequiredDocuments } from './hasMissingRequiredDocuments';
+import { httpStatusOf, isRequestFailure, logError, logFailure } from './logFailure';
+import { seedUploadedDocs } from './seedUploadedDocs';
+
+export const NOT_CRAFTSMAN_TEXT =
+  'This account is not a craftsman account. Please register a new craftsman account.';
+export const GOOGLE_CLIENT_ACCOUNT_TEXT =
+  'This Google account is registered as a client. Please use the Quirn client app to sign in.';
+export const SELECT_CATEGORY_TEXT = 'Please select at least one category';
+export const CATEGORIES_FAILED_TEXT = 'Failed to load categories. Tap to retry.';
+export const UPLOAD_FAILED_TEXT = 'Failed to upload document';
+
+export type GoogleProbeResult = 'new' | 'existing' | 'error';
+
+export type GoogleLoginArgs = {
+  photoUrl?: string | null;
+  categoryIds: readonly number[];
+  email: string;
+  googleId: string;
+  name: string;
+  idToken?: string | null;
+};
+
+export type AuthDeps = {
+  authRepository?: AuthRepository;
+  categoryRepository?: CategoryRepository;
+  documentRepository?: DocumentRepository;
+  google?: GoogleSignInService;
+  /** The push service, stopped at sign-out while the session token is still stored. */
+  push?: () => { stop(): Promise<void> };
+  googleClientId?: string;
+  translate?: (key: string) => string;
+};
+
+const isCraftsman = (user: User) => user.role === 'craftsman';
+
+function isCancellation(error: unknown): boolean {
+  if (error instanceof GoogleSignInError && error.code === GOOGLE_SIGN_IN_CANCELLED) return true;
+  return errorText(error).toLowerCase().includes('cancel');
+}
+
+const noPush = { stop: async () => undefined };
+
+/** The sign-in state: the signed-in craftsman, the session and the shared registration data. */
+export class AuthProvider extends ChangeNotifier {
+  readonly authRepository: AuthRepository;
+  readonly categoryRepository: CategoryRepository;
+  readonly documentRepository: DocumentRepository;
+  user: User | null = null;
+  isLoading = false;
+  error: string | null = null;
+  isAuthenticated = false;
+  categories: Category[] = [];
+  private _selectedCategoryIds: number[] = [];
+  isLoadingCategories = false;
+  categoriesError: string | null = null;
+  googleAccount: GoogleAccount | null = null;
+  requiredDocumentTypes: DocumentType[] = [];
+  private _selectedFiles = new Map<number, LocalFile | null>();
+  private _uploadedDocs = new Map<number, CraftsmanDocument | null>();
+  private _uploadingStates = new Map<number, boolean>();
+  uploadError: string | null = null;
+
+  private readonly google: GoogleSignInService;
+  private readonly push: () => { stop(): Promise<void> };
+  private readonly googleClientId: string;
+  private readonly translate: (key: string) => string;
+  // Bumped whenever a session starts or ends; a background refresh of an older session is dropped.
+  private session = 0;
+
+  constructor(deps: AuthDeps = {}) {
+    super();
+    this.authRepository = deps.authRepository ?? new AuthRepository();
+    this.categoryRepository = deps.categoryRepository ?? new CategoryRepository();
+    this.documentRepository = deps.documentRepository ?? new DocumentRepository();
+    this.google = deps.google ?? deviceGoogleSignIn;
+    this.push = deps.push ?? (() => noPush);
+    this.googleClientId = deps.googleClientId ?? googleWebClientId;
+    this.translate = deps.translate ?? ((key) => t(key));
+  }
+
+  // ---- session ----
+
+  /** Restores the stored session at start-up. */
+  async init(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.restore();
+    } catch (error) {
+      log(`init unexpected error: ${errorText(error)}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async restore(): Promise<void> {
+    const repo = this.authRepository;
+    if (!(await repo.isLoggedIn())) return;
+    const cached = await repo.getCachedUser();
+    if (cached) {
+      if (isCraftsman(cached)) {
+        this.beginSession(cached);
+        void this.backgroundRefresh();
+      } else {
+        await this.clearSession();
+      }
+      return;
+    }
+    try {
+      const profile = await repo.getProfile();
+      if (isCraftsman(profile)) {
+        this.beginSession(profile);
+        await repo.saveUser(profile);
+      } else {
+        await this.clearSession();
+      }
+    } catch (error) {
+      if (httpStatusOf(error) === 401) await this.clearSession();
+      else if (isRequestFailure(error)) {
+        log(`init refresh failed (kept token): ${(error as Error).message || 'null'}`);
+      } else log(`init unexpected error: ${errorText(error)}`);
+    }
+  }
+
+  private async backgroundRefresh(): Promise<void> {
+    const session = this.session;
+    try {
+      const profile = await this.authRepository.getProfile();
+      if (session !== this.session) return;
+      if (isCraftsman(profile)) {
+        this.user = profile;
+        await this.authRepository.saveUser(profile);
+      } else {
+        await this.clearSession();
+      }
+      this.notifyListeners();
+    } catch (error) {
+      if (session !== this.session) return;
+      if (httpStatusOf(error) === 401) {
+        await this.clearSession();
+        this.notifyListeners();
+      } else if (isRequestFailure(error)) {
+        log(`background profile refresh failed: ${(error as Error).message || 'null'}`);
+      } else {
+        log(`background profile refresh error: ${errorText(error)}`);
+      }
+    }
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    this.startWork();
+    try {
+      const { user } = await this.authRepository.login(email, password);
+      if (!isCraftsman(user)) {
+        await this.refuse(NOT_CRAFTSMAN_TEXT);
+        return false;
+      }
+      this.beginSession(user);
+      this.isLoading = false;
+      await this.authRepository.saveUser(user);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.fail('login', error);
+      return false;
+    }
+  }
+
+  async register(input: RegisterInput): Promise<boolean> {
+    this.startWork();
+    try {
+      const { user } = await this.authRepository.register(input);
+      this.beginSession(user);
+      this.isLoading = false;
+      await this.authRepository.saveUser(user);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.fail('register', error);
+      return false;
+    }
+  }
+
+  async isEmailRegistered(email: string): Promise<boolean> {
+    try {
+      return await this.authRepository.emailExists(email);
+    } catch (error) {
+      log(`isEmailRegistered error: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Shows the Google account chooser; the account, or null after a cancellation or a failure. */
+  async initiateGoogleSignIn(): Promise<GoogleAccount | null> {
+    try {
+      await this.google.initialize(this.googleClientId);
+    } catch (error) {
+      log(`GoogleSignIn.initialize warning: ${errorText(error)}`);
+    }
+    try {
+      const account = await this.google.authenticate();
+      this.googleAccount = account;
+      void this.loadCategories();
+      this.notifyListeners();
+      return account;
+    } catch (error) {
+      logError('initiateGoogleSignIn', error);
+      if (isCancellation(error)) this.error = null;
+      else if (error instanceof GoogleSignInError && error.code === GOOGLE_SIGN_IN_UNAVAILABLE) {
+        this.error = this.translate('auth.google.unavailable');
+      } else this.error = this.translate('auth.google.failed');
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  /** Asks the server whether the chosen Google account is known, signing it in when it is. */
+  async probeGoogleAccount(): Promise<GoogleProbeResult> {
+    const account = this.googleAccount;
+    if (!account) return 'error';
+    this.startWork();
+    try {
+      const result = await this.authRepository.googleLogin({
+        photoUrl: account.photoUrl,
+        categoryIds: [],
+        email: account.email,
+        googleId: account.id,
+        name: account.displayName ?? '',
+        idToken: account.idToken,
+        probe: true,
+      });
+      if (!('user' in result)) {
+        this.isLoading = false;
+        this.notifyListeners();
+        return 'new';
+      }
+      if (!isCraftsman(result.user)) {
+        await this.refuse(GOOGLE_CLIENT_ACCOUNT_TEXT);
+        return 'error';
+      }
+      this.beginSession(result.user);
+      this.isLoading = false;
+      await this.authRepository.saveUser(result.user);
+      this.notifyListeners();
+      return 'existing';
+    } catch (error) {
+      logFailure('probeGoogleAccount', error);
+      this.error = isRequestFailure(error) ? extractApiError(error) : this.translate('auth.google.failed');
+      this.isLoading = false;
+      this.notifyListeners();
+      return 'error';
+    }
+  }
+
+  /** Registers the chosen Google account with the selected categories. */
+  async completeGoogleRegistration(): Promise<boolean> {
+    const account = this.googleAccount;
+    if (!account) return false;
+    if (this._selectedCategoryIds.length === 0) {
+      this.error = SELECT_CATEGORY_TEXT;
+      this.notifyListeners();
+      return false;
+    }
+    return this.googleLogin({
+      photoUrl: account.photoUrl,
+      categoryIds: [...this._selectedCategoryIds],
+      email: account.email,
+      googleId: account.id,
+      name: account.displayName ?? '',
+      idToken: account.idToken,
+    });
+  }
+
+  async googleLogin(args: GoogleLoginArgs): Promise<boolean> {
+    this.startWork();
+    try {
+      const result = await this.authRepository.googleLogin({ ...args });
+      if (!('user' in result)) throw new Error('Invalid server response');
+      if (!isCraftsman(result.user)) {
+        await this.refuse(GOOGLE_CLIENT_ACCOUNT_TEXT);
+        return false;
+      }
+      this.beginSession(result.user);
+      this.isLoading = false;
+      await this.authRepository.saveUser(result.user);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.fail('googleLogin', error);
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.isLoading = true;
+    this.session += 1;
+    this.notifyListeners();
+    await this.quietly(() => this.push().stop());
+    await this.quietly(() => this.authRepository.logout());
+    await this.quietly(() => this.google.signOut());
+    await this.quietly(() => this.authRepository.clearUser());
+    this.user = null;
+    this.isAuthenticated = false;
+    this.isLoading = false;
+    this.resetRegistration();
+    this.notifyListeners();
+  }
+
+  /** Reloads the account; fails towards the caller when it cannot. */
+  async loadProfile(): Promise<void> {
+    try {
+      const profile = await this.authRepository.getProfile();
+      this.beginSession(profile);
+      await this.authRepository.saveUser(profile);
+      this.notifyListeners();
+    } catch (error) {
+      if (isRequestFailure(error)) {
+        logFailure('loadProfile', error);
+        this.error = extractApiError(error);
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
+
+  clearError(): void {
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  private startWork(): void {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  private fail(operation: string, error: unknown): void {
+    logFailure(operation, error);
+    this.error = isRequestFailure(error) ? extractApiError(error) : errorText(error);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private beginSession(user: User): void {
+    this.session += 1;
+    this.user = user;
+    this.isAuthenticated = true;
+  }
+
+  /** Removes the stored session here only; the server is not told. */
+  private async clearSession(): Promise<void> {
+    this.session += 1;
+    await this.authRepository.removeToken();
+    await this.authRepository.clearUser();
+    this.user = null;
+    this.isAuthenticated = false;
+  }
+
+  /** Turns away an account of another role: ends its new server session and forgets it here. */
+  private async refuse(text: string): Promise<void> {
+    try {
+      await this.authRepository.logout();
+    } catch {
+      await this.quietly(() => this.authRepository.removeToken());
+    }
+    await this.quietly(() => this.authRepository.clearUser());
+    this.session += 1;
+    this.user = null;
+    this.isAuthenticated = false;
+    this.isLoading = false;
+    this.error = text;
+    this.notifyListeners();
+  }
+
+  private async quietly(work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch {
+      // Sign-out and refusals finish whatever fails on the way.
+    }
+  }
+
+  // ---- registration data ----
+
+  get selectedCategoryIds(): readonly number[] {
+    return [...this._selectedCategoryIds];
+  }
+
+  get selectedFiles(): ReadonlyMap<number, LocalFile | null> {
+    return new Map(this._selectedFiles);
+  }
+
+  get uploadedDocs(): ReadonlyMap<number, CraftsmanDocument | null> {
+    return new Map(this._uploadedDocs);
+  }
+
+  get uploadingStates(): ReadonlyMap<number, boolean> {
+    return new Map(this._uploadingStates);
+  }
+
+  async loadCategories(): Promise<void> {
+    this.isLoadingCategories = true;
+    this.categoriesError = null;
+    this.notifyListeners();
+    try {
+      this.categories = await this.categoryRepository.getCategories();
+    } catch (error) {
+      logError('loadCategories', error);
+      this.categoriesError = CATEGORIES_FAILED_TEXT;
+    }
+    this.isLoadingCategories = false;
+    this.notifyListeners();
+  }
+
+  toggleCategory(id: number): void {
+    const index = this._selectedCategoryIds.indexOf(id);
+    if (index >= 0) this._selectedCategoryIds.splice(index, 1);
+    else this._selectedCategoryIds.push(id);
+    this.notifyListeners();
+  }
+
+  validateCategorySelection(): boolean {
+    if (this._selectedCategoryIds.length > 0) return true;
+    this.error = SELECT_CATEGORY_TEXT;
+    this.notifyListeners();
+    return false;
+  }
+
+  computeRequiredDocumentTypes(): void {
+    const chosen = new Set(this._selectedCategoryIds);
+    this.applyDocumentTypes(collectDocumentTypes(this.categories.filter((category) => chosen.has(category.id))));
+  }
+
+  computeRequiredDocumentTypesFromUser(): void {
+    if (!this.user) return;
+    this.applyDocumentTypes(collectDocumentTypes(this.user.categories));
+  }
+
+  private applyDocumentTypes(types: DocumentType[]): void {
+    this.requiredDocumentTypes = types;
+    this._selectedFiles = new Map();
+    this._uploadedDocs = seedUploadedDocs(types, this.user?.documents ?? [], this._uploadedDocs);
+    this._uploadingStates = new Map();
+    this.notifyListeners();
+  }
+
+  selectFileForDocType(typeId: number, file: LocalFile | null): void {
+    this._selectedFiles.set(typeId, file);
+    this.notifyListeners();
+  }
+
+  async uploadDocumentForType(typeId: number): Promise<boolean> {
+    const file = this._selectedFiles.get(typeId);
+    if (!file) return false;
+    this._uploadingStates.set(typeId, true);
+    this.uploadError = null;
+    this.notifyListeners();
+    try {
+      const document = await this.documentRepository.uploadDocument(typeId, file);
+      this._uploadedDocs.set(typeId, document);
+      this._uploadingStates.set(typeId, false);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      if (isRequestFailure(error)) {
+        logFailure('uploadDocumentForType', error);
+        this.uploadError = extractApiError(error);
+      } else {
+        logError('uploadDocumentForType', error);
+        this.uploadError = UPLOAD_FAILED_TEXT;
+      }
+      this._uploadingStates.set(typeId, false);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  get allRequiredDocsUploaded(): boolean {
+    return this.requiredDocumentTypes
+      .filter((type) => type.isRequired)
+      .every((type) => Boolean(this._uploadedDocs.get(type.id)));
+  }
+
+  get hasMissingRequiredDocuments(): boolean {
+    return hasMissingRequiredDocuments(this.user);
+  }
+
+  /** Empties the registration data; does not notify. */
+  resetRegistration(): void {
+    this.categories = [];
+    this._selectedCategoryIds = [];
+    this.requiredDocumentTypes = [];
+    this._selectedFiles = new Map();
+    this._uploadedDocs = new Map();
+    this._uploadingStates = new Map();
+    this.isLoadingCategories = false;
+    this.categoriesError = null;
+    this.googleAccount = null;
+    this.uploadError = null;
+  }
+}

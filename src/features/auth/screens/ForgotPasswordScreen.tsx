@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { useAppTheme } from '../../../core/config/AppTheme';
+import { extractApiError } from '../../../core/utils/extractApiError';
+import { showSnackbar } from '../../../core/widgets/SnackbarHost';
+import { AuthRepository } from '../data/AuthRepository';
+import { openResetPassword } from '../navigation/authNavigation';
+import { ResetFlowButton } from '../widgets/ResetFlowButton';
+import { ResetFlowLayout } from '../widgets/ResetFlowLayout';
+import { forgotEmailError } from './resetValidators';
+import { useMountedRef } from './useMountedRef';
+
+/** Asks for the account's e-mail address and has the server send a reset code to it. */
+export function ForgotPasswordScreen() {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const [repository] = useState(() => new AuthRepository());
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const running = useRef(false);
+  const mounted = useMountedRef();
+
+  const send = async () => {
+    // The keyboard's done while a code is being sent is ignored.
+    if (running.current) return;
+    const error = forgotEmailError(email);
+    setEmailError(error && t(error));
+    if (error) return;
+    const address = email.trim();
+    running.current = true;
+    setSending(true);
+    try {
+      await repository.forgotPassword(address);
+      if (mounted.current) openResetPassword(address);
+    } catch (failure) {
+      if (mounted.current) showSnackbar(extractApiError(failure), { kind: 'error', color: theme.colors.error });
+    } finally {
+      running.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return (
+    <ResetFlowLayout title={t('auth.forgot.title')} heading={t('auth.forgot.heading')} subtitle={t('auth.forgot.subtitle')}>
+      <TextInput
+        mode="flat"
+        label={t('auth.forgot.email_label')}
+        value={email}
+        onChangeText={setEmail}
+        left={<TextInput.Icon icon="email-outline" />}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="done"
+        onSubmitEditing={() => void send()}
+        error={emailError !== null}
+        testID="forgot-email"
+      />
+      <HelperText type="error" visible={emailError !== null} testID="forgot-email-error">
+        {emailError ?? ''}
+      </HelperText>
+      <View style={styles.gap} />
+      <ResetFlowButton
+        label={t('auth.forgot.send_code')}
+        icon="arrow-right"
+        busy={sending}
+        onPress={() => void send()}
+        testID="forgot-send"
+      />
+    </ResetFlowLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { pushRemovingAll } from '../../../app/navigation/navigatorKey';
+import { useAppTheme } from '../../../core/config/AppTheme';
+import { changa } from '../../../core/config/appFonts';
+import { useWatch } from '../../../core/state/hooks';
+import { AppButton } from '../../../core/widgets/AppButton';
+import { AuthProvider } from '../providers/AuthProvider';
+
+/** A plain signed-in page with a sign-out button, standing where the home screen goes. */
+export function SignedInPlaceholderScreen() {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const auth = useWatch(AuthProvider);
+
+  const signOut = async () => {
+    await auth.logout();
+    pushRemovingAll('Gate');
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={styles.column}>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{t('auth.signed_in.title')}</Text>
+        {auth.user && (
+          <Text style={[styles.name, { color: theme.colors.onSurfaceVariant }]}>
+            {t('auth.signed_in.as', { name: auth.user.name || auth.user.email })}
+          </Text>
+        )}
+        <View style={styles.gap} />
+        <AppButton
+          label={t('auth.signed_in.sign_out')}
+          variant="outlined"
+          icon="logout"
+          isLoading={auth.isLoading}
+          onPressed={() => void signOut()}
+          testID="placeholder-sign-out"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, paddingHorizontal: 28, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 22, ...changa(700), textAlign: 'center' },
+  name: { marginTop: 8, fontSize: 14, ...changa(400), textAlign: 'center' },
+  gap: { height: 32 },
+});

@@ -1,0 +1,27 @@
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export function forgotEmailError(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'auth.forgot.email_required';
+  if (!EMAIL.test(trimmed)) return 'auth.forgot.email_invalid';
+  return null;
+}
+
+export function resetCodeError(text: string): string | null {
+  return text.trim().length === 6 ? null : 'auth.reset.code_invalid';
+}
+
+export function resetPasswordError(text: string): string | null {
+  return text.length < 8 ? 'auth.reset.password_short' : null;
+}
+
+export function resetConfirmError(text: string, password: string): string | null {
+  if (text === '') return 'auth.reset.confirm_required';
+  if (text !== password) return 'auth.reset.confirm_mismatch';
+  return null;
+}
+
+/** Only digits, at most six. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
+}

@@ -1,0 +1,80 @@
+import { ApiClient } from '../../../core/network/ApiClient';
+import { tokenStore } from '../../../core/network/tokenStore';
+import { setLogSink } from '../../../core/utils/log';
+import { User } from '../../../models/User';
+import { FakeGoogleSignIn } from '../../../platform/googleSignInFake';
+import { createMemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
+import { createMemorySecureStorage } from '../../../platform/secureStore.types';
+import { CategoryRepository } from '../../categories/data/CategoryRepository';
+import { DocumentRepository } from '../../documents/data/DocumentRepository';
+import { AuthRepository, CACHED_USER_KEY } from '../data/AuthRepository';
+import { AuthProvider } from '../providers/AuthProvider';
+import { userJson } from './fixtures';
+import type { LocalServer } from './localServer';
+
+export type Snapshot = { isLoading: boolean; isAuthenticated: boolean; error: string | null };
+
+/** An AuthProvider on real repositories against `server`, with memory stores and a fake Google. */
+export function makeAuth(server: LocalServer) {
+  const secure = createMemorySecureStorage();
+  tokenStore.useStorage(secure);
+  const prefs = createMemoryPreferenceStore();
+  setPreferenceStore(prefs);
+  const api = new ApiClient(server.baseUrl);
+  const google = new FakeGoogleSignIn();
+  const lines: string[] = [];
+  const restoreLog = setLogSink((line) => lines.push(line));
+  const pushStops: (string | null)[] = [];
+  const push = {
+    stop: async () => {
+      pushStops.push(await tokenStore.read());
+    },
+  };
+  const auth = new AuthProvider({
+    authRepository: new AuthRepository(api),
+    categoryRepository: new CategoryRepository(api),
+    documentRepository: new DocumentRepository(api, async (form, field, file) => {
+      form.append(field, new Blob(['bytes'], { type: file.type }), file.name);
+    }),
+    google,
+    push: () => push,
+    googleClientId: 'client-id',
+    translate: (key) => `t:${key}`,
+  });
+  const snapshots: Snapshot[] = [];
+  auth.addListener(() =>
+    snapshots.push({ isLoading: auth.isLoading, isAuthenticated: auth.isAuthenticated, error: auth.error }),
+  );
+
+  return {
+    auth,
+    google,
+    secure,
+    prefs,
+    lines,
+    snapshots,
+    pushStops,
+    restoreLog,
+    storedToken: () => secure.values.get('auth_token'),
+    hasCachedUser: () => prefs.raw.has(CACHED_USER_KEY),
+    cachedUser: async () => new AuthRepository(api).getCachedUser(),
+    async seed({ token, cached }: { token?: string; cached?: Record<string, unknown> | string }) {
+      if (token !== undefined) secure.values.set('auth_token', token);
+      tokenStore.useStorage(secure);
+      if (typeof cached === 'string') await prefs.setString(CACHED_USER_KEY, cached);
+      else if (cached) await prefs.setString(CACHED_USER_KEY, JSON.stringify(User.fromJson(cached).toJson()));
+    },
+  };
+}
+
+export const craftsman = (overrides: Record<string, unknown> = {}) => userJson(overrides);
+export const client = (overrides: Record<string, unknown> = {}) => userJson({ role: 'client', ...overrides });
+
+/** Waits until `condition` holds (polling), failing after two seconds. */
+export async function waitUntil(condition: () => boolean, what = 'condition'): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

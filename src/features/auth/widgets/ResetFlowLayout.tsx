@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { popScreen } from '../../../app/navigation/navigatorKey';
+import { useAppTheme } from '../../../core/config/AppTheme';
+import { changa } from '../../../core/config/appFonts';
+import { DirectionalIcon } from '../../../core/widgets/DirectionalIcon';
+import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
+
+type Props = { title: string; heading: string; subtitle: string; children: ReactNode };
+
+/** App bar, logo, heading and subtitle above a keyboard-safe scrolling form. */
+export function ResetFlowLayout({ title, heading, subtitle, children }: Props) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['bottom', 'left', 'right']}>
+      <Appbar.Header
+        style={{ backgroundColor: theme.app.topBar.background }}
+        elevated={false}
+      >
+        <Appbar.Action
+          icon={({ size, color }) => <DirectionalIcon icon="arrow-left" size={size} color={color} />}
+          onPress={() => popScreen()}
+          accessibilityLabel={t('common.back')}
+          testID="reset-flow-back"
+        />
+        <Appbar.Content title={title} titleStyle={[styles.title, { color: theme.app.topBar.foreground }]} />
+      </Appbar.Header>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.logo}>
+            <QuirnBrandedLogo height={120} />
+          </View>
+          <Text style={[styles.heading, { color: theme.colors.onSurface }]}>{heading}</Text>
+          <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>{subtitle}</Text>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 18, ...changa(600) },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  logo: { alignItems: 'center', marginBottom: 12 },
+  heading: { fontSize: 22, ...changa(800), textAlign: 'center' },
+  subtitle: { marginTop: 6, marginBottom: 24, fontSize: 14, ...changa(400), textAlign: 'center' },
+});
