@@ -1,0 +1,36 @@
+import { ApiClient } from '../../../core/network/ApiClient';
+import { JsonReadError } from '../../../core/utils/json/JsonReadError';
+import { isJsonMap, jsonKind } from '../../../core/utils/json/JsonValue';
+import { readInt, readObject } from '../../../core/utils/json/readers';
+import { AppNotification } from '../models/AppNotification';
+import { notificationIdSegment } from './notificationIdSegment';
+
+export type NotificationsPage = { items: readonly AppNotification[]; unreadCount: number };
+
+/** The notification endpoints. Catches nothing. */
+export class NotificationsRepository {
+  constructor(readonly api: ApiClient = ApiClient.instance) {}
+
+  /** GET "/notifications": the whole list and the server's unread count. */
+  async fetch(): Promise<NotificationsPage> {
+    const response = await this.api.get('/notifications');
+    const body = readObject(response.data, 'notifications');
+    const data = body.data;
+    if (data !== undefined && data !== null && !Array.isArray(data)) {
+      throw new JsonReadError('data', `expected a list, got ${jsonKind(data)}`);
+    }
+    const now = new Date();
+    const items = (Array.isArray(data) ? data : []).filter(isJsonMap).map((item) => AppNotification.fromJson(item, now));
+    return { items, unreadCount: readInt(body, 'unread_count') ?? 0 };
+  }
+
+  /** POST "/notifications/<id>/read"; the id is one path segment. */
+  async markRead(id: string): Promise<void> {
+    await this.api.post(`/notifications/${notificationIdSegment(id)}/read`);
+  }
+
+  /** POST "/notifications/read-all". */
+  async markAllRead(): Promise<void> {
+    await this.api.post('/notifications/read-all');
+  }
+}
