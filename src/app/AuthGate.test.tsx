@@ -1,0 +1,159 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { provideHolder, resetRegistry } from '../core/state/registry';
+import { AuthProvider } from '../features/auth/providers/AuthProvider';
+import { FakeAuth } from '../features/auth/testing/fakeAuth';
+import { categoryJson, docTypeJson, documentJson, userJson } from '../features/auth/testing/fixtures';
+import { renderScreen } from '../features/auth/testing/renderScreen';
+import { DocumentProvider } from '../features/documents/providers/DocumentProvider';
+import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
+import { CraftsmanDocument } from '../models/CraftsmanDocument';
+import { User } from '../models/User';
+import { AuthGate } from './AuthGate';
+import { startUserWatch, stopUserWatch, type UserScopedService } from './userWatch';
+
+function mockScreen(label: string) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  const MockScreen = () => <Text>{label}</Text>;
+  return MockScreen;
+}
+
+jest.mock('../features/auth/screens/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
+jest.mock('../features/auth/screens/PendingApprovalScreen', () => ({ PendingApprovalScreen: mockScreen('document step') }));
+jest.mock('../features/auth/screens/SignedInPlaceholderScreen', () => ({ SignedInPlaceholderScreen: mockScreen('home screen') }));
+jest.mock('../features/settings/screens/LanguageSelectionScreen', () => ({ LanguageSelectionScreen: mockScreen('language choice') }));
+
+let auth: FakeAuth;
+let settings: SettingsProvider;
+let calls: string[];
+
+function recorder(name: string): UserScopedService {
+  return {
+    start: async (id) => {
+      calls.push(`${name}.start(${id})`);
+    },
+    stop: async () => {
+      calls.push(`${name}.stop`);
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+  calls = [];
+  auth = new FakeAuth();
+  settings = new SettingsProvider();
+  provideHolder(AuthProvider, auth);
+  provideHolder(SettingsProvider, settings);
+  const notifications = recorder('notifications');
+  const push = recorder('push');
+  startUserWatch({ notifications: () => notifications, push: () => push });
+});
+
+afterEach(() => {
+  stopUserWatch();
+  jest.useRealTimers();
+});
+
+const craftsmanUser = (id: number, overrides: Record<string, unknown> = {}) => User.fromJson(userJson({ id, ...overrides }));
+const pendingMissing = () =>
+  craftsmanUser(5, { status: 'pending', categories: [categoryJson(1, [docTypeJson(10, true)])] });
+
+describe('screen choice, first rule that applies', () => {
+  test.each([
+    { name: 'settings loading', init: false, chosen: true, busy: true, user: craftsmanUser(1), shows: 'spinner' },
+    { name: 'no language chosen, even while busy', init: true, chosen: false, busy: true, user: null, shows: 'language choice' },
+    { name: 'sign-in state busy', init: true, chosen: true, busy: true, user: craftsmanUser(1), shows: 'Loading…' },
+    { name: 'nobody signed in', init: true, chosen: true, busy: false, user: null, shows: 'login screen' },
+    { name: 'a pending craftsman missing a document', init: true, chosen: true, busy: false, user: pendingMissing(), shows: 'document step' },
+    { name: 'a rejected document counts as on file', init: true, chosen: true, busy: false, user: craftsmanUser(5, { status: 'pending', categories: [categoryJson(1, [docTypeJson(10, true)])], documents: [documentJson(1, 10, 'rejected')] }), shows: 'home screen' },
+    { name: 'otherwise', init: true, chosen: true, busy: false, user: craftsmanUser(1), shows: 'home screen' },
+  ])('$name: $shows', ({ init, chosen, busy, user, shows }) => {
+    settings.isInitialized = init;
+    settings.hasSelectedLanguage = chosen;
+    auth.setSignedIn(user, { isLoading: busy });
+    renderScreen(<AuthGate />);
+    if (shows === 'spinner') {
+      expect(screen.getByTestId('centered-spinner')).toBeTruthy();
+      expect(screen.queryByText('Loading…')).toBeNull();
+    } else {
+      expect(screen.getByText(shows)).toBeTruthy();
+    }
+  });
+
+  test('switches by itself when either state changes', () => {
+    renderScreen(<AuthGate />);
+    expect(screen.getByTestId('centered-spinner')).toBeTruthy();
+    act(() => {
+      settings.isInitialized = true;
+      settings.hasSelectedLanguage = true;
+      settings.notifyListeners();
+    });
+    expect(screen.getByText('login screen')).toBeTruthy();
+    act(() => auth.setSignedIn(null, { isLoading: true }));
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    act(() => auth.setSignedIn(craftsmanUser(1), { isLoading: false }));
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+});
+
+describe('notifications and push follow the signed-in user', () => {
+  const frame = () => act(() => jest.runOnlyPendingTimers());
+
+  beforeEach(() => {
+    settings.isInitialized = true;
+    settings.hasSelectedLanguage = true;
+  });
+
+  test('A -> none -> B starts, stops and starts again, after each frame', () => {
+    renderScreen(<AuthGate />);
+    act(() => auth.setSignedIn(craftsmanUser(1)));
+    expect(calls).toEqual([]);
+    frame();
+    act(() => auth.setSignedIn(null));
+    frame();
+    act(() => auth.setSignedIn(craftsmanUser(2)));
+    frame();
+    expect(calls).toEqual([
+      'notifications.start(1)',
+      'push.start(1)',
+      'notifications.stop',
+      'push.stop',
+      'notifications.start(2)',
+      'push.start(2)',
+    ]);
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  test('a user seen while the settings still load already gets them started', () => {
+    settings.isInitialized = false;
+    renderScreen(<AuthGate />);
+    act(() => auth.setSignedIn(craftsmanUser(3)));
+    frame();
+    expect(screen.getByTestId('centered-spinner')).toBeTruthy();
+    expect(calls).toEqual(['notifications.start(3)', 'push.start(3)']);
+  });
+
+  test('rebuilds with the same user and a second gate start nothing again', () => {
+    const first = renderScreen(<AuthGate />);
+    act(() => auth.setSignedIn(craftsmanUser(4)));
+    frame();
+    act(() => auth.setSignedIn(craftsmanUser(4)));
+    first.unmount();
+    renderScreen(<AuthGate />);
+    frame();
+    expect(calls).toEqual(['notifications.start(4)', 'push.start(4)']);
+  });
+
+  test("a change of user clears the previous account's documents", () => {
+    const documents = new DocumentProvider();
+    provideHolder(DocumentProvider, documents);
+    renderScreen(<AuthGate />);
+    act(() => auth.setSignedIn(craftsmanUser(1)));
+    documents.documents = [CraftsmanDocument.fromJson(documentJson(1, 10))];
+    act(() => auth.setSignedIn(null));
+    expect(documents.documents).toEqual([]);
+  });
+});
