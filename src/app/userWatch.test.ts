@@ -167,3 +167,26 @@ describe('UserWatch', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('UserWatch with a service that cannot be made', () => {
+  it('still starts push and does not break the sign-in state', () => {
+    jest.useFakeTimers();
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    const calls: string[] = [];
+    const signIn = new FakeSignIn();
+    new UserWatch({
+      signIn,
+      notifications: () => {
+        throw new Error('No state holder registered for NotificationsProvider');
+      },
+      push: () => recorder('push', calls),
+      clearAccountData: () => undefined,
+    });
+    expect(() => signIn.signIn(6)).not.toThrow();
+    jest.runOnlyPendingTimers();
+    expect(calls).toEqual(['push.start(6)']);
+    expect(lines).toEqual(['UserWatch notifications unavailable: No state holder registered for NotificationsProvider']);
+    restore();
+  });
+});

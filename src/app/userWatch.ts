@@ -4,6 +4,7 @@ import { clearAccountData, lookup } from '../core/state/registry';
 import { errorText } from '../core/utils/errorText';
 import { log } from '../core/utils/log';
 import { AuthProvider } from '../features/auth/providers/AuthProvider';
+import { NotificationsProvider } from '../features/notifications/providers/NotificationsProvider';
 
 /** A service that runs for one signed-in user at a time (notifications, push). */
 export type UserScopedService = {
@@ -67,16 +68,22 @@ export class UserWatch {
     this.lastUserId = current;
     // Before any screen of the new state is built, so no account sees another's data.
     this.deps.clearAccountData();
-    const notifications = this.deps.notifications();
+    // A missing service must not break the sign-in state that notified us.
+    let notifications: UserScopedService | undefined;
+    try {
+      notifications = this.deps.notifications();
+    } catch (error) {
+      log(`UserWatch notifications unavailable: ${errorText(error)}`);
+    }
     const push = this.deps.push;
     if (current !== null) {
       this.deps.afterFrame(() => {
-        run('notifications start', () => notifications.start(current));
+        if (notifications) run('notifications start', () => notifications.start(current));
         run('push start', () => push().start(current));
       });
     } else if (previous !== null) {
       this.deps.afterFrame(() => {
-        run('notifications stop', () => notifications.stop());
+        if (notifications) run('notifications stop', () => notifications.stop());
         run('push stop', () => push().stop());
       });
     }
@@ -90,16 +97,10 @@ export class UserWatch {
 
 function appServices(): Omit<UserWatchDeps, 'signIn'> {
   return {
-    notifications: () => notificationsPlaceholder,
+    notifications: () => lookup(NotificationsProvider),
     push: () => PushService.instance,
   };
 }
-
-// Stands in until the notification state exists.
-const notificationsPlaceholder: UserScopedService = {
-  start: async () => undefined,
-  stop: async () => undefined,
-};
 
 let appWatch: UserWatch | undefined;
 
