@@ -1,0 +1,4 @@
+/** The private channel of one user. */
+export function userChannel(userId: number): string {
+  return `private-App.Models.User.${userId}`;
+}

@@ -1,0 +1,51 @@
+import type { ServerContext } from '../ServerContext';
+import type { AdRecord, Lang, PortfolioRecord, ServiceRecord } from '../state/types';
+import { categoryJson } from './accountJson';
+import { iso } from './iso';
+
+export function adJson(ctx: ServerContext, ad: AdRecord, lang: Lang): Record<string, unknown> {
+  return {
+    id: ad.id,
+    title: ad.title[lang],
+    subtitle: ad.subtitle ? ad.subtitle[lang] : null,
+    image_url: ad.image ? ctx.storageUrl(ad.image) : null,
+    link_url: ad.linkUrl,
+    color: ad.color,
+  };
+}
+
+export function serviceJson(ctx: ServerContext, service: ServiceRecord): Record<string, unknown> {
+  const category = ctx.state.category(service.categoryId);
+  return {
+    id: service.id,
+    category_id: service.categoryId,
+    name: service.name,
+    description: service.description,
+    image: service.image,
+    image_url: null,
+    price_min: service.priceMin,
+    price_max: service.priceMax,
+    is_active: service.isActive,
+    category: category ? categoryJson(ctx.state, category) : null,
+    created_at: iso(service.createdAt),
+  };
+}
+
+export function portfolioJson(ctx: ServerContext, portfolio: PortfolioRecord): Record<string, unknown> {
+  const category = ctx.state.category(portfolio.categoryId);
+  return {
+    id: portfolio.id,
+    category_id: portfolio.categoryId,
+    title: portfolio.title,
+    description: portfolio.description,
+    price: portfolio.price,
+    duration: portfolio.duration,
+    category: category ? categoryJson(ctx.state, category) : null,
+    images: portfolio.images.map((path, index) => ({
+      id: portfolio.id * 100 + index + 1,
+      image_path: path,
+      sort_order: index,
+    })),
+    created_at: iso(portfolio.createdAt),
+  };
+}
