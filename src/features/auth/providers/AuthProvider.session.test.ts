@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInError } from '../../../platform/googleSignIn.types';
 import { fakeGoogleAccount } from '../../../platform/googleSignInFake';
 import { client, craftsman, makeAuth, waitUntil } from '../testing/authHarness';
 import { LocalServer, type Reply, type Route } from '../testing/localServer';
@@ -376,6 +377,7 @@ describe('Google account chooser', () => {
     ['a cancellation', 'cancel' as const, null],
     ['a failure whose text mentions cancel', new Error('User Canceled the flow'), null],
     ['another failure', new Error('DEVELOPER_ERROR'), 't:auth.google.failed'],
+    ['no Google sign-in on this platform', new GoogleSignInError(GOOGLE_SIGN_IN_UNAVAILABLE, 'web'), 't:auth.google.unavailable'],
   ])('%s answers none with error %s', async (_name, outcome, error) => {
     h.auth.error = 'old';
     const previous = fakeGoogleAccount({ id: 'kept' });
