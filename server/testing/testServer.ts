@@ -27,7 +27,7 @@ export interface TestServer {
 export async function startTestServer(options: CreateServerOptions = {}): Promise<TestServer> {
   const server = await createServer({ port: 0, testControl: true, ...options });
 
-  const call = async <T,>(method: string, path: string, options: CallOptions = {}): Promise<Answer<T>> => {
+  const call = async <T = any,>(method: string, path: string, options: CallOptions = {}): Promise<Answer<T>> => {
     const base = path.startsWith('/__test__/') || path.startsWith('/storage/') || path === '/' || !path.startsWith('/') ? server.url : server.apiUrl;
     const url = new URL(`${base}${path.startsWith('/') ? path : `/${path}`}`);
     for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, String(value));
@@ -60,5 +60,5 @@ export async function startTestServer(options: CreateServerOptions = {}): Promis
 
 /** A file part for multipart tests. */
 export function filePart(bytes: string | Uint8Array, type: string): Blob {
-  return new Blob([bytes], { type });
+  return new Blob([bytes as BlobPart], { type });
 }
