@@ -136,8 +136,7 @@ export class ApiClient {
         if (axios.isAxiosError(error)) {
           const timedOut = finishWatch(error.config as TimedConfig | undefined);
           if (timedOut && !error.response) {
-            error.code = TIMEOUT_CODE;
-            error.message = 'timeout';
+            throw new AxiosError('Connection timeout', TIMEOUT_CODE, error.config, error.request);
           }
           if (error.response?.status === 401 && error.config) {
             const sent = bearerOf(error.config);
@@ -153,8 +152,8 @@ export class ApiClient {
     return this.send<T>({ method: 'GET', url: path, params: options.queryParameters });
   }
 
-  post<T = unknown>(path: string, options: { data?: unknown } = {}) {
-    return this.send<T>({ method: 'POST', url: path, data: options.data });
+  post<T = unknown>(path: string, options: { data?: unknown; headers?: Record<string, string> } = {}) {
+    return this.send<T>({ method: 'POST', url: path, data: options.data, headers: options.headers });
   }
 
   put<T = unknown>(path: string, data: Record<string, unknown>) {

@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { appTitle } from '../core/config/buildSettings';
+import { AppTheme } from '../core/config/AppTheme';
+import { isRtlLanguage } from '../core/i18n/i18n';
+import { useWatch } from '../core/state/hooks';
+import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
+import { SnackbarHost } from '../core/widgets/SnackbarHost';
+import { ThemeTransition } from '../core/widgets/ThemeTransition';
+import { navigatorKey } from './navigation/navigatorKey';
+import { RootNavigator } from './navigation/RootNavigator';
+import { onNavigatorReady } from './navigatorReady';
+
+function navigationTheme(dark: boolean, colors: { background: string; surface: string; primary: string; onSurface: string; outlineVariant: string }): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.onSurface,
+      border: colors.outlineVariant,
+    },
+  };
+}
+
+/** The app root: themes, language and direction, the navigator with the gate as its home. */
+export function QuirnCraftsmanApp() {
+  const settings = useWatch(SettingsProvider);
+  const { i18n } = useTranslation();
+  const language = i18n.resolvedLanguage ?? i18n.language ?? 'en';
+  const rtl = isRtlLanguage(language);
+  const dark = settings.themeMode === 'dark';
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = language;
+  }, [rtl, language]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <ThemeTransition dark={dark}>
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme(dark, theme.colors)}
+              direction={rtl ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => appTitle }}
+              onReady={onNavigatorReady}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <SnackbarHost />
+          </View>
+        </ThemeTransition>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,234 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+
+import { ApiClient } from './ApiClient';
+import { tokenStore } from './tokenStore';
+import { createMemorySecureStorage } from '../../platform/secureStore.types';
+
+type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => void;
+
+let server: http.Server;
+let base: string;
+let seen: Seen[];
+let handler: Handler;
+let secure: ReturnType<typeof createMemorySecureStorage>;
+
+const json = (res: http.ServerResponse, status: number, body: unknown) => {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      handler(req, res, body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  handler = (_req, res) => json(res, 200, { ok: true });
+  secure = createMemorySecureStorage();
+  tokenStore.useStorage(secure);
+  ApiClient.currentLanguage = 'en';
+});
+
+describe('requests', () => {
+  test.each([
+    ['get', (c: ApiClient) => c.get('/items', { queryParameters: { page: 2, q: 'a b' } }), 'GET', '/api/v1/items?page=2&q=a+b', ''],
+    ['post', (c: ApiClient) => c.post('/items', { data: { name: 'x' } }), 'POST', '/api/v1/items', '{"name":"x"}'],
+    ['put', (c: ApiClient) => c.put('/items/1', { name: 'y' }), 'PUT', '/api/v1/items/1', '{"name":"y"}'],
+    ['delete with body', (c: ApiClient) => c.delete('/items/1', { data: { why: 'z' } }), 'DELETE', '/api/v1/items/1', '{"why":"z"}'],
+    ['delete without body', (c: ApiClient) => c.delete('/items/1'), 'DELETE', '/api/v1/items/1', ''],
+  ])('%s sends method, path and JSON body', async (_name, call, method, url, body) => {
+    const response = await call(new ApiClient(base));
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({ ok: true });
+    expect(seen[0].method).toBe(method);
+    expect(seen[0].url).toBe(url);
+    expect(seen[0].body.toString()).toBe(body);
+    expect(seen[0].headers.accept).toBe('application/json');
+  });
+
+  test('JSON headers, language and bearer token', async () => {
+    await tokenStore.save('tok-1');
+    ApiClient.currentLanguage = 'ar';
+    await new ApiClient(base).post('/x', { data: { a: 1 } });
+    expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(seen[0].headers['accept-language']).toBe('ar');
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
+  test.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('%s sends no Authorization header', async (_name, token) => {
+    if (token !== undefined) secure.values.set('auth_token', token);
+    await new ApiClient(base).get('/x');
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  test('a token saved or removed applies to the very next request', async () => {
+    const client = new ApiClient(base);
+    await tokenStore.save('first');
+    await client.get('/a');
+    await tokenStore.remove();
+    await client.get('/b');
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer first', undefined]);
+  });
+
+  test('an answer that is not JSON arrives as text', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end('plain words');
+    };
+    const response = await new ApiClient(base).get('/t');
+    expect(response.data).toBe('plain words');
+  });
+
+  test('multipart form with a field and a file', async () => {
+    const form = new FormData();
+    form.append('document_type_id', '7');
+    form.append('file', new Blob([Buffer.from('PDFDATA')], { type: 'application/pdf' }), 'id.pdf');
+    await new ApiClient(base).postFormData('/documents', form);
+    const contentType = String(seen[0].headers['content-type']);
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const text = seen[0].body.toString();
+    expect(text).toContain('name="document_type_id"');
+    expect(text).toContain('7');
+    expect(text).toContain('filename="id.pdf"');
+    expect(text).toContain('PDFDATA');
+  });
+});
+
+describe('refusals', () => {
+  test('a 422 fails with its JSON body still readable', async () => {
+    handler = (_req, res) => json(res, 422, { message: 'Invalid', errors: { email: ['Taken'] } });
+    await expect(new ApiClient(base).post('/x')).rejects.toMatchObject({
+      response: { status: 422, data: { errors: { email: ['Taken'] } } },
+    });
+  });
+
+  test('a 401 removes the token that the request sent', async () => {
+    await tokenStore.save('stale');
+    handler = (_req, res) => json(res, 401, { message: 'Unauthenticated.' });
+    const client = new ApiClient(base);
+    await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(secure.values.has('auth_token')).toBe(false);
+    handler = (_req, res) => json(res, 200, {});
+    await client.get('/next');
+    expect(seen[1].headers.authorization).toBeUndefined();
+  });
+
+  test('a late 401 for an old token keeps a newer sign-in', async () => {
+    await tokenStore.save('old');
+    let release: () => void = () => undefined;
+    handler = (_req, res) => {
+      release = () => json(res, 401, {});
+    };
+    const pending = new ApiClient(base).get('/slow');
+    await waitFor(() => seen.length === 1);
+    await tokenStore.save('new');
+    release();
+    await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
+    expect(secure.values.get('auth_token')).toBe('new');
+  });
+
+  test('other refusals keep the token', async () => {
+    await tokenStore.save('keep');
+    handler = (_req, res) => json(res, 403, {});
+    await expect(new ApiClient(base).get('/x')).rejects.toMatchObject({ response: { status: 403 } });
+    expect(secure.values.get('auth_token')).toBe('keep');
+  });
+
+  test('an unreachable server is a connection failure without an answer', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const error = await new ApiClient(`http://127.0.0.1:${port}/api/v1`).get('/x').catch((e) => e);
+    expect(error.response).toBeUndefined();
+    expect(error.code).toBe('ECONNREFUSED');
+  });
+});
+
+describe('time limits', () => {
+  const short = { connectMs: 300, receiveMs: 300 };
+
+  test('an answer that does not begin in time is cut off as a time-out', async () => {
+    handler = () => undefined; // never answers
+    const error = await new ApiClient(base, short).get('/hang').catch((e) => e);
+    expect(error.code).toBe('ECONNABORTED');
+    expect(error.response).toBeUndefined();
+  });
+
+  test('a pause between parts of the answer longer than the limit is cut off', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.write('first part ');
+      setTimeout(() => res.end('late'), 900);
+    };
+    const error = await new ApiClient(base, short).get('/stall').catch((e) => e);
+    expect(error.code).toBe('ECONNABORTED');
+  });
+
+  test('an answer that keeps coming in parts within the limit is not cut off', async () => {
+    const limits = { connectMs: 600, receiveMs: 600 };
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      let n = 0;
+      const tick = setInterval(() => {
+        n += 1;
+        if (n === 5) {
+          clearInterval(tick);
+          res.end('done');
+        } else res.write(`part${n} `);
+      }, 200);
+    };
+    const response = await new ApiClient(base, limits).get('/drip');
+    expect(response.data).toBe('part1 part2 part3 part4 done');
+  });
+
+  test('a slow upload is not cut off while it sends', async () => {
+    handler = (_req, res, body) => json(res, 200, { received: body.length });
+    // The body comes out slowly, as over a slow link: sending takes longer than both limits.
+    const chunk = Buffer.alloc(64 * 1024, 1);
+    const chunks = 16;
+    let sent = 0;
+    const body = new Readable({
+      read() {
+        if (sent === chunks) return void this.push(null);
+        sent += 1;
+        setTimeout(() => this.push(chunk), 100);
+      },
+    });
+    const started = Date.now();
+    const client = new ApiClient(base, short);
+    const response = await client.post('/upload', { data: body, headers: { 'Content-Length': String(chunk.length * chunks) } });
+    expect(Date.now() - started).toBeGreaterThan(short.connectMs + short.receiveMs);
+    expect(response.data).toEqual({ received: chunk.length * chunks });
+  });
+});
+
+async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
