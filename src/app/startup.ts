@@ -31,4 +31,4 @@ export async function runStartup(
 /** Intl carries every locale's date data already; nothing to load. */
 export async function loadDateFormats(): Promise<void> {}
 
-export const translationsStep = (): Promise<unknown> => initI18n();
+
