@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -96,7 +96,9 @@ export function AppTextField({
 
   // The form calls the latest validator, whatever render registered the field.
   const validatorRef = useRef(validator);
-  validatorRef.current = validator;
+  useLayoutEffect(() => {
+    validatorRef.current = validator;
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -117,7 +119,7 @@ export function AppTextField({
   }, [form, validate]);
 
   const onChangeText = (next: string) => {
-    controller.text = next;
+    controller.setText(next);
     if (form?.mode === 'onUserInteraction') validate();
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -21,8 +21,8 @@ export function ProfileAvatarButton({ onTap, radius, testID = 'profile-avatar' }
   const theme = useAppTheme();
   const user = useWatch(AuthProvider).user;
   const url = avatarImageUrl(user?.avatar);
+  // Only the address that failed stays hidden; a new address is tried again.
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
-  useEffect(() => setFailedUrl(undefined), [url]);
 
   const size = radius * 2;
   const primary = theme.colors.primary;

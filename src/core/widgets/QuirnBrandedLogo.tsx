@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 
 import { useAppTheme } from '../config/AppTheme';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../../assets/images/quirn_logo.png');
 /** Width over height of the logo file. */
 const logoAspectRatio = 1;

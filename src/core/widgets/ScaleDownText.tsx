@@ -23,7 +23,7 @@ export function ScaleDownText({ children, fontSize, style, testID }: Props) {
       onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
       testID={testID && `${testID}-box`}
     >
-      <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text
           style={[style, { fontSize }]}
           numberOfLines={1}

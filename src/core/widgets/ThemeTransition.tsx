@@ -17,7 +17,9 @@ export function ThemeTransition({ dark, children }: Props) {
   const target = useMemo(() => (dark ? AppTheme.dark : AppTheme.light), [dark]);
   const [shown, setShown] = useState<AppThemeType>(target);
   const shownRef = useRef(shown);
-  shownRef.current = shown;
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
 
   useEffect(() => {
     const from = shownRef.current;
