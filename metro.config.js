@@ -1,6 +1,11 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The stand-in server and the browser tests are Node code; keep them out of the bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
+
+// The stand-in server, the browser tests and the tooling scripts are Node code; keep them out of the bundle.
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'scripts', 'dist-web', 'dist-android'].map(
+  (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`),
+);
 module.exports = config;
