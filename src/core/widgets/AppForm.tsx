@@ -4,7 +4,12 @@ import { FormController, type FormValidateMode } from './FormController';
 
 const FormContext = createContext<FormController | undefined>(undefined);
 
-/** Makes `controller` the form of every `AppTextField` inside it. */
+/**
+ * Makes `controller` the form of every `AppTextField` inside it:
+ *   const form = useFormController();            // or useFormController('onUserInteraction')
+ *   <AppForm controller={form}>...fields...</AppForm>
+ *   const submit = () => { if (!form.validate()) return; ... };
+ */
 export function AppForm({ controller, children }: { controller: FormController; children: ReactNode }) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
