@@ -2,6 +2,7 @@ import { PushService } from '../core/services/PushService';
 import { registerHolder } from '../core/state/registry';
 import { AuthProvider } from '../features/auth/providers/AuthProvider';
 import { DocumentProvider } from '../features/documents/providers/DocumentProvider';
+import { NotificationsProvider } from '../features/notifications/providers/NotificationsProvider';
 import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
 
 let registered = false;
@@ -24,4 +25,5 @@ export function registerAppHolders(): void {
     void settings.init();
     return settings;
   });
+  registerHolder(NotificationsProvider, () => new NotificationsProvider());
 }
