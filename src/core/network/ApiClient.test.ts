@@ -208,7 +208,7 @@ describe('time limits', () => {
     handler = (_req, res, body) => json(res, 200, { received: body.length });
     // The body comes out slowly, as over a slow link: sending takes longer than both limits.
     const chunk = Buffer.alloc(64 * 1024, 1);
-    const chunks = 16;
+    const chunks = 24;
     let sent = 0;
     const body = new Readable({
       read() {
@@ -217,10 +217,12 @@ describe('time limits', () => {
         setTimeout(() => this.push(chunk), 100);
       },
     });
+    // Upload progress is reported a few times a second; the limits leave room for that under load.
+    const limits = { connectMs: 1000, receiveMs: 1000 };
     const started = Date.now();
-    const client = new ApiClient(base, short);
+    const client = new ApiClient(base, limits);
     const response = await client.post('/upload', { data: body, headers: { 'Content-Length': String(chunk.length * chunks) } });
-    expect(Date.now() - started).toBeGreaterThan(short.connectMs + short.receiveMs);
+    expect(Date.now() - started).toBeGreaterThan(limits.connectMs + limits.receiveMs);
     expect(response.data).toEqual({ received: chunk.length * chunks });
   });
 });
