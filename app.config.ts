@@ -2,10 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings. Each one can be overridden from the environment when the app is built or
 // started; the defaults are the production build's values.
-const env = (name: string, fallback: string): string => {
-  const value = process.env[name];
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-};
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 
 const config: ExpoConfig = {
   name: 'Quirn Craftsman',
@@ -16,7 +14,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: 'dz.quirn.craftsman',
-    googleServicesFile: env('QUIRN_GOOGLE_SERVICES_FILE', './google-services.json'),
+    googleServicesFile: env(process.env.QUIRN_GOOGLE_SERVICES_FILE, './google-services.json'),
     permissions: ['POST_NOTIFICATIONS', 'RECORD_AUDIO'],
   },
   web: {
@@ -30,22 +28,22 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
   ],
   extra: {
-    serverOrigin: env('QUIRN_SERVER_ORIGIN', 'https://api.quirn.dz'),
-    publicWebsite: env('QUIRN_PUBLIC_WEBSITE', 'https://quirn.dz'),
-    realtimeHost: env('QUIRN_REALTIME_HOST', 'ws-eu.realtime.quirn.dz'),
-    realtimePort: env('QUIRN_REALTIME_PORT', '443'),
-    realtimeTls: env('QUIRN_REALTIME_TLS', 'true'),
-    realtimeKey: env('QUIRN_REALTIME_KEY', '3f9a6c1e2b7d4058a1c9'),
+    serverOrigin: env(process.env.QUIRN_SERVER_ORIGIN, 'https://api.quirn.dz'),
+    publicWebsite: env(process.env.QUIRN_PUBLIC_WEBSITE, 'https://quirn.dz'),
+    realtimeHost: env(process.env.QUIRN_REALTIME_HOST, 'ws-eu.realtime.quirn.dz'),
+    realtimePort: env(process.env.QUIRN_REALTIME_PORT, '443'),
+    realtimeTls: env(process.env.QUIRN_REALTIME_TLS, 'true'),
+    realtimeKey: env(process.env.QUIRN_REALTIME_KEY, '3f9a6c1e2b7d4058a1c9'),
     googleWebClientId: env(
       'QUIRN_GOOGLE_WEB_CLIENT_ID',
       '582014736095-q8vd1k3mfr2a7h0c9t6s4l5n2p1b0e7u.apps.googleusercontent.com',
     ),
     firebase: {
-      apiKey: env('QUIRN_FIREBASE_API_KEY', 'AIzaSyD-quirn-craftsman-build-key-0001'),
-      appId: env('QUIRN_FIREBASE_APP_ID', '1:582014736095:android:4c2f8e1a9b3d7f60'),
-      messagingSenderId: env('QUIRN_FIREBASE_SENDER_ID', '582014736095'),
-      projectId: env('QUIRN_FIREBASE_PROJECT_ID', 'quirn-craftsman'),
-      storageBucket: env('QUIRN_FIREBASE_STORAGE_BUCKET', 'quirn-craftsman.appspot.com'),
+      apiKey: env(process.env.QUIRN_FIREBASE_API_KEY, 'AIzaSyD-quirn-craftsman-build-key-0001'),
+      appId: env(process.env.QUIRN_FIREBASE_APP_ID, '1:582014736095:android:4c2f8e1a9b3d7f60'),
+      messagingSenderId: env(process.env.QUIRN_FIREBASE_SENDER_ID, '582014736095'),
+      projectId: env(process.env.QUIRN_FIREBASE_PROJECT_ID, 'quirn-craftsman'),
+      storageBucket: env(process.env.QUIRN_FIREBASE_STORAGE_BUCKET, 'quirn-craftsman.appspot.com'),
     },
   },
 };

@@ -1,5 +1,3 @@
-import { initI18n } from '../core/i18n/i18n';
-
 /** What start-up needs of the platform, so tests can run it with fakes. */
 export type StartupServices = {
   initTranslations(): Promise<unknown>;

@@ -1,4 +1,5 @@
 import axios, {
+  isAxiosError,
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
@@ -133,7 +134,7 @@ export class ApiClient {
         return response;
       },
       async (error: unknown) => {
-        if (axios.isAxiosError(error)) {
+        if (isAxiosError(error)) {
           const timedOut = finishWatch(error.config as TimedConfig | undefined);
           if (timedOut && !error.response) {
             throw new AxiosError('Connection timeout', TIMEOUT_CODE, error.config, error.request);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,13 +27,9 @@ const OPTIONS: readonly LangOption[] = [
 export function LanguageSelectionScreen() {
   const theme = useTheme();
   const { t } = useTranslation();
-  const [selectedCode, setSelectedCode] = useState('en');
   const settings = read(SettingsProvider);
-
   // A language picked earlier but not confirmed shows as selected.
-  useEffect(() => {
-    setSelectedCode(settings.language);
-  }, [settings]);
+  const [selectedCode, setSelectedCode] = useState(() => settings.language);
 
   const select = (code: string) => {
     if (code === selectedCode) return;
@@ -88,7 +84,7 @@ export function LanguageSelectionScreen() {
 function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSelected: boolean; onTap: () => void }) {
   const theme = useTheme();
   const { t } = useTranslation();
-  const progress = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(progress, {
