@@ -11,7 +11,7 @@ import type { RootParamList } from './RootParamList';
 type ScreenEntry = {
   [N in keyof RootParamList]: {
     name: N;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+     
     component: ComponentType<any>;
     transparent?: boolean;
   };

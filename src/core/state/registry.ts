@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from './ChangeNotifier';
 
 /** A state-holder class; the registry is keyed by it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type HolderKey<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 /** Holders that keep one account's data implement this; it runs when the signed-in user changes. */

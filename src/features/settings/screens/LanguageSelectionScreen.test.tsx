@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { changeLanguage } from '../../../core/i18n/i18n';
+import { provideHolder, resetRegistry } from '../../../core/state/registry';
+import { renderScreen } from '../../auth/testing/renderScreen';
+import { createMemoryPreferenceStore } from '../../../platform/preferences';
+import { SettingsProvider } from '../providers/SettingsProvider';
+import { LanguageSelectionScreen } from './LanguageSelectionScreen';
+
+let store: ReturnType<typeof createMemoryPreferenceStore>;
+let settings: SettingsProvider;
+let locales: string[];
+
+async function setUp(initial: Record<string, unknown> = {}) {
+  store = createMemoryPreferenceStore(initial);
+  locales = [];
+  settings = new SettingsProvider({
+    store: () => store,
+    switchLocale: async (code) => {
+      locales.push(code);
+      await changeLanguage(code);
+    },
+  });
+  await settings.init();
+  provideHolder(SettingsProvider, settings);
+  renderScreen(<LanguageSelectionScreen />);
+}
+
+const stored = (key: string) => {
+  const raw = store.raw.get(key);
+  return raw === undefined ? undefined : JSON.parse(raw);
+};
+const isSelected = (code: string) => screen.getByTestId(`language-option-${code}`).props.accessibilityState?.selected;
+
+beforeEach(() => resetRegistry());
+afterEach(async () => {
+  await act(() => changeLanguage('en'));
+});
+
+describe('LanguageSelectionScreen', () => {
+  test('a fresh install shows English selected; continue confirms it', async () => {
+    await setUp();
+    expect(isSelected('en')).toBe(true);
+    expect(screen.getByText('Choose your language')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('language-continue')));
+    expect(settings.hasSelectedLanguage).toBe(true);
+    expect(stored('language')).toBe('en');
+    expect(stored('has_selected_language')).toBe(true);
+  });
+
+  test('a stored but unconfirmed Arabic choice shows Arabic selected', async () => {
+    await setUp({ language: 'ar' });
+    expect(isSelected('ar')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('language-continue')));
+    expect(stored('language')).toBe('ar');
+    expect(settings.hasSelectedLanguage).toBe(true);
+  });
+
+  test('tapping a card switches the whole screen at once, without confirming', async () => {
+    await setUp();
+    await act(async () => fireEvent.press(screen.getByTestId('language-option-fr')));
+    expect(screen.getByText('Choisissez votre langue')).toBeTruthy();
+    expect(isSelected('fr')).toBe(true);
+    expect(settings.hasSelectedLanguage).toBe(false);
+    expect(stored('language')).toBe('fr');
+  });
+
+  test('tapping the selected card again does not switch the locale again', async () => {
+    await setUp();
+    await act(async () => fireEvent.press(screen.getByTestId('language-option-en')));
+    expect(locales).toEqual([]);
+  });
+
+  test('French, then English, then continue confirms English', async () => {
+    await setUp();
+    await act(async () => fireEvent.press(screen.getByTestId('language-option-fr')));
+    await act(async () => fireEvent.press(screen.getByTestId('language-option-en')));
+    await act(async () => fireEvent.press(screen.getByTestId('language-continue')));
+    expect(locales).toEqual(['fr', 'en', 'en']);
+    expect(stored('language')).toBe('en');
+    expect(settings.hasSelectedLanguage).toBe(true);
+  });
+});
