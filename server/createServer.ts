@@ -158,6 +158,11 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
     return reply.code(404).send({ message: translate(ctx.lang(request), 'not_found') });
   });
 
+  // Jobs also complete by themselves while nobody calls the API.
+  const sweep = setInterval(() => completeDueJobs(ctx), 30_000);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port ?? 0;
