@@ -142,6 +142,7 @@ describe('the socket handshake', () => {
 
   it.each([
     ['an unknown app key', '0000000000deadbeef00', 'protocol=7', 4001],
+    ['a key that does not decode', '%E0%A4%A', 'protocol=7', 4001],
     ['no protocol version', KEY, 'client=js', 4008],
     ['a malformed protocol version', KEY, 'protocol=seven', 4006],
     ['an unsupported protocol version', KEY, 'protocol=3', 4007],

@@ -42,7 +42,7 @@ export const PusherErrors = {
  * channel signature, and server-side triggering of events.
  */
 export class PusherServer {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly connections = new Set<Connection>();
   private readonly activityTimeoutSeconds: number;
   private readonly pongTimeoutMs: number;
@@ -59,7 +59,12 @@ export class PusherServer {
   /** Takes over the HTTP server's upgrade requests whose path starts with "/app/". */
   attach(server: Server): void {
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-      const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+      let pathname = '';
+      try {
+        pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+      } catch {
+        // answered as an unknown path below
+      }
       if (!pathname.startsWith('/app/')) {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
@@ -113,7 +118,12 @@ export class PusherServer {
 
   private accept(socket: WebSocket, request: IncomingMessage): void {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    const key = decodeURIComponent(url.pathname.slice('/app/'.length));
+    let key: string;
+    try {
+      key = decodeURIComponent(url.pathname.slice('/app/'.length));
+    } catch {
+      key = '';
+    }
     const protocol = url.searchParams.get('protocol');
     const refusal =
       key !== this.options.key

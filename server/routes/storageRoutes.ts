@@ -6,7 +6,7 @@ import type { ServerContext } from '../ServerContext';
 /** Uploaded and seeded files, by storage path, from memory. */
 export function registerStorageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/storage/*', async (request, reply) => {
-    const path = decodeURIComponent((request.params as { '*': string })['*'] ?? '');
+    const path = (request.params as { '*'?: string })['*'] ?? '';
     const file = ctx.state.files.get(path);
     if (!file) throw notFound(ctx.lang(request));
     return reply
