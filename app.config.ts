@@ -35,7 +35,7 @@ const config: ExpoConfig = {
     realtimeTls: env(process.env.QUIRN_REALTIME_TLS, 'true'),
     realtimeKey: env(process.env.QUIRN_REALTIME_KEY, '3f9a6c1e2b7d4058a1c9'),
     googleWebClientId: env(
-      'QUIRN_GOOGLE_WEB_CLIENT_ID',
+      process.env.QUIRN_GOOGLE_WEB_CLIENT_ID,
       '582014736095-q8vd1k3mfr2a7h0c9t6s4l5n2p1b0e7u.apps.googleusercontent.com',
     ),
     firebase: {
