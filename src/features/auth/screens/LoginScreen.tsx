@@ -86,7 +86,7 @@ export function LoginScreen() {
   const secondary = theme.colors.onSurfaceVariant;
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-screen">
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logo}>

@@ -29,7 +29,7 @@ export function PendingApprovalScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} testID="pending-screen">
       <View style={styles.column}>
         <View style={styles.top} />
         <View style={[styles.circle, { backgroundColor: withOpacity(blue, 0.1) }]}>

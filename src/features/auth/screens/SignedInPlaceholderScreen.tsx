@@ -21,7 +21,7 @@ export function SignedInPlaceholderScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="signed-in-screen">
       <View style={styles.column}>
         <Text style={[styles.title, { color: theme.colors.onSurface }]}>{t('auth.signed_in.title')}</Text>
         {auth.user && (

@@ -42,7 +42,7 @@ export function LanguageSelectionScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="language-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logo}>
           <QuirnBrandedLogo height={180} />
@@ -115,6 +115,8 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityState={{ selected: isSelected }}
+      // The web reads a radio's state from aria-checked only.
+      aria-checked={isSelected}
       testID={`language-option-${option.code}`}
     >
       <Animated.View
@@ -140,6 +142,7 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
               ? { backgroundColor: primary, borderColor: primary }
               : { borderColor: theme.colors.outline, backgroundColor: 'transparent' },
           ]}
+          testID={`language-check-${option.code}`}
         >
           {isSelected && <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" />}
         </View>

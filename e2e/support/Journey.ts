@@ -1,0 +1,9 @@
+import type { JourneyContext } from './JourneyContext';
+
+/** One user journey through the app, from a reset server and a fresh browser. */
+export interface Journey {
+  /** Short, file-name safe: also the name of its screenshot folder. */
+  name: string;
+  title: string;
+  run(ctx: JourneyContext): Promise<void>;
+}

@@ -1,0 +1,52 @@
+/** The stand-in server's test-control surface ("/__test__/") and plain API calls, from Node. */
+export class TestControl {
+  constructor(readonly origin: string) {}
+
+  get apiUrl(): string {
+    return `${this.origin}/api/v1`;
+  }
+
+  private async call(method: string, url: string, body?: unknown, headers: Record<string, string> = {}) {
+    const response = await fetch(url, {
+      method,
+      headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    let data: unknown = null;
+    try {
+      data = text === '' ? null : JSON.parse(text);
+    } catch {
+      data = text;
+    }
+    return { status: response.status, data };
+  }
+
+  private async control(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+    const { status, data } = await this.call(method, `${this.origin}/__test__/${path}`, body);
+    if (status < 200 || status >= 300) throw new Error(`test control ${method} ${path} answered ${status}: ${JSON.stringify(data)}`);
+    return (data ?? {}) as Record<string, unknown>;
+  }
+
+  /** Fresh server state with the demo seed; pending failure rules are dropped. */
+  async reset(): Promise<void> {
+    await this.control('POST', 'reset', { seed: 'demo' });
+  }
+
+  /** The last password-reset code sent to an address. */
+  async resetCode(email: string): Promise<string> {
+    const data = await this.control('GET', `reset-code?email=${encodeURIComponent(email)}`);
+    if (typeof data.code !== 'string' || !/^\d{6}$/.test(data.code)) throw new Error(`unexpected reset code: ${JSON.stringify(data)}`);
+    return data.code;
+  }
+
+  /** Makes the next answer(s) of an API path fail, or (status 200) only wait before answering. */
+  async failNext(rule: { path: string; status: number; method?: string; times?: number; delay_ms?: number; body?: unknown }) {
+    await this.control('POST', 'fail-next', rule);
+  }
+
+  /** A plain API call, as the app would make it. */
+  api(method: string, path: string, body?: unknown, language = 'en') {
+    return this.call(method, `${this.apiUrl}${path}`, body, { 'Accept-Language': language });
+  }
+}
