@@ -18,6 +18,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 let settings: SettingsProvider;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   resetRegistry();
   settings = new SettingsProvider({ store: () => createMemoryPreferenceStore() });
   await settings.init();
@@ -33,6 +34,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await act(() => changeLanguage('en'));
+  jest.useRealTimers();
 });
 
 const rootStyle = () => StyleSheet.flatten(screen.getByTestId('app-root').props.style);
@@ -56,7 +58,9 @@ describe('app root', () => {
   test('dark mode moves the page to the dark theme', async () => {
     await act(() => settings.toggleDarkMode(true));
     // The change animates over 200 ms.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
     const backgrounds = screen
       .UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props?.style)?.backgroundColor === AppTheme.dark.colors.surface);
     expect(backgrounds.length).toBeGreaterThan(0);

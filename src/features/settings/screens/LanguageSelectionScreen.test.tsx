@@ -32,9 +32,21 @@ const stored = (key: string) => {
 };
 const isSelected = (code: string) => screen.getByTestId(`language-option-${code}`).props.accessibilityState?.selected;
 
-beforeEach(() => resetRegistry());
+/** Presses, then lets the cards' 180 ms selection animation run to its end inside act. */
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+});
 afterEach(async () => {
   await act(() => changeLanguage('en'));
+  jest.useRealTimers();
 });
 
 describe('LanguageSelectionScreen', () => {
@@ -42,7 +54,7 @@ describe('LanguageSelectionScreen', () => {
     await setUp();
     expect(isSelected('en')).toBe(true);
     expect(screen.getByText('Choose your language')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('language-continue')));
+    await press('language-continue');
     expect(settings.hasSelectedLanguage).toBe(true);
     expect(stored('language')).toBe('en');
     expect(stored('has_selected_language')).toBe(true);
@@ -51,14 +63,14 @@ describe('LanguageSelectionScreen', () => {
   test('a stored but unconfirmed Arabic choice shows Arabic selected', async () => {
     await setUp({ language: 'ar' });
     expect(isSelected('ar')).toBe(true);
-    await act(async () => fireEvent.press(screen.getByTestId('language-continue')));
+    await press('language-continue');
     expect(stored('language')).toBe('ar');
     expect(settings.hasSelectedLanguage).toBe(true);
   });
 
   test('tapping a card switches the whole screen at once, without confirming', async () => {
     await setUp();
-    await act(async () => fireEvent.press(screen.getByTestId('language-option-fr')));
+    await press('language-option-fr');
     expect(screen.getByText('Choisissez votre langue')).toBeTruthy();
     expect(isSelected('fr')).toBe(true);
     expect(settings.hasSelectedLanguage).toBe(false);
@@ -67,15 +79,15 @@ describe('LanguageSelectionScreen', () => {
 
   test('tapping the selected card again does not switch the locale again', async () => {
     await setUp();
-    await act(async () => fireEvent.press(screen.getByTestId('language-option-en')));
+    await press('language-option-en');
     expect(locales).toEqual([]);
   });
 
   test('French, then English, then continue confirms English', async () => {
     await setUp();
-    await act(async () => fireEvent.press(screen.getByTestId('language-option-fr')));
-    await act(async () => fireEvent.press(screen.getByTestId('language-option-en')));
-    await act(async () => fireEvent.press(screen.getByTestId('language-continue')));
+    await press('language-option-fr');
+    await press('language-option-en');
+    await press('language-continue');
     expect(locales).toEqual(['fr', 'en', 'en']);
     expect(stored('language')).toBe('en');
     expect(settings.hasSelectedLanguage).toBe(true);
