@@ -2,6 +2,8 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import * as Localization from 'expo-localization';
 
+import { preferences } from '../../platform/preferences';
+
 import en from '../../../assets/translations/en.json';
 import fr from '../../../assets/translations/fr.json';
 import ar from '../../../assets/translations/ar.json';
@@ -28,34 +30,57 @@ export function deviceLanguage(): LanguageCode {
   }
 }
 
+// The translation layer keeps the locale it was last switched to, so a restart comes back in it.
+const LOCALE_KEY = 'locale';
+
+async function rememberedLanguage(): Promise<LanguageCode> {
+  try {
+    const stored = await preferences().getString(LOCALE_KEY);
+    return isSupportedLanguage(stored) ? stored : deviceLanguage();
+  } catch {
+    return deviceLanguage();
+  }
+}
+
 let started: Promise<I18n> | undefined;
 
-/** Starts the translation layer once; later calls get the same promise. */
-export function initI18n(language: string = deviceLanguage()): Promise<I18n> {
+/**
+ * Starts the translation layer once; later calls get the same promise. Without a language it
+ * takes the locale last switched to, or at the very first start the device's language.
+ */
+export function initI18n(language?: string): Promise<I18n> {
   if (!started) {
-    started = i18next
-      .use(initReactI18next)
-      .init({
-        resources: {
-          en: { translation: en },
-          fr: { translation: fr },
-          ar: { translation: ar },
-        },
-        lng: language,
-        fallbackLng: fallbackLanguage,
-        supportedLngs: [...supportedLanguages],
-        interpolation: { escapeValue: false },
-        returnNull: false,
-      })
-      .then(() => i18next);
+    const lng = language !== undefined ? Promise.resolve(language) : rememberedLanguage();
+    started = lng.then((code) =>
+      i18next
+        .use(initReactI18next)
+        .init({
+          resources: {
+            en: { translation: en },
+            fr: { translation: fr },
+            ar: { translation: ar },
+          },
+          lng: code,
+          fallbackLng: fallbackLanguage,
+          supportedLngs: [...supportedLanguages],
+          interpolation: { escapeValue: false },
+          returnNull: false,
+        })
+        .then(() => i18next),
+    );
   }
   return started;
 }
 
-/** Switches the locale and waits until it has switched. */
+/** Switches the locale, waits until it has switched, and remembers it for the next start. */
 export async function changeLanguage(code: string): Promise<void> {
   await initI18n();
   await i18next.changeLanguage(code);
+  try {
+    await preferences().setString(LOCALE_KEY, code);
+  } catch {
+    // The locale still applies for this run.
+  }
 }
 
 export function currentLocale(): string {
