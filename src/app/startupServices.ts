@@ -1,6 +1,5 @@
 import { googleWebClientId } from '../core/config/buildSettings';
 import { initI18n } from '../core/i18n/i18n';
-import { rememberedLanguage } from '../core/i18n/rememberedLanguage';
 import { PushService } from '../core/services/PushService';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { loadDateFormats, type StartupServices } from './startup';
@@ -8,8 +7,7 @@ import { loadDateFormats, type StartupServices } from './startup';
 /** Start-up with the device's real services. */
 export function defaultStartupServices(): StartupServices {
   return {
-    // The translation layer starts in the language last chosen, across restarts.
-    initTranslations: async () => initI18n(await rememberedLanguage()),
+    initTranslations: () => initI18n(),
     loadDateFormats,
     setNotificationTapHandler: (handler) => PushService.instance.setTapHandler(handler),
     initPush: () => PushService.instance.init(),
