@@ -1,5 +1,9 @@
+import { darkMode } from './journeys/darkMode.e2e';
+import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
+import { passwordReset } from './journeys/passwordReset.e2e';
+import { pendingApproval } from './journeys/pendingApproval.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
-export const journeys: readonly Journey[] = [firstStart];
+export const journeys: readonly Journey[] = [firstStart, darkMode, emailSignIn, passwordReset, pendingApproval];

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from '../support/Journey';
-import { boxOf, centreX, documentDirection, screen, visibleText, waitUntil } from '../support/pageChecks';
-import { screensSeen } from '../support/screenRecorder';
-import { storedValues } from '../support/pageChecks';
-import { tr, type Language } from '../support/translations';
 import type { Page } from 'playwright-core';
+
+import { boxOf, centreX, documentDirection, screen, storedValues, visibleText, waitUntil } from '../support/pageChecks';
+import { screensSeen } from '../support/screenRecorder';
+import { tr, type Language } from '../support/translations';
 
 async function expectLanguageTexts(page: Page, language: Language): Promise<void> {
   await visibleText(page, tr(language, 'language.welcome_title'));

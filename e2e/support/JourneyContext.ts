@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { recorderScript, screenIds } from './screenRecorder';
+import { settle } from './settle';
 import type { TestControl } from './TestControl';
 
 export interface OpenAppOptions {
@@ -65,12 +66,16 @@ export class JourneyContext {
     return page;
   }
 
-  /** Saves a screenshot of the current page as "<nn>-<step>.png". */
-  async shot(step: string): Promise<string> {
+  /**
+   * Saves a screenshot of the current page as "<nn>-<step>.png", once the page is at rest;
+   * `{ settle: false }` for a passing state (a spinner) that must be caught at once.
+   */
+  async shot(step: string, options: { settle?: boolean } = {}): Promise<string> {
     this.shots += 1;
     const name = `${String(this.shots).padStart(2, '0')}-${step.replace(/[^a-z0-9-]+/gi, '-').toLowerCase()}.png`;
     const file = path.join(this.artifactsDir, name);
     mkdirSync(this.artifactsDir, { recursive: true });
+    if (options.settle ?? true) await settle(this.page);
     await this.page.screenshot({ path: file, animations: 'disabled' });
     return file;
   }

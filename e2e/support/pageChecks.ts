@@ -46,6 +46,14 @@ export function backgroundOf(locator: Locator): Promise<Rgb> {
   });
 }
 
+/** The colour an element's text is drawn in. */
+export function textColourOf(locator: Locator): Promise<Rgb> {
+  return locator.evaluate((element) => {
+    const match = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(getComputedStyle(element).color);
+    return match ? { r: Number(match[1]), g: Number(match[2]), b: Number(match[3]) } : { r: 0, g: 0, b: 0 };
+  });
+}
+
 /** Relative luminance, 0 (black) to 1 (white). */
 export function luminance({ r, g, b }: Rgb): number {
   const channel = (value: number) => {
