@@ -10,6 +10,7 @@ import { FakeAuth } from '../testing/fakeAuth';
 import { categoryJson, docTypeJson, userJson } from '../testing/fixtures';
 import { renderScreen } from '../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
+import { loginDraft } from './loginDraft';
 
 jest.mock('../navigation/authNavigation');
 const nav = jest.mocked(navigation);
@@ -25,6 +26,7 @@ beforeEach(() => {
   provideHolder(AuthProvider, auth);
   snackbarController.current = null;
   snackbarController.visible = false;
+  loginDraft.clear();
 });
 
 afterEach(() => {
@@ -217,4 +219,27 @@ test('the review carousel shows the four reviews in turn, one every 4 seconds', 
     seen.push(quote());
   }
   expect(seen).toEqual(['review-1', 'review-2', 'review-3', 'review-0']);
+});
+
+describe('the typed address survives a failed sign-in', () => {
+  test('a login screen built after a failure starts with the address, not the password', async () => {
+    auth.loginResult = async () => false;
+    const first = renderLogin();
+    fill('amine@example.dz', 'wrong-pass');
+    await submit();
+    first.unmount();
+    renderLogin();
+    expect(screen.getByTestId('login-email').props.value).toBe('amine@example.dz');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+  });
+
+  test('a successful sign-in forgets the address', async () => {
+    auth.loginResult = async () => true;
+    const first = renderLogin();
+    fill('amine@example.dz', 'secret1');
+    await submit();
+    first.unmount();
+    renderLogin();
+    expect(screen.getByTestId('login-email').props.value).toBe('');
+  });
 });

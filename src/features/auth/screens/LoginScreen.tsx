@@ -13,6 +13,7 @@ import { OrDivider } from '../../../core/widgets/OrDivider';
 import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
 import { SocialButton } from '../../../core/widgets/SocialButton';
 import { useTextFieldController } from '../../../core/widgets/useTextFieldController';
+import { loginDraft } from './loginDraft';
 import {
   openForgotPassword,
   openGoogleCategoryStep,
@@ -35,7 +36,7 @@ export function LoginScreen() {
   const { t } = useTranslation();
   const auth = useWatch(AuthProvider);
   const form = useFormController('onSubmit');
-  const email = useTextFieldController();
+  const email = useTextFieldController(loginDraft.email);
   const password = useTextFieldController();
   const passwordInput = useRef<TextInput>(null);
   const mounted = useMountedRef();
@@ -45,7 +46,9 @@ export function LoginScreen() {
     // A second submit (the keyboard's done while a sign-in runs) is ignored.
     if (auth.isLoading) return;
     if (!form.validate()) return;
+    loginDraft.remember(email.text.trim());
     const ok = await auth.login(email.text.trim(), password.text);
+    if (ok) loginDraft.clear();
     if (!mounted.current) return;
     if (ok) showHome();
     else showErrorSnack(auth.error);
