@@ -27,6 +27,9 @@ export const emailSignIn: Journey = {
     // The gate swaps its login screen for the busy spinner while the sign-in runs; the failure
     // then shows in the banner of the new login screen.
     await visibleText(await screen(page, 'login-error-banner'), serverMessage);
+    // The new login screen keeps the address that was typed; only the password is asked again.
+    assert.equal(await page.getByTestId('login-email').inputValue(), email);
+    assert.equal(await page.getByTestId('login-password').inputValue(), '');
     await ctx.shot('wrong-password');
 
     // A failure while the screen stays (Google is not offered on the web) shows both the
