@@ -4,6 +4,7 @@ import { AuthGate } from '../AuthGate';
 import { ForgotPasswordScreen } from '../../features/auth/screens/ForgotPasswordScreen';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { PendingApprovalScreen } from '../../features/auth/screens/PendingApprovalScreen';
+import { RegistrationUnavailableScreen } from '../../features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '../../features/auth/screens/ResetPasswordScreen';
 import { SignedInPlaceholderScreen } from '../../features/auth/screens/SignedInPlaceholderScreen';
 import type { RootParamList } from './RootParamList';
@@ -11,7 +12,6 @@ import type { RootParamList } from './RootParamList';
 type ScreenEntry = {
   [N in keyof RootParamList]: {
     name: N;
-     
     component: ComponentType<any>;
     transparent?: boolean;
   };
@@ -26,4 +26,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'PendingApproval', component: PendingApprovalScreen },
   // The signed-in placeholder stands for the home screen until it exists.
   { name: 'Home', component: SignedInPlaceholderScreen },
+  // The registration steps are not built yet; both ways into them lead here for now.
+  { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
+  { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
 ];
