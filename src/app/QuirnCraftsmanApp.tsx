@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { appTitle } from '../core/config/buildSettings';
 import { AppTheme } from '../core/config/AppTheme';
-import { isRtlLanguage } from '../core/i18n/i18n';
+import { useIsRtl } from '../core/i18n/useIsRtl';
 import { useWatch } from '../core/state/hooks';
 import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
 import { SnackbarHost } from '../core/widgets/SnackbarHost';
@@ -36,7 +36,7 @@ export function QuirnCraftsmanApp() {
   const settings = useWatch(SettingsProvider);
   const { i18n } = useTranslation();
   const language = i18n.resolvedLanguage ?? i18n.language ?? 'en';
-  const rtl = isRtlLanguage(language);
+  const rtl = useIsRtl();
   const dark = settings.themeMode === 'dark';
   const theme = dark ? AppTheme.dark : AppTheme.light;
 
