@@ -49,7 +49,8 @@ async function main(): Promise<number> {
   const failed = selected.length - passed;
   console.log('');
   console.log(`Screenshots: ${settings.artifactsDir}`);
-  console.log(`${passed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  console.log(`Browser journeys took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
 
