@@ -5,7 +5,7 @@ import { User } from '../../../models/User';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
 import { createMemorySecureStorage } from '../../../platform/secureStore.types';
 import { userJson } from '../testing/fixtures';
-import { LocalServer } from '../testing/localServer';
+import { LocalServer } from '../../../testing/LocalServer';
 import { AuthRepository, CACHED_USER_KEY } from './AuthRepository';
 
 const server = new LocalServer();

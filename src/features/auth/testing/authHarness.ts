@@ -10,7 +10,7 @@ import { DocumentRepository } from '../../documents/data/DocumentRepository';
 import { AuthRepository, CACHED_USER_KEY } from '../data/AuthRepository';
 import { AuthProvider } from '../providers/AuthProvider';
 import { userJson } from './fixtures';
-import type { LocalServer } from './localServer';
+import type { LocalServer } from '../../../testing/LocalServer';
 
 export type Snapshot = { isLoading: boolean; isAuthenticated: boolean; error: string | null };
 

@@ -3,7 +3,7 @@ import { ApiClient } from '../../../core/network/ApiClient';
 import { tokenStore } from '../../../core/network/tokenStore';
 import { createMemorySecureStorage } from '../../../platform/secureStore.types';
 import { documentJson } from '../../auth/testing/fixtures';
-import { LocalServer } from '../../auth/testing/localServer';
+import { LocalServer } from '../../../testing/LocalServer';
 import type { AppendFilePart } from './appendFilePart';
 import { DocumentRepository } from './DocumentRepository';
 

@@ -1,43 +1,34 @@
 /** @jest-environment node */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient } from '../../../core/network/ApiClient';
 import { tokenStore } from '../../../core/network/tokenStore';
 import { setLogSink } from '../../../core/utils/log';
 import { createMemoryPreferenceStore, type PreferenceStore } from '../../../platform/preferences';
 import { createMemorySecureStorage } from '../../../platform/secureStore.types';
+import { LocalServer, type Reply } from '../../../testing/LocalServer';
 import { SettingsProvider } from './SettingsProvider';
 
-let server: http.Server;
+const server = new LocalServer();
 let api: ApiClient;
-let requests: { method: string; url: string; body: string }[];
-let answer: { status: number; body: unknown };
 let logs: string[];
 let restoreLog: () => void;
 
+/** Every call to the preferences path gets `reply`. */
+function answer(reply: Reply) {
+  server.on('GET /me/notification-prefs', reply).on('PUT /me/notification-prefs', reply);
+}
+
+const requests = () => server.seen.map((r) => ({ method: r.method, url: r.url, body: r.json }));
+
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      requests.push({ method: req.method ?? '', url: req.url ?? '', body });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  api = new ApiClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`);
+  await server.start();
+  api = new ApiClient(server.baseUrl);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.stop());
 
 beforeEach(() => {
-  requests = [];
-  answer = { status: 200, body: {} };
+  server.reset();
+  answer({ status: 200, body: {} });
   logs = [];
   restoreLog = setLogSink((line) => logs.push(line));
   tokenStore.useStorage(createMemorySecureStorage());
@@ -185,11 +176,11 @@ describe('notification preferences', () => {
     await settings[setter](false);
     expect(settings[field]).toBe(false);
     expect(stored(store, key)).toBe(false);
-    expect(requests).toEqual([{ method: 'PUT', url: '/api/v1/me/notification-prefs', body: JSON.stringify({ [member]: false }) }]);
+    expect(requests()).toEqual([{ method: 'PUT', url: '/me/notification-prefs', body: { [member]: false } }]);
   });
 
   test('a failing server update keeps the new value and only logs', async () => {
-    answer = { status: 500, body: { message: 'down' } };
+    answer({ status: 500, body: { message: 'down' } });
     const { settings, store, notified } = make();
     await settings.setNotifMessages(false);
     expect(settings.notifMessages).toBe(false);
@@ -199,7 +190,7 @@ describe('notification preferences', () => {
   });
 
   test('server values are taken where usable', async () => {
-    answer = { status: 200, body: { notif_orders: 0, notif_messages: 1, notif_promotions: 'yes' } };
+    answer({ status: 200, body: { notif_orders: 0, notif_messages: 1, notif_promotions: 'yes' } });
     const { settings, store, notified } = make({ notif_messages: false });
     await settings.loadNotifPrefsFromServer();
     expect(settings.notifOrderUpdates).toBe(false);
@@ -212,7 +203,7 @@ describe('notification preferences', () => {
   });
 
   test('an answer wrapped in "data" changes nothing but still notifies', async () => {
-    answer = { status: 200, body: { data: { notif_orders: false } } };
+    answer({ status: 200, body: { data: { notif_orders: false } } });
     const { settings, notified } = make();
     await settings.loadNotifPrefsFromServer();
     expect(settings.notifOrderUpdates).toBe(true);
@@ -220,7 +211,7 @@ describe('notification preferences', () => {
   });
 
   test('a failed load keeps the local values and does not notify', async () => {
-    answer = { status: 503, body: {} };
+    answer({ status: 503, body: {} });
     const { settings, notified } = make();
     await settings.loadNotifPrefsFromServer();
     expect(settings.notifOrderUpdates).toBe(true);
