@@ -14,6 +14,7 @@ import {
 } from './seedData/catalogue';
 import { ads, PLAN_PRO, plans } from './seedData/offers';
 import { wilayas } from './seedData/places';
+import { emptyCraftsmanProfile } from './state/emptyCraftsmanProfile';
 import type { ServerState } from './state/ServerState';
 import type {
   Account,
@@ -92,20 +93,7 @@ async function addAccount(state: ServerState, seed: AccountSeed, createdAt: numb
     googleId: null,
     passwordHash: await seedHash(seed.password),
     categoryIds: craftsman ? seed.categoryIds ?? [] : [],
-    profile: craftsman
-      ? {
-          id: state.nextId('profile'),
-          bio: null,
-          city: null,
-          address: null,
-          wilayaId: null,
-          communeId: null,
-          latitude: null,
-          longitude: null,
-          yearsOfExperience: null,
-          ...seed.profile,
-        }
-      : null,
+    profile: craftsman ? { ...emptyCraftsmanProfile(state), ...seed.profile } : null,
     language: 'en',
     createdAt,
   };

@@ -9,6 +9,7 @@ import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
 import { userJson } from '../records/accountJson';
 import type { ServerContext } from '../ServerContext';
+import { emptyCraftsmanProfile } from '../state/emptyCraftsmanProfile';
 import type { Account, Lang, Role } from '../state/types';
 import { deleteAccount } from '../services/deleteAccount';
 
@@ -43,19 +44,7 @@ function newAccount(
     googleId: fields.googleId,
     passwordHash: fields.passwordHash,
     categoryIds: craftsman ? fields.categoryIds : [],
-    profile: craftsman
-      ? {
-          id: state.nextId('profile'),
-          bio: null,
-          city: null,
-          address: null,
-          wilayaId: null,
-          communeId: null,
-          latitude: null,
-          longitude: null,
-          yearsOfExperience: null,
-        }
-      : null,
+    profile: craftsman ? emptyCraftsmanProfile(state) : null,
     language: fields.lang,
     createdAt: ctx.now(),
   };
