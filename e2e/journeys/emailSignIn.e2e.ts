@@ -19,7 +19,9 @@ export const emailSignIn: Journey = {
     const serverMessage = String((wrong.data as { message?: unknown }).message ?? '');
     assert.notEqual(serverMessage, '');
     const right = await ctx.control.api('POST', '/auth/login', { email, password });
-    const name = String((right.data as { data?: { user?: { name?: unknown } } }).data?.user?.name ?? '');
+    const signedIn = (right.data as { data?: { user?: { name?: unknown; id?: unknown } } }).data?.user;
+    const name = String(signedIn?.name ?? '');
+    const userId = Number(signedIn?.id);
     assert.notEqual(name, '', 'the seeded craftsman has a name');
 
     const page = await ctx.openApp({ preferences: englishChosen });
@@ -51,6 +53,8 @@ export const emailSignIn: Journey = {
     await screen(page, 'signed-in-screen');
     await visibleText(page, tr('en', 'auth.signed_in.as', { name }));
     assert.equal(await page.getByTestId('login-error-banner').count(), 0, 'the old error is gone');
+    // Signing in starts the realtime connection: the app's own channel is authorised and subscribed.
+    await waitUntil(() => ctx.control.subscribers(userId), (n) => n === 1, 'the realtime channel to be subscribed');
     await ctx.shot('signed-in');
 
     // The token is only in the (web) secure store: not among the preferences, not in the logs.
@@ -81,6 +85,8 @@ export const emailSignIn: Journey = {
       'the token and the cached account to be removed',
     );
     assert.equal(after.local.has_selected_language, 'true', 'signing out keeps the language choice');
+    // Signing out ends the realtime connection.
+    await waitUntil(() => ctx.control.subscribers(userId), (n) => n === 0, 'the realtime channel to be left');
     await ctx.shot('signed-out');
 
     await page.reload();

@@ -45,6 +45,12 @@ export class TestControl {
     await this.control('POST', 'fail-next', rule);
   }
 
+  /** How many sockets are subscribed to the user's private channel. */
+  async subscribers(userId: number): Promise<number> {
+    const data = await this.control('GET', `sockets?user_id=${userId}`);
+    return Number(data.subscribers ?? 0);
+  }
+
   /** A plain API call, as the app would make it. */
   api(method: string, path: string, body?: unknown, language = 'en') {
     return this.call(method, `${this.apiUrl}${path}`, body, { 'Accept-Language': language });
