@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { changa } from '../../../core/config/appFonts';
 import { read } from '../../../core/state/hooks';
 import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
 import { SettingsProvider } from '../providers/SettingsProvider';
@@ -167,15 +168,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
   logo: { alignItems: 'center' },
-  title: { textAlign: 'center', fontWeight: '800', letterSpacing: -0.5, marginTop: 8 },
+  title: { textAlign: 'center', ...changa(800), letterSpacing: -0.5, marginTop: 8 },
   centered: { textAlign: 'center', marginTop: 6 },
   flex: { flexGrow: 1, minHeight: 24 },
-  bold: { fontWeight: 'bold' },
+  bold: { ...changa(700) },
   subtitle: { marginTop: 2, marginBottom: 14 },
   cardGap: { marginBottom: 10 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 14 },
   badge: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontWeight: '800' },
+  badgeText: { ...changa(800) },
   labels: { flex: 1, marginHorizontal: 14 },
   check: {
     width: 22,
@@ -187,5 +188,5 @@ const styles = StyleSheet.create({
   },
   button: { borderRadius: 14 },
   buttonContent: { height: 54 },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { fontSize: 16, ...changa(700) },
 });
