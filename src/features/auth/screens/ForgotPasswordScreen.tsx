@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '../../../core/config/AppTheme';
 import { extractApiError } from '../../../core/utils/extractApiError';
+import { LabelledTextField } from '../../../core/widgets/LabelledTextField';
 import { showSnackbar } from '../../../core/widgets/SnackbarHost';
 import { AuthRepository } from '../data/AuthRepository';
 import { openResetPassword } from '../navigation/authNavigation';
@@ -46,24 +46,21 @@ export function ForgotPasswordScreen() {
 
   return (
     <ResetFlowLayout title={t('auth.forgot.title')} heading={t('auth.forgot.heading')} subtitle={t('auth.forgot.subtitle')}>
-      <TextInput
-        mode="flat"
+      <LabelledTextField
         label={t('auth.forgot.email_label')}
         value={email}
         onChangeText={setEmail}
-        left={<TextInput.Icon icon="email-outline" />}
+        icon="email-outline"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
         returnKeyType="done"
         onSubmitEditing={() => void send()}
-        error={emailError !== null}
+        error={emailError}
         testID="forgot-email"
+        errorTestID="forgot-email-error"
       />
-      <HelperText type="error" visible={emailError !== null} testID="forgot-email-error">
-        {emailError ?? ''}
-      </HelperText>
       <View style={styles.gap} />
       <ResetFlowButton
         label={t('auth.forgot.send_code')}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +8,7 @@ import type { RootParamList } from '../../../app/navigation/RootParamList';
 import { useAppTheme } from '../../../core/config/AppTheme';
 import { changa } from '../../../core/config/appFonts';
 import { extractApiError } from '../../../core/utils/extractApiError';
+import { LabelledTextField } from '../../../core/widgets/LabelledTextField';
 import { showSnackbar } from '../../../core/widgets/SnackbarHost';
 import { AuthRepository } from '../data/AuthRepository';
 import { popToFirst } from '../navigation/authNavigation';
@@ -82,14 +83,12 @@ export function ResetPasswordScreen({ email }: { email: string }) {
     }
   };
 
-  const eye = (
-    <TextInput.Icon
-      icon={shown ? 'eye-off-outline' : 'eye-outline'}
-      onPress={() => setShown((value) => !value)}
-      accessibilityLabel={t('auth.reset.toggle_password')}
-      testID="reset-toggle"
-    />
-  );
+  const eye = {
+    icon: shown ? ('eye-off-outline' as const) : ('eye-outline' as const),
+    onPress: () => setShown((value) => !value),
+    accessibilityLabel: t('auth.reset.toggle_password'),
+    testID: 'reset-toggle',
+  };
 
   return (
     <ResetFlowLayout
@@ -97,8 +96,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
       heading={t('auth.reset.heading')}
       subtitle={t('auth.reset.subtitle', { email })}
     >
-      <TextInput
-        mode="flat"
+      <LabelledTextField
         label={t('auth.reset.code_label')}
         value={code}
         onChangeText={(text) => setCode(codeDigits(text))}
@@ -107,52 +105,43 @@ export function ResetPasswordScreen({ email }: { email: string }) {
         returnKeyType="next"
         onSubmitEditing={() => passwordInput.current?.focus()}
         submitBehavior="submit"
-        style={styles.code}
-        contentStyle={styles.codeText}
-        error={errors.code !== null}
+        inputStyle={styles.codeText}
+        error={errors.code}
         testID="reset-code"
+        errorTestID="reset-code-error"
       />
-      <HelperText type="error" visible={errors.code !== null} testID="reset-code-error">
-        {errors.code ?? ''}
-      </HelperText>
-      <TextInput
+      <LabelledTextField
         ref={passwordInput}
-        mode="flat"
         label={t('auth.reset.password_label')}
         value={password}
         onChangeText={setPassword}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
-        left={<TextInput.Icon icon="lock-outline" />}
-        right={eye}
+        icon="lock-outline"
+        trailing={eye}
         returnKeyType="next"
         onSubmitEditing={() => confirmInput.current?.focus()}
         submitBehavior="submit"
-        error={errors.password !== null}
+        error={errors.password}
         testID="reset-password"
+        errorTestID="reset-password-error"
       />
-      <HelperText type="error" visible={errors.password !== null} testID="reset-password-error">
-        {errors.password ?? ''}
-      </HelperText>
-      <TextInput
+      <LabelledTextField
         ref={confirmInput}
-        mode="flat"
         label={t('auth.reset.confirm_label')}
         value={confirm}
         onChangeText={setConfirm}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
-        left={<TextInput.Icon icon="lock-check-outline" />}
+        icon="lock-check-outline"
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
-        error={errors.confirm !== null}
+        error={errors.confirm}
         testID="reset-confirm"
+        errorTestID="reset-confirm-error"
       />
-      <HelperText type="error" visible={errors.confirm !== null} testID="reset-confirm-error">
-        {errors.confirm ?? ''}
-      </HelperText>
       <View style={styles.gap} />
       <ResetFlowButton
         label={t('auth.reset.submit')}
@@ -180,7 +169,7 @@ export function ResetPasswordRoute({ route }: NativeStackScreenProps<RootParamLi
 }
 
 const styles = StyleSheet.create({
-  code: { textAlign: 'center' },
+  // Centred digits in both directions.
   codeText: { fontSize: 22, ...changa(800), letterSpacing: 8, textAlign: 'center' },
   gap: { height: 8 },
   resend: { marginTop: 12, alignSelf: 'center' },

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { popScreen } from '../../../app/navigation/navigatorKey';
 import { useAppTheme } from '../../../core/config/AppTheme';
 import { changa } from '../../../core/config/appFonts';
+import { useIsRtl } from '../../../core/i18n/useIsRtl';
 import { DirectionalIcon } from '../../../core/widgets/DirectionalIcon';
 import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
 
@@ -16,6 +17,7 @@ type Props = { title: string; heading: string; subtitle: string; children: React
 export function ResetFlowLayout({ title, heading, subtitle, children }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
+  const rtl = useIsRtl();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['bottom', 'left', 'right']}>
       <Appbar.Header
@@ -28,7 +30,13 @@ export function ResetFlowLayout({ title, heading, subtitle, children }: Props) {
           accessibilityLabel={t('common.back')}
           testID="reset-flow-back"
         />
-        <Appbar.Content title={title} titleStyle={[styles.title, { color: theme.app.topBar.foreground }]} />
+        <Text
+          style={[styles.title, { color: theme.app.topBar.foreground, textAlign: rtl ? 'right' : 'left' }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -46,7 +54,7 @@ export function ResetFlowLayout({ title, heading, subtitle, children }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 18, ...changa(600) },
+  title: { flex: 1, fontSize: 18, marginHorizontal: 4, ...changa(600) },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   logo: { alignItems: 'center', marginBottom: 12 },
   heading: { fontSize: 22, ...changa(800), textAlign: 'center' },

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { changa } from '../../../core/config/appFonts';
+import { useIsRtl } from '../../../core/i18n/useIsRtl';
 import { read } from '../../../core/state/hooks';
 import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
 import { SettingsProvider } from '../providers/SettingsProvider';
@@ -31,6 +32,7 @@ export function LanguageSelectionScreen() {
   const settings = read(SettingsProvider);
   // A language picked earlier but not confirmed shows as selected.
   const [selectedCode, setSelectedCode] = useState(() => settings.language);
+  const start = useIsRtl() ? 'right' : 'left';
 
   const select = (code: string) => {
     if (code === selectedCode) return;
@@ -48,17 +50,17 @@ export function LanguageSelectionScreen() {
         <View style={styles.logo}>
           <QuirnBrandedLogo height={180} />
         </View>
-        <Text variant="headlineMedium" style={styles.title}>
+        <Text style={[styles.title, { color: theme.colors.onSurface }]}>
           {t('language.welcome_title')}
         </Text>
-        <Text variant="bodyMedium" style={[styles.centered, { color: theme.colors.onSurfaceVariant }]}>
+        <Text style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
           {t('language.welcome_tagline')}
         </Text>
         <View style={styles.flex} />
-        <Text variant="titleMedium" style={styles.bold}>
+        <Text style={[styles.heading, { color: theme.colors.onSurface, textAlign: start }]}>
           {t('language.pick_language_title')}
         </Text>
-        <Text variant="bodySmall" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+        <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant, textAlign: start }]}>
           {t('language.pick_language_subtitle')}
         </Text>
         {OPTIONS.map((option, index) => (
@@ -85,6 +87,7 @@ export function LanguageSelectionScreen() {
 function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSelected: boolean; onTap: () => void }) {
   const theme = useTheme();
   const { t } = useTranslation();
+  const start = useIsRtl() ? 'right' : 'left';
   const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
 
   useEffect(() => {
@@ -124,15 +127,17 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
         style={[styles.card, { backgroundColor: background, borderColor, borderWidth: isSelected ? 1.6 : 1 }]}
       >
         <Animated.View style={[styles.badge, { backgroundColor: badgeBackground }]}>
-          <Text style={[styles.badgeText, { fontSize: option.isRtl ? 22 : 14, writingDirection: direction }]}>
+          <Text
+            style={[styles.badgeText, { color: theme.colors.onSurface, fontSize: option.isRtl ? 22 : 14, writingDirection: direction }]}
+          >
             {option.badge}
           </Text>
         </Animated.View>
         <View style={styles.labels}>
-          <Text variant="titleMedium" style={[styles.bold, { writingDirection: direction }]}>
+          <Text style={[styles.cardTitle, { color: theme.colors.onSurface, writingDirection: direction, textAlign: start }]}>
             {t(option.nativeLabelKey)}
           </Text>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          <Text style={[styles.cardLabel, { color: theme.colors.onSurfaceVariant, textAlign: start }]}>
             {t(option.labelKey)}
           </Text>
         </View>
@@ -168,11 +173,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
   logo: { alignItems: 'center' },
-  title: { textAlign: 'center', ...changa(800), letterSpacing: -0.5, marginTop: 8 },
-  centered: { textAlign: 'center', marginTop: 6 },
+  title: { fontSize: 28, lineHeight: 36, textAlign: 'center', ...changa(800), letterSpacing: -0.5, marginTop: 8 },
+  tagline: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 6, ...changa(400) },
+  heading: { fontSize: 16, lineHeight: 24, ...changa(700) },
+  cardTitle: { fontSize: 16, lineHeight: 24, ...changa(700) },
+  cardLabel: { fontSize: 12, lineHeight: 16, ...changa(400) },
   flex: { flexGrow: 1, minHeight: 24 },
-  bold: { ...changa(700) },
-  subtitle: { marginTop: 2, marginBottom: 14 },
+  subtitle: { fontSize: 12, lineHeight: 16, marginTop: 2, marginBottom: 14, ...changa(400) },
   cardGap: { marginBottom: 10 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 14 },
   badge: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
