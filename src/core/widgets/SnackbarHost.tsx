@@ -1,9 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../config/AppTheme';
+import { changa } from '../config/appFonts';
+import { useIsRtl } from '../i18n/useIsRtl';
 import { snackbarController, type SnackbarKind } from './snackbarController';
 
 export { hideSnackbar, showSnackbar } from './snackbarController';
@@ -23,6 +25,7 @@ function useSnackbarState() {
 export function SnackbarHost() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const rtl = useIsRtl();
   useSnackbarState();
   const { current, visible } = snackbarController;
   if (current === null) return null;
@@ -46,12 +49,15 @@ export function SnackbarHost() {
       theme={{ colors: { inverseOnSurface: text, inverseSurface: background } }}
       testID="snackbar"
     >
-      {current.message}
+      <Text style={[styles.message, { color: text, textAlign: rtl ? 'right' : 'left' }]} testID="snackbar-message">
+        {current.message}
+      </Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
+  message: { fontSize: 14, lineHeight: 20, ...changa(400) },
   edge: { margin: 0, borderRadius: 0 },
   edgeWrapper: { paddingHorizontal: 0, paddingBottom: 0 },
 });
