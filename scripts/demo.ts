@@ -40,8 +40,8 @@ export function buildWebApp(options: BuildOptions): Promise<void> {
   const outputDir = options.outputDir ?? defaultWebRoot;
   const realtimeKey = options.realtimeKey ?? readServerSettings().realtimeKey;
   return new Promise((resolve, reject) => {
-    // --clear: the bundler cache keeps the app config of an earlier build (its server address).
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    // No --clear: the bundler's cache is keyed on the build settings (metro.config.js).
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: repoRoot,
       env: { ...process.env, ...demoBuildEnv(options.port, realtimeKey) },
       stdio: options.stdio ?? 'inherit',
