@@ -27,8 +27,8 @@ function cacheVersion(env: Record<string, string> = {}): Promise<string> {
     execFile(
       process.execPath,
       ['-e', "process.stdout.write(String(require('./metro.config.js').cacheVersion))"],
-      { cwd: root, env: { ...baseEnv, ...env } },
-      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+      { cwd: root, env: { ...baseEnv, ...env } as NodeJS.ProcessEnv },
+      (error: Error | null, stdout: string) => (error ? reject(error) : resolve(stdout)),
     );
   });
 }
