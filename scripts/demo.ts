@@ -10,6 +10,7 @@ import { readServerSettings } from '../server/config/serverSettings';
 import { createServer, type RunningServer } from '../server/createServer';
 import { hasWebApp } from '../server/routes/webAppRoutes';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { stopOnSignals } from '../server/stopOnSignals';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const defaultWebRoot = path.join(repoRoot, 'dist-web');
@@ -108,11 +109,7 @@ async function main(): Promise<void> {
   console.log(`  Also:      ${DEMO_ACCOUNTS.pendingCraftsman.email} / ${DEMO_ACCOUNTS.pendingCraftsman.password} (pending, a document missing)`);
   console.log(`  Test control: ${address}/__test__/ (e.g. POST /__test__/reset)`);
   console.log('Press Ctrl+C to stop.');
-  const stop = () => {
-    void server.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(() => server.close());
 }
 
 if (require.main === module) {

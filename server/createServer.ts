@@ -108,6 +108,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   const app = Fastify({
     logger: options.logLevel ? { level: options.logLevel } : false,
     bodyLimit: 1024 * 1024,
+    // Closing cuts every connection, also the keep-alive ones browsers hold and requests in flight.
+    forceCloseConnections: true,
   });
   realtime.attach(app.server);
 
