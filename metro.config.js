@@ -1,7 +1,7 @@
-const crypto = require('crypto');
 const path = require('path');
-const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { buildSettingsKey, keyedCacheStores } = require('./scripts/metroCache');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,13 +11,8 @@ config.resolver.blockList = ['server', 'e2e', 'scripts', 'dist-web', 'dist-andro
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`),
 );
 
-// The web bundle carries the app config (Babel inlines it into expo-constants), but Metro's
-// transform cache (shared by every project on the machine) does not know it. Key the cache on the
-// public config, so that no export reuses files transformed for other build settings.
-const { _internal, ...publicConfig } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
-config.cacheVersion = crypto
-  .createHash('sha256')
-  .update(JSON.stringify([config.cacheVersion, process.env.APP_MANIFEST ?? null, publicConfig]))
-  .digest('hex');
+// No export reuses files transformed for other build settings (the web bundle holds the app config).
+config.cacheVersion = buildSettingsKey(__dirname, config.cacheVersion);
+config.cacheStores = keyedCacheStores(config.cacheStores, path.join(__dirname, 'node_modules', '.cache', 'metro'), config.cacheVersion);
 
 module.exports = config;

@@ -1,7 +1,14 @@
 // The bundler's transform cache is keyed on the build settings, so no export reuses files
 // transformed for another's (the web bundle carries the app config).
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { keyedCacheStores } = require('./metroCache') as {
+  keyedCacheStores(stores: unknown, cacheRoot: string, key: string, keep?: number): { root: string }[];
+};
 
 const SETTINGS = [
   'QUIRN_SERVER_ORIGIN',
@@ -21,12 +28,12 @@ const SETTINGS = [
 const root = path.resolve(__dirname, '..');
 const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('QUIRN_')));
 
-/** The cache version the Metro config gives in a fresh process (the app config is read once per process). */
+/** The cache key in a fresh process (the app config is read once per process). */
 function cacheVersion(env: Record<string, string> = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
-      ['-e', "process.stdout.write(String(require('./metro.config.js').cacheVersion))"],
+      ['-e', "process.stdout.write(require('./scripts/metroCache').buildSettingsKey(process.cwd()))"],
       { cwd: root, env: { ...baseEnv, ...env } as NodeJS.ProcessEnv },
       (error: Error | null, stdout: string) => (error ? reject(error) : resolve(stdout)),
     );
@@ -57,5 +64,29 @@ describe('the bundler cache key', () => {
 
   it('ignores blank values, which the build ignores too', async () => {
     expect(await cacheVersion({ QUIRN_SERVER_ORIGIN: '  ' })).toBe(production);
+  });
+});
+
+describe('the cache folders', () => {
+  class FakeStore {
+    constructor(readonly options: { root: string }) {}
+  }
+  const key = (n: number) => `${String(n).repeat(16)}${'0'.repeat(48)}`;
+
+  it('keeps one folder per key, the three last used', () => {
+    const cacheRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quirn-metro-'));
+    try {
+      const used = [1, 2, 3, 1, 4].map((n, i) => {
+        const [store] = keyedCacheStores([new FakeStore({ root: '/tmp/shared' })], cacheRoot, key(n));
+        const at = new Date(Date.now() - (10 - i) * 1000);
+        fs.utimesSync((store as unknown as FakeStore).options.root, at, at);
+        return store as unknown as FakeStore;
+      });
+      expect(used[4]).toBeInstanceOf(FakeStore);
+      expect(used[4].options.root).toBe(path.join(cacheRoot, '4444444444444444'));
+      expect(fs.readdirSync(cacheRoot).sort()).toEqual(['1111111111111111', '3333333333333333', '4444444444444444']);
+    } finally {
+      fs.rmSync(cacheRoot, { recursive: true, force: true });
+    }
   });
 });
