@@ -1,9 +1,18 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings. Each one can be overridden from the environment when the app is built or
 // started; the defaults are the production build's values.
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+// Firebase's Android settings file is not in the repository: name it only when it is there (or
+// named explicitly), so that exports do not warn about a missing file; prebuild still asks for it.
+const googleServicesFile = env(process.env.QUIRN_GOOGLE_SERVICES_FILE, './google-services.json');
+const hasGoogleServicesFile =
+  process.env.QUIRN_GOOGLE_SERVICES_FILE?.trim() || fs.existsSync(path.resolve(__dirname, googleServicesFile));
 
 const config: ExpoConfig = {
   name: 'Quirn Craftsman',
@@ -14,11 +23,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: 'dz.quirn.craftsman',
-    googleServicesFile: env(process.env.QUIRN_GOOGLE_SERVICES_FILE, './google-services.json'),
+    ...(hasGoogleServicesFile ? { googleServicesFile } : {}),
     permissions: ['POST_NOTIFICATIONS', 'RECORD_AUDIO'],
   },
   web: {
     bundler: 'metro',
+    favicon: './assets/images/quirn_logo.png',
   },
   plugins: [
     'expo-secure-store',

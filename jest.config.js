@@ -12,7 +12,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // @fastify/static needs content-disposition, which ships only as an ES module.
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],

@@ -1,15 +1,16 @@
 // One command for a demo on this machine: builds the web app against the stand-in server and
 // starts the server with seed data and test control, serving the build.
 //   npm run demo                 build, then serve on port 8090 (or PORT)
-//   npm run demo -- --no-build   serve the existing dist-web
+//   npm run demo -- --no-build   serve the existing dist-web (built again if it was made for another address)
 //   npm run demo -- --port 9000
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { readServerSettings } from '../server/config/serverSettings';
 import { createServer, type RunningServer } from '../server/createServer';
-import { hasWebApp } from '../server/routes/webAppRoutes';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { stopOnSignals } from '../server/stopOnSignals';
+import { staleBuildReason, writeBuildStamp, type BuildTarget } from './webBuildStamp';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const defaultWebRoot = path.join(repoRoot, 'dist-web');
@@ -23,11 +24,16 @@ export interface BuildOptions {
   stdio?: 'inherit' | 'ignore' | 'pipe';
 }
 
+/** The origin a demo build calls: the stand-in server on this machine. */
+export function demoOrigin(port: number): string {
+  return `http://localhost:${port}`;
+}
+
 /** The build settings that point the web app at the stand-in server on this machine. */
 export function demoBuildEnv(port: number, realtimeKey: string): Record<string, string> {
   return {
     EXPO_OFFLINE: '1',
-    QUIRN_SERVER_ORIGIN: `http://localhost:${port}`,
+    QUIRN_SERVER_ORIGIN: demoOrigin(port),
     QUIRN_REALTIME_HOST: 'localhost',
     QUIRN_REALTIME_PORT: String(port),
     QUIRN_REALTIME_TLS: 'false',
@@ -35,21 +41,25 @@ export function demoBuildEnv(port: number, realtimeKey: string): Record<string, 
   };
 }
 
-/** `expo export --platform web` into dist-web, configured for the stand-in server. */
+/** `expo export --platform web` into dist-web, configured for the stand-in server, and stamped with it. */
 export function buildWebApp(options: BuildOptions): Promise<void> {
   const outputDir = options.outputDir ?? defaultWebRoot;
   const realtimeKey = options.realtimeKey ?? readServerSettings().realtimeKey;
   return new Promise((resolve, reject) => {
-    // --clear: the bundler cache keeps the app config of an earlier build (its server address).
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    // No --clear: the bundler's cache is keyed on the build settings (metro.config.js).
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: repoRoot,
       env: { ...process.env, ...demoBuildEnv(options.port, realtimeKey) },
       stdio: options.stdio ?? 'inherit',
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export ended with ${signal ?? `code ${code}`}`));
+      if (code !== 0) {
+        reject(new Error(`expo export ended with ${signal ?? `code ${code}`}`));
+        return;
+      }
+      writeBuildStamp(outputDir, { origin: demoOrigin(options.port), realtimeKey });
+      resolve();
     });
   });
 }
@@ -76,6 +86,25 @@ export function startDemoServer(options: DemoServerOptions): Promise<RunningServ
   });
 }
 
+/** What the demo prints once it runs: where, the seeded sign-ins, the test control, a reset code. */
+export function demoBanner(address: string, apiUrl: string): string[] {
+  const { craftsman, pendingCraftsman, client, secondClient, thirdClient } = DEMO_ACCOUNTS;
+  const resetCode = new URL('/__test__/reset-code', address);
+  resetCode.searchParams.set('email', craftsman.email);
+  return [
+    `Quirn demo running at ${address}`,
+    `  API:       ${apiUrl}`,
+    '  Sign in:',
+    `    ${craftsman.email} / ${craftsman.password}   approved craftsman, with requests, jobs and chats`,
+    `    ${pendingCraftsman.email} / ${pendingCraftsman.password}   craftsman waiting for approval, a document missing`,
+    `    ${client.email}, ${secondClient.email}, ${thirdClient.email} / ${client.password}   clients: this app turns`,
+    '      them away; they post requests and write through the test control',
+    `  Test control: ${address}/__test__/ lists its calls (e.g. POST ${address}/__test__/reset)`,
+    `  Password reset: ask for a code in the app, then open ${resetCode.href}`,
+    '    (or the same with the address you asked for)',
+  ];
+}
+
 function parseArgs(argv: string[]): { build: boolean; port: number } {
   let port = readServerSettings().port;
   let build = true;
@@ -93,26 +122,17 @@ function parseArgs(argv: string[]): { build: boolean; port: number } {
 
 async function main(): Promise<void> {
   const { build, port } = parseArgs(process.argv.slice(2));
-  if (build) {
-    console.log(`Building the web app for http://localhost:${port} ...`);
-    await buildWebApp({ port });
-  } else if (!hasWebApp(defaultWebRoot)) {
-    console.warn('No web build in dist-web; run without --no-build to make one. Serving the API only.');
+  const target: BuildTarget = { origin: demoOrigin(port), realtimeKey: readServerSettings().realtimeKey };
+  const stale = build ? null : staleBuildReason(defaultWebRoot, target);
+  if (build || stale) {
+    console.log(stale ? `${stale}; building it for ${target.origin} ...` : `Building the web app for ${target.origin} ...`);
+    await buildWebApp({ port, realtimeKey: target.realtimeKey });
   }
   const server = await startDemoServer({ port });
-  const address = `http://localhost:${server.port}`;
   console.log('');
-  console.log(`Quirn demo running at ${address}`);
-  console.log(`  API:       ${server.apiUrl}`);
-  console.log(`  Sign in:   ${DEMO_ACCOUNTS.craftsman.email} / ${DEMO_ACCOUNTS.craftsman.password} (approved craftsman)`);
-  console.log(`  Also:      ${DEMO_ACCOUNTS.pendingCraftsman.email} / ${DEMO_ACCOUNTS.pendingCraftsman.password} (pending, a document missing)`);
-  console.log(`  Test control: ${address}/__test__/ (e.g. POST /__test__/reset)`);
+  for (const line of demoBanner(demoOrigin(server.port), server.apiUrl)) console.log(line);
   console.log('Press Ctrl+C to stop.');
-  const stop = () => {
-    void server.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(() => server.close());
 }
 
 if (require.main === module) {

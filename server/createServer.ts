@@ -23,12 +23,13 @@ import { registerRequestRoutes } from './routes/requestRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
-import { hasWebApp, isAppRoute, registerWebApp } from './routes/webAppRoutes';
+import { hasWebApp, registerWebApp } from './routes/webAppRoutes';
 import { registerWorkHistoryRoutes } from './routes/workHistoryRoutes';
 import { seedCatalogue, seedDemo } from './seed';
 import { ServerContext } from './ServerContext';
 import { completeDueJobs } from './services/marketActions';
 import { ServerState } from './state/ServerState';
+import { WebBuild } from './web/WebBuild';
 
 export interface CreateServerOptions {
   /** 0 (the default) picks a free port. */
@@ -95,7 +96,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   const ctx = new ServerContext(realtime, options.now ?? Date.now);
   const failures = new FailureRules();
   const testControl = options.testControl ?? false;
-  const webRoot = hasWebApp(options.webRoot ?? null) ? options.webRoot! : null;
+  const webRoot = options.webRoot ?? null;
+  const webBuild = hasWebApp(webRoot) ? await WebBuild.load(webRoot) : null;
 
   const reset = async (seed: SeedSet = options.seed ?? 'demo') => {
     const state = new ServerState();
@@ -108,6 +110,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   const app = Fastify({
     logger: options.logLevel ? { level: options.logLevel } : false,
     bodyLimit: 1024 * 1024,
+    // Closing cuts every connection, also the keep-alive ones browsers hold and requests in flight.
+    forceCloseConnections: true,
   });
   realtime.attach(app.server);
 
@@ -149,12 +153,9 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   );
   registerStorageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
-  if (webRoot) await registerWebApp(app, webRoot);
+  if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (webRoot && isAppRoute(request.method, request.url, request.headers.accept)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
     return reply.code(404).send({ message: translate(ctx.lang(request), 'not_found') });
   });
 

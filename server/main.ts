@@ -3,6 +3,7 @@ import path from 'node:path';
 import { DEV_REALTIME_SECRET, readServerSettings } from './config/serverSettings';
 import { createServer } from './createServer';
 import { DEMO_ACCOUNTS } from './seed';
+import { stopOnSignals } from './stopOnSignals';
 
 async function main(): Promise<void> {
   const settings = readServerSettings();
@@ -22,11 +23,7 @@ async function main(): Promise<void> {
   console.log(`Quirn stand-in server on ${server.url} (API ${server.apiUrl})`);
   console.log(`Demo craftsman: ${DEMO_ACCOUNTS.craftsman.email} / ${DEMO_ACCOUNTS.craftsman.password}`);
   if (settings.testControl) console.log('Test control is on at /__test__/');
-  const stop = () => {
-    void server.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  stopOnSignals(() => server.close());
 }
 
 main().catch((error: unknown) => {

@@ -174,9 +174,16 @@ describe('channel authorisation', () => {
     ['with a socket id that smuggles a channel', () => authorise(`1.2:${userChannel(userId + 1)}`, userChannel(userId)), 403],
     ['with a socket id that is not one', () => authorise('abc', userChannel(userId)), 403],
     ['without a channel', () => t.call('POST', '/broadcasting/auth', { token, urlencoded: { socket_id: '1.2' } }), 422],
+    ['with spaces around the socket id', () => authorise(' 1234.5678 '), 403],
+    ['with a newline after the socket id', () => authorise('1234.5678\n'), 403],
+    ['with a tab before the channel', () => authorise('1234.5678', `\t${userChannel(userId)}`), 403],
+    ['with a newline after the channel', () => authorise('1234.5678', `${userChannel(userId)}\r\n`), 403],
+    ['with a space after the channel, as JSON', () =>
+      t.call('POST', '/broadcasting/auth', { token, json: { socket_id: '1234.5678', channel_name: `${userChannel(userId)} ` } }), 403],
   ])('refuses %s', async (_case, request, status) => {
     const answer = await request();
     expect(answer.status).toBe(status);
+    expect(answer.body).not.toHaveProperty('auth');
   });
 });
 

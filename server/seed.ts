@@ -30,6 +30,8 @@ export const DEMO_ACCOUNTS = {
   craftsman: { email: 'demo@quirn.dz', password: 'demo1234' },
   pendingCraftsman: { email: 'pending@quirn.dz', password: 'pending1234' },
   client: { email: 'client@quirn.dz', password: 'client1234' },
+  secondClient: { email: 'client2@quirn.dz', password: 'client1234' },
+  thirdClient: { email: 'client3@quirn.dz', password: 'client1234' },
 } as const;
 
 const MINUTE = 60_000;
@@ -134,8 +136,8 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     profile: { city: 'Oran', wilayaId: 31, communeId: 3101, yearsOfExperience: 3 },
   }, now - 2 * DAY);
   const amina = await addAccount(state, { name: 'Amina Cherif', ...DEMO_ACCOUNTS.client, role: 'client', colors: ['#9D174D', '#F9A8D4'] }, now - 300 * DAY);
-  const sofiane = await addAccount(state, { name: 'Sofiane Mansouri', email: 'client2@quirn.dz', password: 'client1234', role: 'client', colors: ['#14532D', '#86EFAC'] }, now - 200 * DAY);
-  const nadia = await addAccount(state, { name: 'Nadia Belkacem', email: 'client3@quirn.dz', password: 'client1234', role: 'client' }, now - 100 * DAY);
+  const sofiane = await addAccount(state, { name: 'Sofiane Mansouri', ...DEMO_ACCOUNTS.secondClient, role: 'client', colors: ['#14532D', '#86EFAC'] }, now - 200 * DAY);
+  const nadia = await addAccount(state, { name: 'Nadia Belkacem', ...DEMO_ACCOUNTS.thirdClient, role: 'client' }, now - 100 * DAY);
 
   // Documents: the approved craftsman is complete; the pending one lacks the electrician certificate.
   const addDocument = (userId: number, typeId: number, status: 'pending' | 'approved', at: number) => {

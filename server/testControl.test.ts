@@ -16,6 +16,7 @@ describe('without test control', () => {
     ['POST', '/__test__/reset'],
     ['POST', '/__test__/emit'],
     ['GET', '/__test__/reset-code'],
+    ['GET', '/__test__/'],
     ['POST', '/__test__/fail-next'],
   ])('%s %s answers 404', async (method, route) => {
     expect((await t.call(method, route, method === 'GET' ? {} : { json: {} })).status).toBe(404);

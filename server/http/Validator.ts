@@ -58,6 +58,11 @@ export class Validator {
 
   /** Text kept exactly as sent (passwords). */
   secret(field: string, rules: { required?: boolean; min?: number; max?: number } = {}): string | undefined {
+    return this.verbatim(field, rules);
+  }
+
+  /** Text kept exactly as sent, surrounding spaces and all: what gets signed or compared as is. */
+  verbatim(field: string, rules: { required?: boolean; min?: number; max?: number } = {}): string | undefined {
     const value = this.input[field];
     if (value === undefined || value === null || value === '') {
       if (rules.required) this.add(field, 'required');

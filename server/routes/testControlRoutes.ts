@@ -33,11 +33,30 @@ function missing(what: string): ApiError {
   return new ApiError(404, `${what} not found.`);
 }
 
+/** What "GET /__test__/" lists. */
+export const TEST_CONTROL_CALLS = [
+  'POST /__test__/reset {"seed": "demo" | "catalogue" | "none"}: fresh state, no failure rules',
+  'POST /__test__/seed {"accounts": [{"email", "password", "name", "role", "status", "category_ids", "plan_id"}]}',
+  'POST /__test__/emit {"user_id", "event", "data", "store"}: an event on the user\'s private channel',
+  'POST /__test__/drop-sockets: cuts every socket',
+  'GET /__test__/sockets?user_id=: open sockets, subscribers of the user\'s channel',
+  'POST /__test__/fail-next {"path", "status", "method", "times", "body", "delay_ms"}; DELETE /__test__/fail-next',
+  'GET /__test__/reset-code?email=: the last password-reset code mailed to the address',
+  'GET /__test__/records/<outbox | push-reports | device-tokens | reports | support>',
+  'POST /__test__/client-requests {"client_email", "category_id", "title", ...}: a client posts a request',
+  'POST /__test__/proposals/<id>/accept, /__test__/proposals/<id>/reject',
+  'POST /__test__/requests/<id>/complete',
+  'POST /__test__/messages {"sender_id", "recipient_id", "body"}',
+  'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
+];
+
 /**
  * The surface tests and the demo drive the server with, under "/__test__/". It is registered
  * only when the server is started with test control on; otherwise these paths answer 404.
  */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext, deps: TestControlDeps): void {
+  for (const index of ['/__test__', '/__test__/']) app.get(index, async () => ({ calls: TEST_CONTROL_CALLS }));
+
   app.post('/__test__/reset', async (request) => {
     const v = new Validator(request.body, 'en');
     const seed = v.oneOf('seed', ['demo', 'catalogue', 'none'] as const) ?? 'demo';
@@ -153,7 +172,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
   app.get('/__test__/reset-code', async (request) => {
     const email = String((request.query as { email?: string }).email ?? '').trim().toLowerCase();
     const entry = ctx.state.resetCodes.find((c) => c.email.toLowerCase() === email);
-    if (!entry) throw missing('Reset code');
+    if (!entry) throw new ApiError(404, 'No reset code for that address: ask for one in the app first.');
     return { code: entry.code, expires_at: new Date(entry.expiresAt).toISOString() };
   });
 
