@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { provideHolder, resetRegistry } from '../core/state/registry';
-import { AuthProvider } from '../features/auth/providers/AuthProvider';
-import { FakeAuth } from '../features/auth/testing/fakeAuth';
-import { categoryJson, docTypeJson, documentJson, userJson } from '../features/auth/testing/fixtures';
-import { renderScreen } from '../features/auth/testing/renderScreen';
-import { DocumentProvider } from '../features/documents/providers/DocumentProvider';
-import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
-import { CraftsmanDocument } from '../models/CraftsmanDocument';
-import { User } from '../models/User';
+import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { FakeAuth } from '@/features/auth/testing/fakeAuth';
+import { categoryJson, docTypeJson, documentJson, userJson } from '@/features/auth/testing/fixtures';
+import { renderScreen } from '@/features/auth/testing/renderScreen';
+import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import { User } from '@/models/User';
 import { AuthGate } from './AuthGate';
 import { startUserWatch, stopUserWatch, type UserScopedService } from './userWatch';
 
@@ -19,10 +19,10 @@ function mockScreen(label: string) {
   return MockScreen;
 }
 
-jest.mock('../features/auth/screens/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
-jest.mock('../features/auth/screens/PendingApprovalScreen', () => ({ PendingApprovalScreen: mockScreen('document step') }));
-jest.mock('../features/auth/screens/SignedInPlaceholderScreen', () => ({ SignedInPlaceholderScreen: mockScreen('home screen') }));
-jest.mock('../features/settings/screens/LanguageSelectionScreen', () => ({ LanguageSelectionScreen: mockScreen('language choice') }));
+jest.mock('@/features/auth/screens/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
+jest.mock('@/features/auth/screens/PendingApprovalScreen', () => ({ PendingApprovalScreen: mockScreen('document step') }));
+jest.mock('@/features/auth/screens/SignedInPlaceholderScreen', () => ({ SignedInPlaceholderScreen: mockScreen('home screen') }));
+jest.mock('@/features/settings/screens/LanguageSelectionScreen', () => ({ LanguageSelectionScreen: mockScreen('language choice') }));
 
 let auth: FakeAuth;
 let settings: SettingsProvider;

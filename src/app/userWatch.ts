@@ -1,10 +1,10 @@
-import { PushService } from '../core/services/PushService';
-import type { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { clearAccountData, lookup } from '../core/state/registry';
-import { errorText } from '../core/utils/errorText';
-import { log } from '../core/utils/log';
-import { AuthProvider } from '../features/auth/providers/AuthProvider';
-import { NotificationsProvider } from '../features/notifications/providers/NotificationsProvider';
+import { PushService } from '@/core/services/PushService';
+import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { clearAccountData, lookup } from '@/core/state/registry';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 
 /** A service that runs for one signed-in user at a time (notifications, push). */
 export type UserScopedService = {

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FirebaseOptions } from '../core/config/buildSettings';
+import type { FirebaseOptions } from '@/core/config/buildSettings';
 import { copyPushData, type NotificationChannel, type PushMessage, type PushPlatform } from './push.types';
 
 export type { PushPlatform } from './push.types';

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../core/config/buildSettings';
+import type { FirebaseOptions } from '@/core/config/buildSettings';
 
 /** The key/value data of a push message. */
 export type PushData = Record<string, unknown>;

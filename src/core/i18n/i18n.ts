@@ -2,7 +2,7 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import * as Localization from 'expo-localization';
 
-import { preferences } from '../../platform/preferences';
+import { preferences } from '@/platform/preferences';
 
 import en from '../../../assets/translations/en.json';
 import fr from '../../../assets/translations/fr.json';

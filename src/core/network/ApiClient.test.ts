@@ -3,9 +3,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { ApiClient } from './ApiClient';
 import { tokenStore } from './tokenStore';
-import { createMemorySecureStorage } from '../../platform/secureStore.types';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => void;

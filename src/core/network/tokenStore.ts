@@ -1,4 +1,4 @@
-import { deviceSecureStorage, type SecureStorage } from '../../platform/secureStore';
+import { deviceSecureStorage, type SecureStorage } from '@/platform/secureStore';
 
 // The bearer token: kept in the secure store and in memory, never in the plain preferences.
 const TOKEN_KEY = 'auth_token';

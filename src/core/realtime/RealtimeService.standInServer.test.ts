@@ -5,8 +5,8 @@ import axios, { type AxiosInstance } from 'axios';
 import { WebSocket } from 'ws';
 
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
-import { nodeHttpFetch } from '../services/nodeHttpFetch';
-import { setLogSink } from '../utils/log';
+import { nodeHttpFetch } from '@/core/services/nodeHttpFetch';
+import { setLogSink } from '@/core/utils/log';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeService, type SocketLike } from './RealtimeService';
 

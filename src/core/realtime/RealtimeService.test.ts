@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { WebSocket } from 'ws';
 
-import { ManualClock } from '../services/ManualClock';
-import { nodeHttpFetch } from '../services/nodeHttpFetch';
-import { setLogSink } from '../utils/log';
+import { ManualClock } from '@/core/services/ManualClock';
+import { nodeHttpFetch } from '@/core/services/nodeHttpFetch';
+import { setLogSink } from '@/core/utils/log';
 import { PusherTestServer, settle, waitUntil, type ServerSocket } from './PusherTestServer';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeService, type SocketLike } from './RealtimeService';

@@ -1,13 +1,13 @@
-import { tokenStore } from '../network/tokenStore';
-import { systemClock, type Clock } from '../services/Clock';
-import { timedFetch, type FetchLike } from '../services/timedFetch';
-import { BroadcastStream } from '../state/BroadcastStream';
-import { errorText } from '../utils/errorText';
-import { log } from '../utils/log';
-import { RealtimeEvent } from './RealtimeEvent';
+import { tokenStore } from '@/core/network/tokenStore';
+import { systemClock, type Clock } from '@/core/services/Clock';
+import { timedFetch, type FetchLike } from '@/core/services/timedFetch';
+import { BroadcastStream } from '@/core/state/BroadcastStream';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
 import { decodeEventData } from './decodeEventData';
 import { formBody } from './formEncode';
 import { channelAuthUrl, channelForLog, realtimeSocketUrl, userChannel } from './realtimeAddress';
+import { RealtimeEvent } from './RealtimeEvent';
 
 /** What the service needs of a WebSocket: the platform's and the `ws` package's both fit. */
 export interface SocketLike {

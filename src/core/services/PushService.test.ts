@@ -2,12 +2,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FakePushPlatform } from '../../platform/push.fake';
-import { devicePushPlatform as webPushPlatform } from '../../platform/push.web';
-import { setLogSink } from '../utils/log';
+import { setLogSink } from '@/core/utils/log';
+import { FakePushPlatform } from '@/platform/push.fake';
+import { devicePushPlatform as webPushPlatform } from '@/platform/push.web';
 import { ManualClock } from './ManualClock';
-import { PushService } from './PushService';
 import { nodeHttpFetch } from './nodeHttpFetch';
+import { PushService } from './PushService';
 import { registerBackgroundPushHandler } from './registerBackgroundPushHandler';
 
 const AUTH_TOKEN = 'auth-SECRET-777';

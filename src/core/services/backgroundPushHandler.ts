@@ -1,5 +1,5 @@
-import type { FirebaseOptions } from '../config/buildSettings';
-import type { PushMessage, PushPlatform } from '../../platform/push.types';
+import type { FirebaseOptions } from '@/core/config/buildSettings';
+import type { PushMessage, PushPlatform } from '@/platform/push.types';
 
 /**
  * The handler for messages received in the background or while the app is closed. It runs apart

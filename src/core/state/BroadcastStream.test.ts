@@ -1,4 +1,4 @@
-import { setLogSink } from '../utils/log';
+import { setLogSink } from '@/core/utils/log';
 import { BroadcastStream } from './BroadcastStream';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

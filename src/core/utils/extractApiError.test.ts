@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { createMemorySecureStorage } from '../../platform/secureStore.types';
-import { ApiClient } from '../network/ApiClient';
-import { tokenStore } from '../network/tokenStore';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { JsonReadError } from '@/core/utils/json/JsonReadError';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { extractApiError } from './extractApiError';
-import { JsonReadError } from './json/JsonReadError';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 

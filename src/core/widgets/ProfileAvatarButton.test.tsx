@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ChangeNotifier } from '../state/ChangeNotifier';
-import { provideHolder, resetRegistry } from '../state/registry';
-import { AuthProvider } from '../../features/auth/providers/AuthProvider';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { avatarImageUrl } from './avatarImageUrl';
 import { avatarInitials } from './avatarInitials';
 import { ProfileAvatarButton } from './ProfileAvatarButton';
-import { renderWithTheme } from './testing/renderWithTheme';
 
 type FakeUser = { name: string; avatar: string | null };
 
 // The avatar reads only `user` of the sign-in state.
-jest.mock('../../features/auth/providers/AuthProvider', () => {
-  const { ChangeNotifier: Base } = jest.requireActual('../state/ChangeNotifier');
+jest.mock('@/features/auth/providers/AuthProvider', () => {
+  const { ChangeNotifier: Base } = jest.requireActual('@/core/state/ChangeNotifier');
   return {
     AuthProvider: class extends Base {
       user: FakeUser | null = null;

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Image } from 'expo-image';
 
-import { useAppTheme } from '../config/AppTheme';
-import { changa } from '../config/appFonts';
-import { withOpacity } from '../config/colorMath';
-import { useWatch } from '../state/hooks';
-import { AuthProvider } from '../../features/auth/providers/AuthProvider';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { withOpacity } from '@/core/config/colorMath';
+import { useWatch } from '@/core/state/hooks';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { avatarImageUrl } from './avatarImageUrl';
 import { avatarInitials } from './avatarInitials';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 export type SnackbarKind = 'error' | 'success' | 'info';
 /** `floating`: a rounded bar above the bottom edge; `bottom`: a full-width bar on the edge. */

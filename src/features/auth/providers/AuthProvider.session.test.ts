@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInError } from '../../../platform/googleSignIn.types';
-import { fakeGoogleAccount } from '../../../platform/googleSignInFake';
-import { client, craftsman, makeAuth, waitUntil } from '../testing/authHarness';
-import { LocalServer, type Reply, type Route } from '../../../testing/LocalServer';
+import { client, craftsman, makeAuth, waitUntil } from '@/features/auth/testing/authHarness';
+import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInError } from '@/platform/googleSignIn.types';
+import { fakeGoogleAccount } from '@/platform/googleSignInFake';
+import { LocalServer, type Reply, type Route } from '@/testing/LocalServer';
 import { GOOGLE_CLIENT_ACCOUNT_TEXT, NOT_CRAFTSMAN_TEXT, SELECT_CATEGORY_TEXT } from './AuthProvider';
 
 const server = new LocalServer();

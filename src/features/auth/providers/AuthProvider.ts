@@ -1,13 +1,17 @@
-import { googleWebClientId } from '../../../core/config/buildSettings';
-import { t } from '../../../core/i18n/i18n';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { errorText } from '../../../core/utils/errorText';
-import { extractApiError } from '../../../core/utils/extractApiError';
-import { log } from '../../../core/utils/log';
-import type { Category } from '../../../models/Category';
-import type { CraftsmanDocument } from '../../../models/CraftsmanDocument';
-import type { DocumentType } from '../../../models/DocumentType';
-import type { User } from '../../../models/User';
+import { googleWebClientId } from '@/core/config/buildSettings';
+import { t } from '@/core/i18n/i18n';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { errorText } from '@/core/utils/errorText';
+import { extractApiError } from '@/core/utils/extractApiError';
+import { log } from '@/core/utils/log';
+import { AuthRepository, type RegisterInput } from '@/features/auth/data/AuthRepository';
+import { CategoryRepository } from '@/features/categories/data/CategoryRepository';
+import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
+import type { LocalFile } from '@/features/documents/models/LocalFile';
+import type { Category } from '@/models/Category';
+import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import type { DocumentType } from '@/models/DocumentType';
+import type { User } from '@/models/User';
 import {
   deviceGoogleSignIn,
   GOOGLE_SIGN_IN_CANCELLED,
@@ -15,11 +19,7 @@ import {
   GoogleSignInError,
   type GoogleAccount,
   type GoogleSignInService,
-} from '../../../platform/googleSignIn';
-import { CategoryRepository } from '../../categories/data/CategoryRepository';
-import { DocumentRepository } from '../../documents/data/DocumentRepository';
-import type { LocalFile } from '../../documents/models/LocalFile';
-import { AuthRepository, type RegisterInput } from '../data/AuthRepository';
+} from '@/platform/googleSignIn';
 import { collectDocumentTypes } from './collectDocumentTypes';
 import { hasMissingRequiredDocuments } from './hasMissingRequiredDocuments';
 import { httpStatusOf, isRequestFailure, logError, logFailure } from './logFailure';

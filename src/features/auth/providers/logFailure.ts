@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { errorText } from '../../../core/utils/errorText';
-import { log } from '../../../core/utils/log';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
 
 /** A failure of the REST client: an error status, a time-out or a connection failure. */
 export function isRequestFailure(error: unknown): boolean {

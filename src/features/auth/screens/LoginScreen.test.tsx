@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { provideHolder, resetRegistry } from '../../../core/state/registry';
-import { snackbarController } from '../../../core/widgets/snackbarController';
-import { User } from '../../../models/User';
-import { fakeGoogleAccount } from '../../../platform/googleSignInFake';
-import * as navigation from '../navigation/authNavigation';
-import { AuthProvider } from '../providers/AuthProvider';
-import { FakeAuth } from '../testing/fakeAuth';
-import { categoryJson, docTypeJson, userJson } from '../testing/fixtures';
-import { renderScreen } from '../testing/renderScreen';
-import { LoginScreen } from './LoginScreen';
+import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { snackbarController } from '@/core/widgets/snackbarController';
+import * as navigation from '@/features/auth/navigation/authNavigation';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { FakeAuth } from '@/features/auth/testing/fakeAuth';
+import { categoryJson, docTypeJson, userJson } from '@/features/auth/testing/fixtures';
+import { renderScreen } from '@/features/auth/testing/renderScreen';
+import { User } from '@/models/User';
+import { fakeGoogleAccount } from '@/platform/googleSignInFake';
 import { loginDraft } from './loginDraft';
+import { LoginScreen } from './LoginScreen';
 
-jest.mock('../navigation/authNavigation');
+jest.mock('@/features/auth/navigation/authNavigation');
 const nav = jest.mocked(navigation);
 
 let auth: FakeAuth;

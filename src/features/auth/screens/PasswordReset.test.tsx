@@ -1,14 +1,14 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackbarController } from '../../../core/widgets/snackbarController';
-import { AuthRepository } from '../data/AuthRepository';
-import * as navigation from '../navigation/authNavigation';
-import { renderScreen } from '../testing/renderScreen';
+import { snackbarController } from '@/core/widgets/snackbarController';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import * as navigation from '@/features/auth/navigation/authNavigation';
+import { renderScreen } from '@/features/auth/testing/renderScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-jest.mock('../navigation/authNavigation');
+jest.mock('@/features/auth/navigation/authNavigation');
 const nav = jest.mocked(navigation);
 
 const forgot = jest.spyOn(AuthRepository.prototype, 'forgotPassword');

@@ -4,16 +4,16 @@ import { Button } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { RootParamList } from '../../../app/navigation/RootParamList';
-import { useAppTheme } from '../../../core/config/AppTheme';
-import { changa } from '../../../core/config/appFonts';
-import { extractApiError } from '../../../core/utils/extractApiError';
-import { LabelledTextField } from '../../../core/widgets/LabelledTextField';
-import { showSnackbar } from '../../../core/widgets/SnackbarHost';
-import { AuthRepository } from '../data/AuthRepository';
-import { popToFirst } from '../navigation/authNavigation';
-import { ResetFlowButton } from '../widgets/ResetFlowButton';
-import { ResetFlowLayout } from '../widgets/ResetFlowLayout';
+import type { RootParamList } from '@/app/navigation/RootParamList';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { extractApiError } from '@/core/utils/extractApiError';
+import { LabelledTextField } from '@/core/widgets/LabelledTextField';
+import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { popToFirst } from '@/features/auth/navigation/authNavigation';
+import { ResetFlowButton } from '@/features/auth/widgets/ResetFlowButton';
+import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 import { codeDigits, resetCodeError, resetConfirmError, resetPasswordError } from './resetValidators';
 import { useMountedRef } from './useMountedRef';
 

@@ -1,16 +1,16 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { tokenStore } from '../../../core/network/tokenStore';
-import { setLogSink } from '../../../core/utils/log';
-import { User } from '../../../models/User';
-import { FakeGoogleSignIn } from '../../../platform/googleSignInFake';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { createMemorySecureStorage } from '../../../platform/secureStore.types';
-import { CategoryRepository } from '../../categories/data/CategoryRepository';
-import { DocumentRepository } from '../../documents/data/DocumentRepository';
-import { AuthRepository, CACHED_USER_KEY } from '../data/AuthRepository';
-import { AuthProvider } from '../providers/AuthProvider';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { setLogSink } from '@/core/utils/log';
+import { AuthRepository, CACHED_USER_KEY } from '@/features/auth/data/AuthRepository';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { CategoryRepository } from '@/features/categories/data/CategoryRepository';
+import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
+import { User } from '@/models/User';
+import { FakeGoogleSignIn } from '@/platform/googleSignInFake';
+import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import type { LocalServer } from '@/testing/LocalServer';
 import { userJson } from './fixtures';
-import type { LocalServer } from '../../../testing/LocalServer';
 
 export type Snapshot = { isLoading: boolean; isAuthenticated: boolean; error: string | null };
 

@@ -1,7 +1,7 @@
-import type { User } from '../../../models/User';
-import type { GoogleAccount } from '../../../platform/googleSignIn.types';
-import { FakeGoogleSignIn } from '../../../platform/googleSignInFake';
-import { AuthProvider, type GoogleProbeResult } from '../providers/AuthProvider';
+import { AuthProvider, type GoogleProbeResult } from '@/features/auth/providers/AuthProvider';
+import type { User } from '@/models/User';
+import type { GoogleAccount } from '@/platform/googleSignIn.types';
+import { FakeGoogleSignIn } from '@/platform/googleSignInFake';
 
 /** A sign-in state whose server operations are scripted by the test. */
 export class FakeAuth extends AuthProvider {

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { AccountScoped } from '../../../core/state/registry';
-import { errorText } from '../../../core/utils/errorText';
-import { log } from '../../../core/utils/log';
-import type { CraftsmanDocument } from '../../../models/CraftsmanDocument';
-import { DocumentRepository } from '../data/DocumentRepository';
-import type { LocalFile } from '../models/LocalFile';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import type { AccountScoped } from '@/core/state/registry';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
+import type { LocalFile } from '@/features/documents/models/LocalFile';
+import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
 
 /** The craftsman's documents on file. */
 export class DocumentProvider extends ChangeNotifier implements AccountScoped {

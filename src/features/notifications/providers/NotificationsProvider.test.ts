@@ -1,8 +1,8 @@
-import { RealtimeEvent } from '../../../core/realtime/RealtimeEvent';
-import { BroadcastStream } from '../../../core/state/BroadcastStream';
-import { setLogSink } from '../../../core/utils/log';
-import type { NotificationsPage, NotificationsRepository } from '../data/NotificationsRepository';
-import { AppNotification } from '../models/AppNotification';
+import { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
+import { BroadcastStream } from '@/core/state/BroadcastStream';
+import { setLogSink } from '@/core/utils/log';
+import type { NotificationsPage, NotificationsRepository } from '@/features/notifications/data/NotificationsRepository';
+import { AppNotification } from '@/features/notifications/models/AppNotification';
 import { NotificationsProvider, type RealtimeConnection } from './NotificationsProvider';
 
 const NOW = new Date('2024-06-01T10:00:00Z');

@@ -1,12 +1,12 @@
-import { RealtimeService } from '../../../core/realtime/RealtimeService';
-import type { RealtimeEvent } from '../../../core/realtime/RealtimeEvent';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { BroadcastStream, Unsubscribe } from '../../../core/state/BroadcastStream';
-import type { AccountScoped } from '../../../core/state/registry';
-import { errorText } from '../../../core/utils/errorText';
-import { log } from '../../../core/utils/log';
-import { NotificationsRepository } from '../data/NotificationsRepository';
-import { AppNotification } from '../models/AppNotification';
+import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
+import { RealtimeService } from '@/core/realtime/RealtimeService';
+import type { BroadcastStream, Unsubscribe } from '@/core/state/BroadcastStream';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import type { AccountScoped } from '@/core/state/registry';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { NotificationsRepository } from '@/features/notifications/data/NotificationsRepository';
+import { AppNotification } from '@/features/notifications/models/AppNotification';
 
 /** What the notification state needs of the realtime service. */
 export type RealtimeConnection = {

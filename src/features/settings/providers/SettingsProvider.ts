@@ -1,9 +1,9 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { errorText } from '../../../core/utils/errorText';
-import { log } from '../../../core/utils/log';
-import { preferences, type PreferenceStore } from '../../../platform/preferences';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { ApiClient } from '@/core/network/ApiClient';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { preferences, type PreferenceStore } from '@/platform/preferences';
 
 export type ThemeMode = 'light' | 'dark';
 
