@@ -2,13 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { FakeAuth } from '@/features/auth/testing/fakeAuth';
-import { categoryJson, docTypeJson, documentJson, userJson } from '@/features/auth/testing/fixtures';
-import { renderScreen } from '@/features/auth/testing/renderScreen';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { User } from '@/models/User';
+import { FakeAuth } from '@/testing/FakeAuth';
+import { categoryJson, docTypeJson, documentJson, userJson } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 import { AuthGate } from './AuthGate';
 import { startUserWatch, stopUserWatch, type UserScopedService } from './userWatch';
 

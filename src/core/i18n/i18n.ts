@@ -4,9 +4,9 @@ import * as Localization from 'expo-localization';
 
 import { preferences } from '@/platform/preferences';
 
+import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
 import fr from '../../../assets/translations/fr.json';
-import ar from '../../../assets/translations/ar.json';
 
 export const supportedLanguages = ['en', 'fr', 'ar'] as const;
 export type LanguageCode = (typeof supportedLanguages)[number];

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { AppButton } from './AppButton';
 import { SocialButton } from './SocialButton';
 

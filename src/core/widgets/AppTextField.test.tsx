@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { AppForm } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { FormController, type FormValidateMode } from './FormController';

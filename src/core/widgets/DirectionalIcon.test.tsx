@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { changeLanguage } from '@/core/i18n/i18n';
-import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { DirectionalIcon } from './DirectionalIcon';
 import { QuickActionTile } from './QuickActionTile';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { PillFilterBar, type PillFilterItem } from './PillFilterBar';
 
 const ranges: PillFilterItem<number | null>[] = [

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { avatarImageUrl } from './avatarImageUrl';
 import { avatarInitials } from './avatarInitials';
 import { ProfileAvatarButton } from './ProfileAvatarButton';

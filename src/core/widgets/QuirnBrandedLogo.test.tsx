@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { OrDivider } from './OrDivider';
 import { QuirnBrandedLogo } from './QuirnBrandedLogo';
 

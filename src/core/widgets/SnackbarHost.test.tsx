@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { snackbarController } from './snackbarController';
 import { hideSnackbar, showSnackbar, SnackbarHost } from './SnackbarHost';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { QuickActionTile } from './QuickActionTile';
 import { StatCard } from './StatCard';
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
-import { userJson } from '@/features/auth/testing/fixtures';
 import { User } from '@/models/User';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { userJson } from '@/testing/fixtures';
 import { LocalServer } from '@/testing/LocalServer';
 import { AuthRepository, CACHED_USER_KEY } from './AuthRepository';
 

@@ -1,8 +1,8 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
 import { tokenStore } from '@/core/network/tokenStore';
 import { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
-import { isJsonObject, pickPayload } from './jsonShapes';
 
 export const CACHED_USER_KEY = 'cached_user';
 

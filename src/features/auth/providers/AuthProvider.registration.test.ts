@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { craftsman, makeAuth } from '@/features/auth/testing/authHarness';
-import { categoryJson, docTypeJson, documentJson } from '@/features/auth/testing/fixtures';
+import { craftsman, makeAuth } from '@/testing/authHarness';
+import { categoryJson, docTypeJson, documentJson } from '@/testing/fixtures';
 import { LocalServer } from '@/testing/LocalServer';
 import { CATEGORIES_FAILED_TEXT, SELECT_CATEGORY_TEXT, UPLOAD_FAILED_TEXT } from './AuthProvider';
 

@@ -1,8 +1,11 @@
 /** @jest-environment node */
-import { client, craftsman, makeAuth, waitUntil } from '@/features/auth/testing/authHarness';
 import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInError } from '@/platform/googleSignIn.types';
 import { fakeGoogleAccount } from '@/platform/googleSignInFake';
+import { client, craftsman, makeAuth } from '@/testing/authHarness';
+import { deferred } from '@/testing/deferred';
 import { LocalServer, type Reply, type Route } from '@/testing/LocalServer';
+import { settle } from '@/testing/settle';
+import { waitUntil } from '@/testing/waitUntil';
 import { GOOGLE_CLIENT_ACCOUNT_TEXT, NOT_CRAFTSMAN_TEXT, SELECT_CATEGORY_TEXT } from './AuthProvider';
 
 const server = new LocalServer();
@@ -177,17 +180,16 @@ describe('background refresh after a restore from the cache', () => {
   });
 
   test('an answer that arrives after sign-out is dropped', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     server.on('POST /auth/logout', { body: {} });
     await restored(async () => {
-      await held;
+      await held.promise;
       return { body: { data: craftsman({ name: 'Late' }) } };
     });
     await waitUntil(() => profileRequests() === 1);
     await h.auth.logout();
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    held.resolve();
+    await settle(50);
     expect(h.auth.user).toBeNull();
     expect(h.hasCachedUser()).toBe(false);
   });

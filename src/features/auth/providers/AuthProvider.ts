@@ -1,8 +1,10 @@
 import { googleWebClientId } from '@/core/config/buildSettings';
 import { t } from '@/core/i18n/i18n';
+import { extractApiError } from '@/core/network/extractApiError';
+import { logError, logFailure } from '@/core/network/logFailure';
+import { httpStatusOf, isRequestFailure } from '@/core/network/requestFailure';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { errorText } from '@/core/utils/errorText';
-import { extractApiError } from '@/core/utils/extractApiError';
 import { log } from '@/core/utils/log';
 import { AuthRepository, type RegisterInput } from '@/features/auth/data/AuthRepository';
 import { CategoryRepository } from '@/features/categories/data/CategoryRepository';
@@ -22,7 +24,6 @@ import {
 } from '@/platform/googleSignIn';
 import { collectDocumentTypes } from './collectDocumentTypes';
 import { hasMissingRequiredDocuments } from './hasMissingRequiredDocuments';
-import { httpStatusOf, isRequestFailure, logError, logFailure } from './logFailure';
 import { seedUploadedDocs } from './seedUploadedDocs';
 
 export const NOT_CRAFTSMAN_TEXT =

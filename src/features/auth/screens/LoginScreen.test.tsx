@@ -4,11 +4,11 @@ import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import * as navigation from '@/features/auth/navigation/authNavigation';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { FakeAuth } from '@/features/auth/testing/fakeAuth';
-import { categoryJson, docTypeJson, userJson } from '@/features/auth/testing/fixtures';
-import { renderScreen } from '@/features/auth/testing/renderScreen';
 import { User } from '@/models/User';
 import { fakeGoogleAccount } from '@/platform/googleSignInFake';
+import { FakeAuth } from '@/testing/FakeAuth';
+import { categoryJson, docTypeJson, userJson } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 import { loginDraft } from './loginDraft';
 import { LoginScreen } from './LoginScreen';
 

@@ -5,12 +5,14 @@ import { useTranslation } from 'react-i18next';
 
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppForm, useFormController } from '@/core/widgets/AppForm';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { OrDivider } from '@/core/widgets/OrDivider';
 import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
+import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { SocialButton } from '@/core/widgets/SocialButton';
 import { useTextFieldController } from '@/core/widgets/useTextFieldController';
 import {
@@ -23,10 +25,8 @@ import {
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ErrorBanner } from '@/features/auth/widgets/ErrorBanner';
 import { ReviewCarousel } from '@/features/auth/widgets/ReviewCarousel';
-import { showErrorSnack } from '@/features/auth/widgets/showErrorSnack';
 import { loginDraft } from './loginDraft';
 import { loginEmailError, loginPasswordError } from './loginValidators';
-import { useMountedRef } from './useMountedRef';
 
 const linkBlue = '#2563EB';
 

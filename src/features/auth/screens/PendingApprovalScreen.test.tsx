@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import * as navigation from '@/features/auth/navigation/authNavigation';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { FakeAuth } from '@/features/auth/testing/fakeAuth';
-import { userJson } from '@/features/auth/testing/fixtures';
-import { renderScreen } from '@/features/auth/testing/renderScreen';
 import { User } from '@/models/User';
+import { FakeAuth } from '@/testing/FakeAuth';
+import { userJson } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 import { PendingApprovalScreen } from './PendingApprovalScreen';
 
 jest.mock('@/features/auth/navigation/authNavigation');

@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import type { RootParamList } from '@/app/navigation/RootParamList';
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
-import { extractApiError } from '@/core/utils/extractApiError';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { extractApiError } from '@/core/network/extractApiError';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
@@ -15,7 +16,6 @@ import { popToFirst } from '@/features/auth/navigation/authNavigation';
 import { ResetFlowButton } from '@/features/auth/widgets/ResetFlowButton';
 import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 import { codeDigits, resetCodeError, resetConfirmError, resetPasswordError } from './resetValidators';
-import { useMountedRef } from './useMountedRef';
 
 const successGreen = '#388E3C';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { changa } from '@/core/config/appFonts';
 import { withOpacity } from '@/core/config/colorMath';
-import { errorRed } from './showErrorSnack';
+import { errorRed } from '@/core/widgets/showErrorSnack';
 
 /** The sign-in error in a red box with a close button. */
 export function ErrorBanner({ text, onClose }: { text: string; onClose: () => void }) {

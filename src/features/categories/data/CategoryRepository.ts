@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { pickList, readEach } from '@/features/auth/data/jsonShapes';
+import { pickList, readEach } from '@/core/network/jsonShapes';
 import { Category } from '@/models/Category';
 
 /** The catalogue of trade categories, in the server's order. */

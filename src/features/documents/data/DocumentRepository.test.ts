@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
-import { documentJson } from '@/features/auth/testing/fixtures';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { documentJson } from '@/testing/fixtures';
 import { LocalServer } from '@/testing/LocalServer';
 import type { AppendFilePart } from './appendFilePart';
 import { DocumentRepository } from './DocumentRepository';

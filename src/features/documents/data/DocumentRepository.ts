@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { isJsonObject, pickList, readEach } from '@/features/auth/data/jsonShapes';
+import { isJsonObject, pickList, readEach } from '@/core/network/jsonShapes';
 import { fileNameOf, type LocalFile } from '@/features/documents/models/LocalFile';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { appendFilePart, type AppendFilePart } from './appendFilePart';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { changeLanguage } from '@/core/i18n/i18n';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { renderScreen } from '@/features/auth/testing/renderScreen';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { createMemoryPreferenceStore } from '@/platform/preferences';
+import { renderScreen } from '@/testing/renderScreen';
 import { LanguageSelectionScreen } from './LanguageSelectionScreen';
 
 let store: ReturnType<typeof createMemoryPreferenceStore>;

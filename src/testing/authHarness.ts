@@ -9,8 +9,8 @@ import { User } from '@/models/User';
 import { FakeGoogleSignIn } from '@/platform/googleSignInFake';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
-import type { LocalServer } from '@/testing/LocalServer';
 import { userJson } from './fixtures';
+import type { LocalServer } from './LocalServer';
 
 export type Snapshot = { isLoading: boolean; isAuthenticated: boolean; error: string | null };
 
@@ -69,12 +69,3 @@ export function makeAuth(server: LocalServer) {
 
 export const craftsman = (overrides: Record<string, unknown> = {}) => userJson(overrides);
 export const client = (overrides: Record<string, unknown> = {}) => userJson({ role: 'client', ...overrides });
-
-/** Waits until `condition` holds (polling), failing after two seconds. */
-export async function waitUntil(condition: () => boolean, what = 'condition'): Promise<void> {
-  const deadline = Date.now() + 2000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
