@@ -5,11 +5,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { navigatorKey } from '@/app/navigation/navigatorKey';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { AppTheme } from '@/core/config/AppTheme';
 import { appTitle } from '@/core/config/buildSettings';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
+import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';

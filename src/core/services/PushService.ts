@@ -1,10 +1,17 @@
-import { apiBaseUrl, firebaseOptions, type FirebaseOptions } from '@/core/config/buildSettings';
+import { apiBaseUrl, firebaseOptions } from '@/core/config/buildSettings';
 import { tokenStore } from '@/core/network/tokenStore';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { devicePushPlatform } from '@/platform/push';
-import { copyPushData, type PushData, type PushMessage, type PushPlatform, type PushUnsubscribe } from '@/platform/push.types';
+import {
+  copyPushData,
+  type FirebaseOptions,
+  type PushData,
+  type PushMessage,
+  type PushPlatform,
+  type PushUnsubscribe,
+} from '@/platform/push.types';
 import { backgroundPushHandler } from './backgroundPushHandler';
 import { systemClock, type Clock } from './Clock';
 import { launcherIcon, pushChannel, pushTopic } from './pushChannel';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { popScreen } from '@/app/navigation/navigatorKey';
+import { popScreen } from '@/core/navigation/navigatorKey';
 import { AppButton } from '@/core/widgets/AppButton';
 import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { pushRemovingAll } from '@/app/navigation/navigatorKey';
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
+import { pushRemovingAll } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
