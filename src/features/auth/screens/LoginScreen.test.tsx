@@ -9,6 +9,7 @@ import { fakeGoogleAccount } from '@/platform/googleSignInFake';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { categoryJson, docTypeJson, userJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
+import { seedState } from '@/testing/seedState';
 import { loginDraft } from './loginDraft';
 import { LoginScreen } from './LoginScreen';
 
@@ -24,8 +25,7 @@ beforeEach(() => {
   resetRegistry();
   auth = new FakeAuth();
   provideHolder(AuthProvider, auth);
-  snackbarController.current = null;
-  snackbarController.visible = false;
+  seedState(snackbarController, { current: null, visible: false });
   loginDraft.clear();
 });
 
@@ -133,7 +133,7 @@ describe('sign in', () => {
 
 describe('error banner', () => {
   test('shows the sign-in error until it is closed', () => {
-    auth.error = 'Previous failure';
+    seedState(auth, { error: 'Previous failure' });
     renderLogin();
     expect(screen.getByText('Previous failure')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-error-close'));

@@ -6,6 +6,7 @@ import * as navigation from '@/features/auth/navigation/authNavigation';
 import { deferred } from '@/testing/deferred';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
+import { seedState } from '@/testing/seedState';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -19,7 +20,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   forgot.mockResolvedValue(undefined);
   reset.mockResolvedValue(undefined);
-  snackbarController.current = null;
+  seedState(snackbarController, { current: null });
 });
 
 const press = async (testID: string) => {

@@ -40,13 +40,13 @@ export type SettingsDeps = {
 
 /** The user's own choices: theme, language, the first-start choice and notification preferences. */
 export class SettingsProvider extends ChangeNotifier {
-  themeMode: ThemeMode = 'light';
-  language = 'en';
-  hasSelectedLanguage = false;
-  isInitialized = false;
-  notifOrderUpdates = true;
-  notifMessages = true;
-  notifPromotions = false;
+  private _themeMode: ThemeMode = 'light';
+  private _language: string = 'en';
+  private _hasSelectedLanguage: boolean = false;
+  private _isInitialized: boolean = false;
+  private _notifOrderUpdates: boolean = true;
+  private _notifMessages: boolean = true;
+  private _notifPromotions: boolean = false;
 
   private readonly store: () => PreferenceStore;
   private readonly api: () => ApiClient;
@@ -59,6 +59,34 @@ export class SettingsProvider extends ChangeNotifier {
     this.switchLocale = deps.switchLocale ?? changeLanguage;
   }
 
+  get themeMode(): ThemeMode {
+    return this._themeMode;
+  }
+
+  get language(): string {
+    return this._language;
+  }
+
+  get hasSelectedLanguage(): boolean {
+    return this._hasSelectedLanguage;
+  }
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  get notifOrderUpdates(): boolean {
+    return this._notifOrderUpdates;
+  }
+
+  get notifMessages(): boolean {
+    return this._notifMessages;
+  }
+
+  get notifPromotions(): boolean {
+    return this._notifPromotions;
+  }
+
   async init(): Promise<void> {
     try {
       const store = this.store();
@@ -68,30 +96,30 @@ export class SettingsProvider extends ChangeNotifier {
       const orders = (await store.getBool(KEYS.notifOrderUpdates)) ?? true;
       const messages = (await store.getBool(KEYS.notifMessages)) ?? true;
       const promotions = (await store.getBool(KEYS.notifPromotions)) ?? false;
-      this.themeMode = theme === 'dark' ? 'dark' : 'light';
-      this.language = language;
+      this._themeMode = theme === 'dark' ? 'dark' : 'light';
+      this._language = language;
       ApiClient.currentLanguage = language;
-      this.hasSelectedLanguage = hasSelected;
-      this.notifOrderUpdates = orders;
-      this.notifMessages = messages;
-      this.notifPromotions = promotions;
+      this._hasSelectedLanguage = hasSelected;
+      this._notifOrderUpdates = orders;
+      this._notifMessages = messages;
+      this._notifPromotions = promotions;
     } catch (error) {
       // An unreadable store must not keep the app on its spinner: go on with the defaults.
       log(`[Settings] init failed, using defaults: ${errorText(error)}`);
       ApiClient.currentLanguage = this.language;
     }
-    this.isInitialized = true;
+    this._isInitialized = true;
     this.notifyListeners();
   }
 
   async toggleDarkMode(dark: boolean): Promise<void> {
-    this.themeMode = dark ? 'dark' : 'light';
+    this._themeMode = dark ? 'dark' : 'light';
     this.notifyListeners();
     await this.store().setString(KEYS.themeMode, this.themeMode);
   }
 
   async setLanguage(code: string): Promise<void> {
-    this.language = code;
+    this._language = code;
     ApiClient.currentLanguage = code;
     await this.switchLocale(code);
     this.notifyListeners();
@@ -99,10 +127,10 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   async completeLanguageSelection(code: string): Promise<void> {
-    this.language = code;
+    this._language = code;
     ApiClient.currentLanguage = code;
     await this.switchLocale(code);
-    this.hasSelectedLanguage = true;
+    this._hasSelectedLanguage = true;
     this.notifyListeners();
     const store = this.store();
     await store.setString(KEYS.language, code);
@@ -130,7 +158,7 @@ export class SettingsProvider extends ChangeNotifier {
       for (const pref of NOTIF_PREFS) {
         const value = boolOf(prefs[pref.member]);
         if (value === undefined) continue;
-        this[pref.field] = value;
+        this.putNotif(pref.field, value);
         await store.setBool(pref.key, value);
       }
       this.notifyListeners();
@@ -141,10 +169,16 @@ export class SettingsProvider extends ChangeNotifier {
 
   private async setNotif(field: NotifField, value: boolean): Promise<void> {
     const pref = NOTIF_PREFS.find((p) => p.field === field)!;
-    this[field] = value;
+    this.putNotif(field, value);
     this.notifyListeners();
     await this.store().setBool(pref.key, value);
     await this.syncPrefsToServer({ [pref.member]: value });
+  }
+
+  private putNotif(field: NotifField, value: boolean): void {
+    if (field === 'notifOrderUpdates') this._notifOrderUpdates = value;
+    else if (field === 'notifMessages') this._notifMessages = value;
+    else this._notifPromotions = value;
   }
 
   private async syncPrefsToServer(changes: Record<string, unknown>): Promise<void> {
