@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import * as Localization from 'expo-localization';
 
 import { preferences } from '@/platform/preferences';
+import type { TranslationKey } from './TranslationKey';
 
 import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
@@ -88,7 +89,7 @@ export function currentLocale(): string {
 }
 
 /** Translation outside components (state holders, helpers). */
-export function t(key: string, options?: Record<string, unknown>): string {
+export function t(key: TranslationKey, options?: Record<string, unknown>): string {
   return i18next.t(key, options as never) as unknown as string;
 }
 

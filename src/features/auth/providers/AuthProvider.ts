@@ -1,5 +1,6 @@
 import { googleWebClientId } from '@/core/config/buildSettings';
 import { t } from '@/core/i18n/i18n';
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { extractApiError } from '@/core/network/extractApiError';
 import { logError, logFailure } from '@/core/network/logFailure';
 import { httpStatusOf, isRequestFailure } from '@/core/network/requestFailure';
@@ -54,7 +55,7 @@ export type AuthDeps = {
   /** The push service, stopped at sign-out while the session token is still stored. */
   push?: () => { stop(): Promise<void> };
   googleClientId?: string;
-  translate?: (key: string) => string;
+  translate?: (key: TranslationKey) => string;
 };
 
 const isCraftsman = (user: User) => user.role === 'craftsman';
@@ -89,7 +90,7 @@ export class AuthProvider extends ChangeNotifier {
   private readonly google: GoogleSignInService;
   private readonly push: () => { stop(): Promise<void> };
   private readonly googleClientId: string;
-  private readonly translate: (key: string) => string;
+  private readonly translate: (key: TranslationKey) => string;
   // Made stale whenever a session starts or ends; a background refresh of an older session is dropped.
   private readonly session = new LatestGuard();
 

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { extractApiError } from '@/core/network/extractApiError';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
@@ -44,7 +45,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const submit = async () => {
     // The keyboard's done while a reset is being sent is ignored.
     if (running.current) return;
-    const found: Errors = {
+    const found: { [K in keyof Errors]: TranslationKey | null } = {
       code: resetCodeError(code),
       password: resetPasswordError(password),
       confirm: resetConfirmError(confirm, password),

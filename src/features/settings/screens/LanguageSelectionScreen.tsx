@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { changa } from '@/core/config/appFonts';
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { read } from '@/core/state/hooks';
 import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
@@ -14,8 +15,8 @@ import { SettingsProvider } from '@/features/settings/providers/SettingsProvider
 type LangOption = {
   code: string;
   badge: string;
-  nativeLabelKey: string;
-  labelKey: string;
+  nativeLabelKey: TranslationKey;
+  labelKey: TranslationKey;
   isRtl: boolean;
 };
 
