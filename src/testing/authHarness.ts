@@ -1,7 +1,8 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
+import { preferenceKeys, secureKeys } from '@/core/storage/storageKeys';
 import { setLogSink } from '@/core/utils/log';
-import { AuthRepository, CACHED_USER_KEY } from '@/features/auth/data/AuthRepository';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CategoryRepository } from '@/features/categories/data/CategoryRepository';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
@@ -55,14 +56,14 @@ export function makeAuth(server: LocalServer) {
     snapshots,
     pushStops,
     restoreLog,
-    storedToken: () => secure.values.get('auth_token'),
-    hasCachedUser: () => prefs.raw.has(CACHED_USER_KEY),
+    storedToken: () => secure.values.get(secureKeys.authToken),
+    hasCachedUser: () => prefs.raw.has(preferenceKeys.cachedUser),
     cachedUser: async () => new AuthRepository(api).getCachedUser(),
     async seed({ token, cached }: { token?: string; cached?: Record<string, unknown> | string }) {
-      if (token !== undefined) secure.values.set('auth_token', token);
+      if (token !== undefined) secure.values.set(secureKeys.authToken, token);
       tokenStore.useStorage(secure);
-      if (typeof cached === 'string') await prefs.setString(CACHED_USER_KEY, cached);
-      else if (cached) await prefs.setString(CACHED_USER_KEY, JSON.stringify(User.fromJson(cached).toJson()));
+      if (typeof cached === 'string') await prefs.setString(preferenceKeys.cachedUser, cached);
+      else if (cached) await prefs.setString(preferenceKeys.cachedUser, JSON.stringify(User.fromJson(cached).toJson()));
     },
   };
 }

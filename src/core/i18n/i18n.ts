@@ -2,6 +2,7 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import * as Localization from 'expo-localization';
 
+import { preferenceKeys } from '@/core/storage/storageKeys';
 import { preferences } from '@/platform/preferences';
 import type { TranslationKey } from './TranslationKey';
 
@@ -32,7 +33,7 @@ export function deviceLanguage(): LanguageCode {
 }
 
 // The translation layer keeps the locale it was last switched to, so a restart comes back in it.
-const LOCALE_KEY = 'locale';
+const LOCALE_KEY = preferenceKeys.locale;
 
 async function rememberedLanguage(): Promise<LanguageCode> {
   try {

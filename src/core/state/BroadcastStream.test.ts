@@ -2,7 +2,6 @@ import { setLogSink } from '@/core/utils/log';
 import { settle } from '@/testing/settle';
 import { BroadcastStream } from './BroadcastStream';
 
-
 describe('BroadcastStream', () => {
   test('delivers after the current step, in order, to every listener', async () => {
     const stream = new BroadcastStream<number>();

@@ -1,28 +1,20 @@
 import { changeLanguage } from '@/core/i18n/i18n';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { preferenceKeys, type PreferenceKey } from '@/core/storage/storageKeys';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 
 export type ThemeMode = 'light' | 'dark';
 
-const KEYS = {
-  themeMode: 'theme_mode',
-  language: 'language',
-  hasSelectedLanguage: 'has_selected_language',
-  notifOrderUpdates: 'notif_order_updates',
-  notifMessages: 'notif_messages',
-  notifPromotions: 'notif_promotions',
-} as const;
-
 type NotifField = 'notifOrderUpdates' | 'notifMessages' | 'notifPromotions';
 
 // Local field -> stored key -> server member.
-const NOTIF_PREFS: readonly { field: NotifField; key: string; member: string }[] = [
-  { field: 'notifOrderUpdates', key: KEYS.notifOrderUpdates, member: 'notif_orders' },
-  { field: 'notifMessages', key: KEYS.notifMessages, member: 'notif_messages' },
-  { field: 'notifPromotions', key: KEYS.notifPromotions, member: 'notif_promotions' },
+const NOTIF_PREFS: readonly { field: NotifField; key: PreferenceKey; member: string }[] = [
+  { field: 'notifOrderUpdates', key: preferenceKeys.notifOrderUpdates, member: 'notif_orders' },
+  { field: 'notifMessages', key: preferenceKeys.notifMessages, member: 'notif_messages' },
+  { field: 'notifPromotions', key: preferenceKeys.notifPromotions, member: 'notif_promotions' },
 ];
 
 /** A JSON boolean as is, a number true unless 0, anything else no value. */
@@ -90,12 +82,12 @@ export class SettingsProvider extends ChangeNotifier {
   async init(): Promise<void> {
     try {
       const store = this.store();
-      const theme = (await store.getString(KEYS.themeMode)) ?? 'light';
-      const language = (await store.getString(KEYS.language)) ?? 'en';
-      const hasSelected = (await store.getBool(KEYS.hasSelectedLanguage)) ?? false;
-      const orders = (await store.getBool(KEYS.notifOrderUpdates)) ?? true;
-      const messages = (await store.getBool(KEYS.notifMessages)) ?? true;
-      const promotions = (await store.getBool(KEYS.notifPromotions)) ?? false;
+      const theme = (await store.getString(preferenceKeys.themeMode)) ?? 'light';
+      const language = (await store.getString(preferenceKeys.language)) ?? 'en';
+      const hasSelected = (await store.getBool(preferenceKeys.hasSelectedLanguage)) ?? false;
+      const orders = (await store.getBool(preferenceKeys.notifOrderUpdates)) ?? true;
+      const messages = (await store.getBool(preferenceKeys.notifMessages)) ?? true;
+      const promotions = (await store.getBool(preferenceKeys.notifPromotions)) ?? false;
       this._themeMode = theme === 'dark' ? 'dark' : 'light';
       this._language = language;
       ApiClient.currentLanguage = language;
@@ -115,7 +107,7 @@ export class SettingsProvider extends ChangeNotifier {
   async toggleDarkMode(dark: boolean): Promise<void> {
     this._themeMode = dark ? 'dark' : 'light';
     this.notifyListeners();
-    await this.store().setString(KEYS.themeMode, this.themeMode);
+    await this.store().setString(preferenceKeys.themeMode, this.themeMode);
   }
 
   async setLanguage(code: string): Promise<void> {
@@ -123,7 +115,7 @@ export class SettingsProvider extends ChangeNotifier {
     ApiClient.currentLanguage = code;
     await this.switchLocale(code);
     this.notifyListeners();
-    await this.store().setString(KEYS.language, code);
+    await this.store().setString(preferenceKeys.language, code);
   }
 
   async completeLanguageSelection(code: string): Promise<void> {
@@ -133,8 +125,8 @@ export class SettingsProvider extends ChangeNotifier {
     this._hasSelectedLanguage = true;
     this.notifyListeners();
     const store = this.store();
-    await store.setString(KEYS.language, code);
-    await store.setBool(KEYS.hasSelectedLanguage, true);
+    await store.setString(preferenceKeys.language, code);
+    await store.setBool(preferenceKeys.hasSelectedLanguage, true);
   }
 
   setNotifOrderUpdates(value: boolean): Promise<void> {
