@@ -15,7 +15,29 @@ const noAxios = {
   regex: '^axios(/|$)',
   message: 'Only src/core/network talks to axios; use ApiClient and core/network/requestFailure.',
 };
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const noTesting = {
+  regex: '^(@/|(\\.\\./)+)testing(/|$)',
+  message: 'src/testing holds test tools; app code never imports them.',
+};
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// The groups of each folder; its app code also keeps off the test tools. A later block replaces
+// the rule of an earlier one for the files both match, so every block lists all groups of its
+// files. src/testing may use axios: it builds the REST client's own failures for tests.
+const layers = [
+  { dir: 'src', ignores: ['src/testing/**'], groups: [noAxios] },
+  { dir: 'src/core', groups: [noFeatures, noApp, noAxios] },
+  { dir: 'src/core/network', groups: [noFeatures, noApp] },
+  { dir: 'src/models', groups: [noFeatures, noApp, noAxios] },
+  { dir: 'src/features', groups: [noApp, noAxios] },
+  { dir: 'src/platform', groups: [noFeatures, noApp, noAxios] },
+];
+const testFiles = (dir) => [`${dir}/**/*.test.ts`, `${dir}/**/*.test.tsx`];
+const layerRules = layers.flatMap(({ dir, ignores = [], groups }) => [
+  { files: [`${dir}/**/*.{ts,tsx}`], ignores: [...ignores, ...testFiles(dir)], rules: restrict([...groups, noTesting]) },
+  { files: testFiles(dir), ignores, rules: restrict(groups) },
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,17 +48,5 @@ module.exports = defineConfig([
     // Resolves the "@/" alias of tsconfig.json, so a wrong path fails the lint as well.
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
   },
-  // A later block replaces the rule of an earlier one for the files both match, so each block
-  // lists every group that applies to its folder.
-  {
-    // The test tools build the REST client's own failures for screen and holder tests.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/network/**', 'src/testing/**'],
-    rules: restrict(noAxios),
-  },
-  { files: ['src/core/**/*.{ts,tsx}'], ignores: ['src/core/network/**'], rules: restrict(noFeatures, noApp, noAxios) },
-  { files: ['src/core/network/**/*.{ts,tsx}'], rules: restrict(noFeatures, noApp) },
-  { files: ['src/models/**/*.{ts,tsx}'], rules: restrict(noFeatures, noApp, noAxios) },
-  { files: ['src/features/**/*.{ts,tsx}'], rules: restrict(noApp, noAxios) },
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: restrict(noFeatures, noApp, noAxios) },
+  ...layerRules,
 ]);
