@@ -1,9 +1,52 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers point one way: app -> features -> core -> platform (models sit beside core). Each group
+// catches the "@/" form and the relative one.
+const noFeatures = {
+  regex: '^(@/|(\\.\\./)+)features(/|$)',
+  message: 'Lower layers never import a feature: take what is needed as a parameter, a prop or a type of their own.',
+};
+const noApp = {
+  regex: '^(@/|(\\.\\./)+)app(/|$)',
+  message: 'Only the app root wires things together; nothing imports src/app.',
+};
+const noAxios = {
+  regex: '^axios(/|$)',
+  message: 'Only src/core/network talks to axios; use ApiClient and core/network/requestFailure.',
+};
+const noTesting = {
+  regex: '^(@/|(\\.\\./)+)testing(/|$)',
+  message: 'src/testing holds test tools; app code never imports them.',
+};
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// The groups of each folder; its app code also keeps off the test tools. A later block replaces
+// the rule of an earlier one for the files both match, so every block lists all groups of its
+// files. src/testing may use axios: it builds the REST client's own failures for tests.
+const layers = [
+  { dir: 'src', ignores: ['src/testing/**'], groups: [noAxios] },
+  { dir: 'src/core', groups: [noFeatures, noApp, noAxios] },
+  { dir: 'src/core/network', groups: [noFeatures, noApp] },
+  { dir: 'src/models', groups: [noFeatures, noApp, noAxios] },
+  { dir: 'src/features', groups: [noApp, noAxios] },
+  { dir: 'src/platform', groups: [noFeatures, noApp, noAxios] },
+];
+const testFiles = (dir) => [`${dir}/**/*.test.ts`, `${dir}/**/*.test.tsx`];
+const layerRules = layers.flatMap(({ dir, ignores = [], groups }) => [
+  { files: [`${dir}/**/*.{ts,tsx}`], ignores: [...ignores, ...testFiles(dir)], rules: restrict([...groups, noTesting]) },
+  { files: testFiles(dir), ignores, rules: restrict(groups) },
+]);
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist-android/*', 'dist-web/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'],
   },
+  {
+    // Resolves the "@/" alias of tsconfig.json, so a wrong path fails the lint as well.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+  },
+  ...layerRules,
 ]);

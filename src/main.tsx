@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { QuirnCraftsmanApp } from './app/QuirnCraftsmanApp';
-import { registerAppHolders } from './app/holders';
-import { runStartup } from './app/startup';
-import { defaultStartupServices } from './app/startupServices';
-import { handleNotificationTap } from './app/handleNotificationTap';
-import { i18next } from './core/i18n/i18n';
-import { useAppFonts } from './core/config/useAppFonts';
+import { handleNotificationTap } from '@/app/handleNotificationTap';
+import { registerAppHolders } from '@/app/holders';
+import { QuirnCraftsmanApp } from '@/app/QuirnCraftsmanApp';
+import { runStartup } from '@/app/startup';
+import { defaultStartupServices } from '@/app/startupServices';
+import { useAppFonts } from '@/core/config/useAppFonts';
+import { i18next } from '@/core/i18n/i18n';
 
 let startup: Promise<void> | undefined;
 

@@ -1,14 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { provideHolder, resetRegistry } from '../core/state/registry';
-import { AuthProvider } from '../features/auth/providers/AuthProvider';
-import { FakeAuth } from '../features/auth/testing/fakeAuth';
-import { categoryJson, docTypeJson, documentJson, userJson } from '../features/auth/testing/fixtures';
-import { renderScreen } from '../features/auth/testing/renderScreen';
-import { DocumentProvider } from '../features/documents/providers/DocumentProvider';
-import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
-import { CraftsmanDocument } from '../models/CraftsmanDocument';
-import { User } from '../models/User';
+import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import { User } from '@/models/User';
+import { FakeAuth } from '@/testing/FakeAuth';
+import { categoryJson, docTypeJson, documentJson, userJson } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
+import { seedState } from '@/testing/seedState';
 import { AuthGate } from './AuthGate';
 import { startUserWatch, stopUserWatch, type UserScopedService } from './userWatch';
 
@@ -19,10 +20,10 @@ function mockScreen(label: string) {
   return MockScreen;
 }
 
-jest.mock('../features/auth/screens/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
-jest.mock('../features/auth/screens/PendingApprovalScreen', () => ({ PendingApprovalScreen: mockScreen('document step') }));
-jest.mock('../features/auth/screens/SignedInPlaceholderScreen', () => ({ SignedInPlaceholderScreen: mockScreen('home screen') }));
-jest.mock('../features/settings/screens/LanguageSelectionScreen', () => ({ LanguageSelectionScreen: mockScreen('language choice') }));
+jest.mock('@/features/auth/screens/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
+jest.mock('@/features/auth/screens/PendingApprovalScreen', () => ({ PendingApprovalScreen: mockScreen('document step') }));
+jest.mock('@/features/auth/screens/SignedInPlaceholderScreen', () => ({ SignedInPlaceholderScreen: mockScreen('home screen') }));
+jest.mock('@/features/settings/screens/LanguageSelectionScreen', () => ({ LanguageSelectionScreen: mockScreen('language choice') }));
 
 let auth: FakeAuth;
 let settings: SettingsProvider;
@@ -71,8 +72,7 @@ describe('screen choice, first rule that applies', () => {
     { name: 'a rejected document counts as on file', init: true, chosen: true, busy: false, user: craftsmanUser(5, { status: 'pending', categories: [categoryJson(1, [docTypeJson(10, true)])], documents: [documentJson(1, 10, 'rejected')] }), shows: 'home screen' },
     { name: 'otherwise', init: true, chosen: true, busy: false, user: craftsmanUser(1), shows: 'home screen' },
   ])('$name: $shows', ({ init, chosen, busy, user, shows }) => {
-    settings.isInitialized = init;
-    settings.hasSelectedLanguage = chosen;
+    seedState(settings, { isInitialized: init, hasSelectedLanguage: chosen });
     auth.setSignedIn(user, { isLoading: busy });
     renderScreen(<AuthGate />);
     if (shows === 'spinner') {
@@ -87,8 +87,7 @@ describe('screen choice, first rule that applies', () => {
     renderScreen(<AuthGate />);
     expect(screen.getByTestId('centered-spinner')).toBeTruthy();
     act(() => {
-      settings.isInitialized = true;
-      settings.hasSelectedLanguage = true;
+      seedState(settings, { isInitialized: true, hasSelectedLanguage: true });
       settings.notifyListeners();
     });
     expect(screen.getByText('login screen')).toBeTruthy();
@@ -103,8 +102,7 @@ describe('notifications and push follow the signed-in user', () => {
   const frame = () => act(() => jest.runOnlyPendingTimers());
 
   beforeEach(() => {
-    settings.isInitialized = true;
-    settings.hasSelectedLanguage = true;
+    seedState(settings, { isInitialized: true, hasSelectedLanguage: true });
   });
 
   test('A -> none -> B starts, stops and starts again, after each frame', () => {
@@ -128,7 +126,7 @@ describe('notifications and push follow the signed-in user', () => {
   });
 
   test('a user seen while the settings still load already gets them started', () => {
-    settings.isInitialized = false;
+    seedState(settings, { isInitialized: false });
     renderScreen(<AuthGate />);
     act(() => auth.setSignedIn(craftsmanUser(3)));
     frame();
@@ -152,7 +150,7 @@ describe('notifications and push follow the signed-in user', () => {
     provideHolder(DocumentProvider, documents);
     renderScreen(<AuthGate />);
     act(() => auth.setSignedIn(craftsmanUser(1)));
-    documents.documents = [CraftsmanDocument.fromJson(documentJson(1, 10))];
+    seedState(documents, { documents: [CraftsmanDocument.fromJson(documentJson(1, 10))] });
     act(() => auth.setSignedIn(null));
     expect(documents.documents).toEqual([]);
   });

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useWatch } from '../core/state/hooks';
-import { CenteredSpinner } from '../core/widgets/CenteredSpinner';
-import { AuthProvider } from '../features/auth/providers/AuthProvider';
-import { LoginScreen } from '../features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '../features/auth/screens/PendingApprovalScreen';
-import { SignedInPlaceholderScreen } from '../features/auth/screens/SignedInPlaceholderScreen';
-import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
-import { LanguageSelectionScreen } from '../features/settings/screens/LanguageSelectionScreen';
+import { useWatch } from '@/core/state/hooks';
+import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { LoginScreen } from '@/features/auth/screens/LoginScreen';
+import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
+import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
 import { startUserWatch } from './userWatch';
 
 /** The home route: picks the first screen from the settings and the sign-in state. */

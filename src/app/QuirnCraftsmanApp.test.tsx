@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme } from '../core/config/AppTheme';
-import { changeLanguage } from '../core/i18n/i18n';
-import { formatMoneyDzd } from '../core/utils/formatMoneyDzd';
-import { provideHolder, resetRegistry } from '../core/state/registry';
-import { AuthProvider } from '../features/auth/providers/AuthProvider';
-import { FakeAuth } from '../features/auth/testing/fakeAuth';
-import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
-import { createMemoryPreferenceStore } from '../platform/preferences';
+import { AppTheme } from '@/core/config/AppTheme';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { formatMoneyDzd } from '@/core/utils/formatMoneyDzd';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { createMemoryPreferenceStore } from '@/platform/preferences';
+import { FakeAuth } from '@/testing/FakeAuth';
 import { QuirnCraftsmanApp } from './QuirnCraftsmanApp';
 
 jest.mock('./userWatch', () => ({ startUserWatch: jest.fn() }));

@@ -5,15 +5,15 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { appTitle } from '../core/config/buildSettings';
-import { AppTheme } from '../core/config/AppTheme';
-import { useIsRtl } from '../core/i18n/useIsRtl';
-import { useWatch } from '../core/state/hooks';
-import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
-import { SnackbarHost } from '../core/widgets/SnackbarHost';
-import { ThemeTransition } from '../core/widgets/ThemeTransition';
-import { navigatorKey } from './navigation/navigatorKey';
-import { RootNavigator } from './navigation/RootNavigator';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { AppTheme } from '@/core/config/AppTheme';
+import { appTitle } from '@/core/config/buildSettings';
+import { useIsRtl } from '@/core/i18n/useIsRtl';
+import { navigatorKey } from '@/core/navigation/navigatorKey';
+import { useWatch } from '@/core/state/hooks';
+import { SnackbarHost } from '@/core/widgets/SnackbarHost';
+import { ThemeTransition } from '@/core/widgets/ThemeTransition';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { onNavigatorReady } from './navigatorReady';
 
 function navigationTheme(dark: boolean, colors: { background: string; surface: string; primary: string; onSurface: string; outlineVariant: string }): Theme {

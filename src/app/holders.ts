@@ -1,9 +1,9 @@
-import { PushService } from '../core/services/PushService';
-import { registerHolder } from '../core/state/registry';
-import { AuthProvider } from '../features/auth/providers/AuthProvider';
-import { DocumentProvider } from '../features/documents/providers/DocumentProvider';
-import { NotificationsProvider } from '../features/notifications/providers/NotificationsProvider';
-import { SettingsProvider } from '../features/settings/providers/SettingsProvider';
+import { PushService } from '@/core/services/PushService';
+import { registerHolder } from '@/core/state/registry';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
+import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 
 let registered = false;
 

@@ -1,4 +1,4 @@
-import { PushService } from '../core/services/PushService';
+import { PushService } from '@/core/services/PushService';
 
 // Work that waits for the root navigator (a notification tap that launched the app, say).
 const waiting: (() => void)[] = [];

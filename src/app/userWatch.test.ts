@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { setLogSink } from '../core/utils/log';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { setLogSink } from '@/core/utils/log';
 import { UserWatch, type UserScopedService } from './userWatch';
 
 class FakeSignIn extends ChangeNotifier {

@@ -1,10 +1,10 @@
-import { PushService } from '../core/services/PushService';
-import type { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { clearAccountData, lookup } from '../core/state/registry';
-import { errorText } from '../core/utils/errorText';
-import { log } from '../core/utils/log';
-import { AuthProvider } from '../features/auth/providers/AuthProvider';
-import { NotificationsProvider } from '../features/notifications/providers/NotificationsProvider';
+import { PushService } from '@/core/services/PushService';
+import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { clearAccountData, lookup } from '@/core/state/registry';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 
 /** A service that runs for one signed-in user at a time (notifications, push). */
 export type UserScopedService = {
@@ -47,11 +47,15 @@ function run(label: string, work: () => Promise<void>): void {
  * whenever the id changes.
  */
 export class UserWatch {
-  /** The user id seen at the previous check. */
-  lastUserId: number | null = null;
+  private _lastUserId: number | null = null;
   private readonly deps: Required<UserWatchDeps>;
   private readonly listener = () => this.check();
   private stopped = false;
+
+  /** The user id seen at the previous check. */
+  get lastUserId(): number | null {
+    return this._lastUserId;
+  }
 
   constructor(deps: UserWatchDeps) {
     this.deps = { clearAccountData, afterFrame: nextFrame, ...deps };
@@ -65,7 +69,7 @@ export class UserWatch {
     const current = signIn.isAuthenticated && signIn.user ? signIn.user.id : null;
     const previous = this.lastUserId;
     if (current === previous) return;
-    this.lastUserId = current;
+    this._lastUserId = current;
     // Before any screen of the new state is built, so no account sees another's data.
     this.deps.clearAccountData();
     // A missing service must not break the sign-in state that notified us.

@@ -1,4 +1,4 @@
-import { readObject, readRequiredInt, readText, readTextOr } from '../core/utils/json/readers';
+import { readObject, readRequiredInt, readText, readTextOr } from '@/core/utils/json/readers';
 
 export type AdFields = {
   title?: string;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/utils/json/JsonValue';
+import type { JsonObject } from '@/core/utils/json/JsonValue';
 import {
   readFlag,
   readId,
@@ -8,7 +8,7 @@ import {
   readObject,
   readText,
   type LocalizedName,
-} from '../core/utils/json/readers';
+} from '@/core/utils/json/readers';
 import { debugMap } from './debugText';
 import { DocumentType } from './DocumentType';
 

@@ -1,4 +1,4 @@
-import { readId, readObject, readPlaceName, type LocalizedName } from '../core/utils/json/readers';
+import { readId, readObject, readPlaceName, type LocalizedName } from '@/core/utils/json/readers';
 import { placeDisplayName } from './placeDisplayName';
 
 export type CommuneFields = { id: number; name?: LocalizedName };

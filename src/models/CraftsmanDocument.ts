@@ -1,5 +1,5 @@
-import { formatIsoDateTime } from '../core/utils/json/dates';
-import type { JsonObject } from '../core/utils/json/JsonValue';
+import { formatIsoDateTime } from '@/core/utils/json/dates';
+import type { JsonObject } from '@/core/utils/json/JsonValue';
 import {
   readId,
   readNested,
@@ -7,7 +7,7 @@ import {
   readStrictDate,
   readText,
   readTextOr,
-} from '../core/utils/json/readers';
+} from '@/core/utils/json/readers';
 import { debugValue } from './debugText';
 import { DocumentType } from './DocumentType';
 

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../core/utils/json/JsonReadError';
+import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { CraftsmanProfile } from './CraftsmanProfile';
 
 describe('CraftsmanProfile.fromJson', () => {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../core/utils/json/JsonValue';
-import { readInt, readLenientNumber, readNested, readObject, readText } from '../core/utils/json/readers';
+import type { JsonObject } from '@/core/utils/json/JsonValue';
+import { readInt, readLenientNumber, readNested, readObject, readText } from '@/core/utils/json/readers';
 import { Commune } from './Commune';
 import { debugValue } from './debugText';
 import { Wilaya } from './Wilaya';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../core/utils/json/JsonValue';
-import { readFlag, readId, readLocalizedName, readObject, type LocalizedName } from '../core/utils/json/readers';
+import type { JsonObject } from '@/core/utils/json/JsonValue';
+import { readFlag, readId, readLocalizedName, readObject, type LocalizedName } from '@/core/utils/json/readers';
 import { debugMap } from './debugText';
 
 export type DocumentTypeFields = {

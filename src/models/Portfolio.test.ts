@@ -1,5 +1,5 @@
-import { serverOrigin, storageRoot } from '../core/config/buildSettings';
-import { JsonReadError } from '../core/utils/json/JsonReadError';
+import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
+import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { Portfolio } from './Portfolio';
 import { PortfolioImage } from './PortfolioImage';
 

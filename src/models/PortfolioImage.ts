@@ -1,6 +1,6 @@
-import type { JsonObject } from '../core/utils/json/JsonValue';
-import { readId, readInt, readObject, readTextOr } from '../core/utils/json/readers';
-import { resolveImageUrl } from '../core/utils/resolveImageUrl';
+import type { JsonObject } from '@/core/utils/json/JsonValue';
+import { readId, readInt, readObject, readTextOr } from '@/core/utils/json/readers';
+import { resolveImageUrl } from '@/core/utils/resolveImageUrl';
 
 export type PortfolioImageFields = { id: number; imagePath?: string; sortOrder?: number | null };
 

@@ -1,5 +1,5 @@
-import { serverOrigin, storageRoot } from '../core/config/buildSettings';
-import { JsonReadError } from '../core/utils/json/JsonReadError';
+import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
+import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { Service } from './Service';
 
 const base = { id: 1, category_id: 2 };

@@ -1,6 +1,6 @@
-import { serverOrigin } from '../core/config/buildSettings';
-import { formatIsoDateTime } from '../core/utils/json/dates';
-import type { JsonObject } from '../core/utils/json/JsonValue';
+import { serverOrigin } from '@/core/config/buildSettings';
+import { formatIsoDateTime } from '@/core/utils/json/dates';
+import type { JsonObject } from '@/core/utils/json/JsonValue';
 import {
   readFlag,
   readId,
@@ -10,8 +10,8 @@ import {
   readStrictDate,
   readText,
   readTextOr,
-} from '../core/utils/json/readers';
-import { resolveImageUrl } from '../core/utils/resolveImageUrl';
+} from '@/core/utils/json/readers';
+import { resolveImageUrl } from '@/core/utils/resolveImageUrl';
 import { Category } from './Category';
 
 export type ServiceFields = {

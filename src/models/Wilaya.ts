@@ -5,7 +5,7 @@ import {
   readObject,
   readPlaceName,
   type LocalizedName,
-} from '../core/utils/json/readers';
+} from '@/core/utils/json/readers';
 import { Commune } from './Commune';
 import { placeDisplayName } from './placeDisplayName';
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../core/utils/json/JsonValue';
-import { readFlag, readInt, readObject, readRequiredText, readText } from '../core/utils/json/readers';
+import type { JsonObject } from '@/core/utils/json/JsonValue';
+import { readFlag, readInt, readObject, readRequiredText, readText } from '@/core/utils/json/readers';
 
 export type WorkingHourFields = {
   id?: number | null;

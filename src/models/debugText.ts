@@ -1,4 +1,4 @@
-import type { LocalizedName } from '../core/utils/json/readers';
+import type { LocalizedName } from '@/core/utils/json/readers';
 
 /** A field as the records' toString writes it: null as "null". */
 export function debugValue(value: unknown): string {

@@ -1,4 +1,4 @@
-import type { LocalizedName } from '../core/utils/json/readers';
+import type { LocalizedName } from '@/core/utils/json/readers';
 
 const ORDER = ['fr', 'ar', 'en'] as const;
 

@@ -1,8 +1,5 @@
-// The linter resolves './googleSignIn' to the web file; jest takes the device one.
-// eslint-disable-next-line import/no-duplicates
 import { deviceGoogleSignIn } from './googleSignIn';
 import { GOOGLE_SIGN_IN_CANCELLED, GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInError } from './googleSignIn.types';
-// eslint-disable-next-line import/no-duplicates
 import { deviceGoogleSignIn as webGoogleSignIn } from './googleSignIn.web';
 
 const mockLibrary = {

@@ -1,5 +1,4 @@
-import type { FirebaseOptions } from '../core/config/buildSettings';
-import type { NotificationChannel, PushMessage, PushPlatform } from './push.types';
+import type { FirebaseOptions, NotificationChannel, PushMessage, PushPlatform } from './push.types';
 
 type Step =
   | 'initializeFirebase'

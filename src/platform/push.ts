@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FirebaseOptions } from '../core/config/buildSettings';
-import { copyPushData, type NotificationChannel, type PushMessage, type PushPlatform } from './push.types';
+import {
+  copyPushData,
+  type FirebaseOptions,
+  type NotificationChannel,
+  type PushMessage,
+  type PushPlatform,
+} from './push.types';
 
 export type { PushPlatform } from './push.types';
 

@@ -1,4 +1,11 @@
-import type { FirebaseOptions } from '../core/config/buildSettings';
+/** The Firebase app's options (from the build settings). */
+export type FirebaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
 
 /** The key/value data of a push message. */
 export type PushData = Record<string, unknown>;

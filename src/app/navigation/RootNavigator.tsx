@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootParamList } from './RootParamList';
+import type { RootParamList } from '@/core/navigation/routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootParamList>();

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { AuthGate } from '../AuthGate';
-import { ForgotPasswordScreen } from '../../features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../../features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '../../features/auth/screens/PendingApprovalScreen';
-import { RegistrationUnavailableScreen } from '../../features/auth/screens/RegistrationUnavailableScreen';
-import { ResetPasswordRoute } from '../../features/auth/screens/ResetPasswordScreen';
-import { SignedInPlaceholderScreen } from '../../features/auth/screens/SignedInPlaceholderScreen';
-import type { RootParamList } from './RootParamList';
+import { AuthGate } from '@/app/AuthGate';
+import type { RootParamList } from '@/core/navigation/routes';
+import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
+import { LoginScreen } from '@/features/auth/screens/LoginScreen';
+import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
+import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
+import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
+import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {

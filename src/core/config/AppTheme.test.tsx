@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import { PaperProvider, MD3LightTheme } from 'react-native-paper';
 import { render, screen } from '@testing-library/react-native';
 
-import { AppTheme, useAppTheme } from './AppTheme';
 import { changaFamilies } from './appFonts';
+import { AppTheme, useAppTheme } from './AppTheme';
 
 describe('AppTheme colour schemes', () => {
   test.each([

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import type { FirebaseOptions } from '@/platform/push.types';
+
 // Settings fixed when the app is built (see app.config.ts). Every value has a default so that a
 // missing or malformed entry never stops the app.
 type Extra = Record<string, unknown>;
@@ -17,14 +19,6 @@ function text(key: string, fallback: string, from: Extra = extra()): string {
 function stripTrailingSlashes(value: string): string {
   return value.replace(/\/+$/, '');
 }
-
-export type FirebaseOptions = {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-};
 
 const firebaseExtra = (): Extra => {
   const value = extra().firebase;

@@ -1,13 +1,13 @@
 // The translation layer comes back after a restart in the locale it was last switched to.
 type I18nModule = typeof import('./i18n');
-type PrefsModule = typeof import('../../platform/preferences');
+type PrefsModule = typeof import('@/platform/preferences');
 
 function freshStart(stored: Record<string, unknown>): { i18n: I18nModule; store: ReturnType<PrefsModule['createMemoryPreferenceStore']> } {
   let i18n!: I18nModule;
   let store!: ReturnType<PrefsModule['createMemoryPreferenceStore']>;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const prefs: PrefsModule = require('../../platform/preferences');
+    const prefs: PrefsModule = require('@/platform/preferences');
     store = prefs.createMemoryPreferenceStore(stored);
     prefs.setPreferenceStore(store);
     i18n = require('./i18n');

@@ -2,11 +2,13 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import * as Localization from 'expo-localization';
 
-import { preferences } from '../../platform/preferences';
+import { preferenceKeys } from '@/core/storage/storageKeys';
+import { preferences } from '@/platform/preferences';
+import type { TranslationKey } from './TranslationKey';
 
+import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
 import fr from '../../../assets/translations/fr.json';
-import ar from '../../../assets/translations/ar.json';
 
 export const supportedLanguages = ['en', 'fr', 'ar'] as const;
 export type LanguageCode = (typeof supportedLanguages)[number];
@@ -31,7 +33,7 @@ export function deviceLanguage(): LanguageCode {
 }
 
 // The translation layer keeps the locale it was last switched to, so a restart comes back in it.
-const LOCALE_KEY = 'locale';
+const LOCALE_KEY = preferenceKeys.locale;
 
 async function rememberedLanguage(): Promise<LanguageCode> {
   try {
@@ -88,7 +90,7 @@ export function currentLocale(): string {
 }
 
 /** Translation outside components (state holders, helpers). */
-export function t(key: string, options?: Record<string, unknown>): string {
+export function t(key: TranslationKey, options?: Record<string, unknown>): string {
   return i18next.t(key, options as never) as unknown as string;
 }
 

@@ -2,9 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
 import fr from '../../../assets/translations/fr.json';
-import ar from '../../../assets/translations/ar.json';
 
 type Tree = { [key: string]: string | Tree };
 

@@ -3,9 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { waitUntil } from '@/testing/waitUntil';
 import { ApiClient } from './ApiClient';
 import { tokenStore } from './tokenStore';
-import { createMemorySecureStorage } from '../../platform/secureStore.types';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => void;
@@ -142,7 +143,7 @@ describe('refusals', () => {
       release = () => json(res, 401, {});
     };
     const pending = new ApiClient(base).get('/slow');
-    await waitFor(() => seen.length === 1);
+    await waitUntil(() => seen.length === 1, 'the request');
     await tokenStore.save('new');
     release();
     await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
@@ -226,11 +227,3 @@ describe('time limits', () => {
     expect(response.data).toEqual({ received: chunk.length * chunks });
   });
 });
-
-async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

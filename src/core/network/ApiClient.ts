@@ -8,7 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { apiBaseUrl } from '../config/buildSettings';
+import { apiBaseUrl } from '@/core/config/buildSettings';
 import { deviceLanguageCode } from './deviceLanguageCode';
 import { tokenStore } from './tokenStore';
 

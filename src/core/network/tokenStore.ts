@@ -1,7 +1,8 @@
-import { deviceSecureStorage, type SecureStorage } from '../../platform/secureStore';
+import { secureKeys } from '@/core/storage/storageKeys';
+import { deviceSecureStorage, type SecureStorage } from '@/platform/secureStore';
 
 // The bearer token: kept in the secure store and in memory, never in the plain preferences.
-const TOKEN_KEY = 'auth_token';
+const TOKEN_KEY = secureKeys.authToken;
 
 let storage: SecureStorage = deviceSecureStorage;
 let cached: string | null | undefined; // undefined: not read yet

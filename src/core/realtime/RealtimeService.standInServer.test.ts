@@ -1,24 +1,25 @@
 /** @jest-environment node */
 // The app's realtime client against the stand-in marketplace server: the same protocol the app
 // speaks to the hosted channel service, with channel authorisation through the server.
-import axios, { type AxiosInstance } from 'axios';
 import { WebSocket } from 'ws';
 
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
-import { nodeHttpFetch } from '../services/nodeHttpFetch';
-import { setLogSink } from '../utils/log';
+import { setLogSink } from '@/core/utils/log';
+import { jsonHttp } from '@/testing/jsonHttp';
+import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
+import { waitUntil } from '@/testing/waitUntil';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeService, type SocketLike } from './RealtimeService';
 
 let stand: TestServer;
-// The test preset replaces the global fetch; talk to the server through axios's Node adapter.
-let http: AxiosInstance;
+// The test preset replaces the global fetch; talk to the server over Node's http module.
+let http: ReturnType<typeof jsonHttp>;
 let restoreLog: () => void;
 let service: RealtimeService | undefined;
 
 beforeAll(async () => {
   stand = await startTestServer();
-  http = axios.create({ baseURL: stand.server.url, validateStatus: () => true });
+  http = jsonHttp(stand.server.url);
 });
 
 afterAll(async () => {
@@ -35,14 +36,6 @@ afterEach(async () => {
   service = undefined;
   restoreLog();
 });
-
-async function poll(check: () => Promise<boolean>, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 function connectFor(token: string | null): { service: RealtimeService; events: RealtimeEvent[] } {
   const origin = stand.server.url.replace(/^http/, 'ws');
@@ -64,17 +57,18 @@ test('subscribes the own channel through the server and receives its events', as
   const { token, user } = signIn.data.data as { token: string; user: { id: number } };
   const { service: realtime, events } = connectFor(token);
   await realtime.connect(user.id);
-  await poll(async () => {
-    const answer = await http.get('/__test__/sockets', { params: { user_id: user.id } });
-    return answer.data.subscribers === 1;
-  });
+  await waitUntil(
+    async () => (await http.get('/__test__/sockets', { user_id: user.id })).data.subscribers === 1,
+    'the subscription',
+    5000,
+  );
   const sent = await http.post('/__test__/emit', {
     user_id: user.id,
     event: 'notification.new_client_request',
     data: { client_request_id: 7 },
   });
   expect(sent.data.delivered).toBe(1);
-  await poll(async () => events.length > 0);
+  await waitUntil(() => events.length > 0, 'the event', 5000);
   expect(events[0].event).toBe('notification.new_client_request');
   expect(events[0].data).toMatchObject({ client_request_id: 7 });
 });
@@ -84,12 +78,12 @@ test('after the server drops every socket, the client reconnects and resubscribe
   const { token, user } = signIn.data.data as { token: string; user: { id: number } };
   const { service: realtime, events } = connectFor(token);
   await realtime.connect(user.id);
-  const subscribed = async () => (await http.get('/__test__/sockets', { params: { user_id: user.id } })).data.subscribers === 1;
-  await poll(subscribed);
+  const subscribed = async () => (await http.get('/__test__/sockets', { user_id: user.id })).data.subscribers === 1;
+  await waitUntil(subscribed, 'the subscription', 5000);
   await http.post('/__test__/drop-sockets');
-  await poll(async () => !(await subscribed()));
+  await waitUntil(async () => !(await subscribed()), 'the dropped subscription', 5000);
   // The first retry waits 2 seconds.
-  await poll(subscribed, 6000);
+  await waitUntil(subscribed, 'the second subscription', 6000);
   await http.post('/__test__/emit', { user_id: user.id, event: 'notification.proposal_accepted', data: { id: 'n1' } });
-  await poll(async () => events.some((e) => e.event === 'notification.proposal_accepted'));
+  await waitUntil(() => events.some((e) => e.event === 'notification.proposal_accepted'), 'the event', 5000);
 }, 15_000);

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { WebSocket } from 'ws';
 
-import { ManualClock } from '../services/ManualClock';
-import { nodeHttpFetch } from '../services/nodeHttpFetch';
-import { setLogSink } from '../utils/log';
-import { PusherTestServer, settle, waitUntil, type ServerSocket } from './PusherTestServer';
+import { setLogSink } from '@/core/utils/log';
+import { ManualClock } from '@/testing/ManualClock';
+import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
+import { PusherTestServer, type ServerSocket } from '@/testing/PusherTestServer';
+import { settle } from '@/testing/settle';
+import { waitUntil } from '@/testing/waitUntil';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { RealtimeService, type SocketLike } from './RealtimeService';
 
@@ -67,7 +69,7 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const s of services) await s.disconnect();
   await server.stop();
-  await settle(); // late answers of this test log before the sink is restored
+  await settle(30); // late answers of this test log before the sink is restored
   restoreLog();
 });
 
@@ -108,7 +110,7 @@ describe('connecting and subscribing', () => {
     const socket = await connectedAndSubscribed(service);
     socket.sendFrame({ event: 'pusher:ping', data: {} });
     await waitUntil(() => socket.received.some((f) => f.event === 'pusher:pong'), 'pong');
-    await settle();
+    await settle(30);
     expect(socket.received.filter((f) => f.event === 'pusher:pong')).toEqual([{ event: 'pusher:pong', data: {} }]);
   });
 
@@ -116,7 +118,7 @@ describe('connecting and subscribing', () => {
     const service = makeService();
     await connectedAndSubscribed(service);
     await service.connect(USER);
-    await settle();
+    await settle(30);
     expect(server.upgradeRequests).toBe(1);
     expect(server.authRequests).toHaveLength(1);
   });
@@ -174,7 +176,7 @@ describe('events on the stream', () => {
     socket.sendEvent('pusher_internal:subscription_succeeded', channelOf(USER), {});
     socket.sendEvent('notification.job_completed', channelOf(USER), { id: 1 });
     await waitUntil(() => events.length > 0, 'event');
-    await settle();
+    await settle(30);
     expect(events.map((e) => e.event)).toEqual(['notification.job_completed']);
     expect(logs).toEqual(['[Realtime] subscribed to private-App.Models.User.*']);
   });
@@ -202,7 +204,7 @@ describe('events on the stream', () => {
     socket.sendFrame({ event: 'notification.new_message', data: '{"id":"no-channel"}' });
     socket.sendEvent('notification.new_message', channelOf(USER), { id: 'own' });
     await waitUntil(() => events.length > 0, 'own event');
-    await settle();
+    await settle(30);
     expect(events.map((e) => e.data.id)).toEqual(['own']);
   });
 
@@ -277,7 +279,7 @@ describe('drops and reconnection', () => {
     expect(subscribes(second)[0].data).toMatchObject({ channel: channelOf(USER) });
     second.sendEvent('notification.x', channelOf(USER), {});
     await waitUntil(() => events.length > 0, 'event');
-    await settle();
+    await settle(30);
     expect(events).toHaveLength(1);
     expect(logs).toContain('[Realtime] socket closed (code=1006)');
   });
@@ -293,7 +295,7 @@ describe('drops and reconnection', () => {
     expect(logs).toContain('[Realtime] connect failed: timed out after 10 s');
     expect(clock.pendingDelays()).toEqual([2000]);
     server.releaseUpgrades();
-    await settle();
+    await settle(30);
     expect(server.openSockets).toEqual([]);
   });
 
@@ -302,7 +304,7 @@ describe('drops and reconnection', () => {
     const socket = await connectedAndSubscribed(service);
     await service.disconnect();
     await waitUntil(() => socket.closed, 'closed on the server');
-    await settle();
+    await settle(30);
     expect(logs.some((l) => l.includes('socket closed'))).toBe(false);
     expect(clock.pendingDelays()).toEqual([]);
     expect(service.isConnected).toBe(false);
@@ -315,7 +317,7 @@ describe('channel authorisation', () => {
     const service = makeService();
     await service.connect(USER);
     await waitUntil(() => logs.some((l) => l.includes('no token')), 'no token log');
-    await settle();
+    await settle(30);
     expect(server.authRequests).toEqual([]);
     expect(server.sockets.every((s) => subscribes(s).length === 0)).toBe(true);
     expect(logs).toContain('[Realtime] no token — cannot authorise private-App.Models.User.*');
@@ -374,7 +376,7 @@ describe('one socket at a time', () => {
 
     server.openSockets[0].sendEvent('notification.once', channelOf(USER), {});
     await waitUntil(() => events.length > 0, 'event');
-    await settle();
+    await settle(30);
     expect(events).toHaveLength(1);
   });
 
@@ -390,7 +392,7 @@ describe('one socket at a time', () => {
     server.releaseUpgrades();
     await joined;
     await waitUntil(() => server.openSockets.length === 1 && subscribes(server.openSockets[0]).length === 1, 'sub');
-    await settle();
+    await settle(30);
     expect(server.upgradeRequests).toBe(2);
     expect(server.openSockets).toHaveLength(1);
   });
@@ -446,7 +448,7 @@ describe('one socket at a time', () => {
     await connecting;
     onopen({});
     opening.onmessage?.({ data: JSON.stringify({ event: 'pusher:connection_established', data: '{"socket_id":"1.1"}' }) });
-    await settle();
+    await settle(30);
     expect(opening.closes).toBeGreaterThanOrEqual(1);
     expect(service.isConnected).toBe(false);
     expect(server.authRequests).toEqual([]);
@@ -463,7 +465,7 @@ describe('one socket at a time', () => {
     server.releaseUpgrades();
     await second;
     await waitUntil(() => server.openSockets.some((s) => subscribes(s).length === 1), 'subscribed');
-    await settle();
+    await settle(30);
     expect(server.openSockets).toHaveLength(1);
     expect(subscribes(server.openSockets[0])[0].data).toMatchObject({ channel: channelOf(OTHER_USER) });
     expect(server.authRequests).toHaveLength(1);

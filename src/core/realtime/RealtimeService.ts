@@ -1,13 +1,14 @@
-import { tokenStore } from '../network/tokenStore';
-import { systemClock, type Clock } from '../services/Clock';
-import { timedFetch, type FetchLike } from '../services/timedFetch';
-import { BroadcastStream } from '../state/BroadcastStream';
-import { errorText } from '../utils/errorText';
-import { log } from '../utils/log';
-import { RealtimeEvent } from './RealtimeEvent';
+import { tokenStore } from '@/core/network/tokenStore';
+import { systemClock, type Clock } from '@/core/services/Clock';
+import { timedFetch, type FetchLike } from '@/core/services/timedFetch';
+import { BroadcastStream } from '@/core/state/BroadcastStream';
+import { LatestGuard, type GuardToken } from '@/core/state/LatestGuard';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
 import { decodeEventData } from './decodeEventData';
 import { formBody } from './formEncode';
 import { channelAuthUrl, channelForLog, realtimeSocketUrl, userChannel } from './realtimeAddress';
+import { RealtimeEvent } from './RealtimeEvent';
 
 /** What the service needs of a WebSocket: the platform's and the `ws` package's both fit. */
 export interface SocketLike {
@@ -103,8 +104,8 @@ export class RealtimeService {
   private userId: number | null = null;
   private attempt: Promise<void> | null = null;
   private abandonAttempt: (() => void) | null = null;
-  // Grows on every teardown; work begun before it is dropped when it comes back.
-  private generation = 0;
+  // Made stale by every teardown; work begun before it is dropped when it comes back.
+  private readonly generation = new LatestGuard();
   private reconnectTimer: unknown = null;
   private reconnectAttempts = 0;
   private attemptsBeforeOpen = 0;
@@ -154,7 +155,7 @@ export class RealtimeService {
   }
 
   private teardown(): void {
-    this.generation += 1;
+    this.generation.invalidate();
     this.cancelReconnect();
     this.reconnectAttempts = 0;
     this.attemptsBeforeOpen = 0;
@@ -175,7 +176,7 @@ export class RealtimeService {
     if (this.attempt) return this.attempt;
     if (this.socket) return Promise.resolve();
     this.cancelReconnect();
-    const attempt = this.runAttempt(this.generation).finally(() => {
+    const attempt = this.runAttempt(this.generation.current()).finally(() => {
       if (this.attempt === attempt) {
         this.attempt = null;
         this.abandonAttempt = null;
@@ -185,7 +186,7 @@ export class RealtimeService {
     return attempt;
   }
 
-  private runAttempt(generation: number): Promise<void> {
+  private runAttempt(generation: GuardToken): Promise<void> {
     return new Promise<void>((resolve) => {
       const url = this.socketUrl;
       log(`[Realtime] connecting to ${url}`);
@@ -203,7 +204,7 @@ export class RealtimeService {
       const fail = (failure: string) => {
         if (!settle()) return;
         if (socket) closeQuietly(socket);
-        if (generation !== this.generation) return; // abandoned by a teardown: stays silent
+        if (!this.generation.isCurrent(generation)) return; // abandoned by a teardown: stays silent
         log(`[Realtime] connect failed: ${failure}`);
         this.scheduleReconnect();
       };
@@ -221,7 +222,7 @@ export class RealtimeService {
 
       ws.onopen = () => {
         if (!settle()) return;
-        if (generation !== this.generation || this.userId === null) {
+        if (!this.generation.isCurrent(generation) || this.userId === null) {
           closeQuietly(ws);
           return;
         }

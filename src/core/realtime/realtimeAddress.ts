@@ -1,4 +1,4 @@
-import { apiBaseUrl, realtimeHost, realtimeKey, realtimePort, realtimeTls } from '../config/buildSettings';
+import { apiBaseUrl, realtimeHost, realtimeKey, realtimePort, realtimeTls } from '@/core/config/buildSettings';
 
 const CLIENT_NAME = 'quirn-rn';
 

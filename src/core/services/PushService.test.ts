@@ -2,12 +2,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FakePushPlatform } from '../../platform/push.fake';
-import { devicePushPlatform as webPushPlatform } from '../../platform/push.web';
-import { setLogSink } from '../utils/log';
-import { ManualClock } from './ManualClock';
+import { setLogSink } from '@/core/utils/log';
+import { FakePushPlatform } from '@/platform/push.fake';
+import { devicePushPlatform as webPushPlatform } from '@/platform/push.web';
+import { ManualClock } from '@/testing/ManualClock';
+import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
+import { settle } from '@/testing/settle';
+import { waitUntil } from '@/testing/waitUntil';
 import { PushService } from './PushService';
-import { nodeHttpFetch } from './nodeHttpFetch';
 import { registerBackgroundPushHandler } from './registerBackgroundPushHandler';
 
 const AUTH_TOKEN = 'auth-SECRET-777';
@@ -85,15 +87,7 @@ function makeService(overrides: { platform?: FakePushPlatform | typeof webPushPl
 const reports = () => seen.filter((s) => s.url === '/api/v1/diag/push');
 const steps = () => reports().map((r) => r.body.step);
 const tokenCalls = () => seen.filter((s) => s.url === '/api/v1/me/fcm-token');
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const flush = () => settle(20);
 
 function expectNoSecrets(): void {
   const everything = [...logs, ...reports().map((r) => JSON.stringify(r.body))];

@@ -1,12 +1,20 @@
-import { apiBaseUrl, firebaseOptions, type FirebaseOptions } from '../config/buildSettings';
-import { tokenStore } from '../network/tokenStore';
-import { BroadcastStream } from '../state/BroadcastStream';
-import { errorText } from '../utils/errorText';
-import { log } from '../utils/log';
-import { devicePushPlatform } from '../../platform/push';
-import { copyPushData, type PushData, type PushMessage, type PushPlatform, type PushUnsubscribe } from '../../platform/push.types';
-import { systemClock, type Clock } from './Clock';
+import { apiBaseUrl, firebaseOptions } from '@/core/config/buildSettings';
+import { tokenStore } from '@/core/network/tokenStore';
+import { BroadcastStream } from '@/core/state/BroadcastStream';
+import { LatestGuard, type GuardToken } from '@/core/state/LatestGuard';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { devicePushPlatform } from '@/platform/push';
+import {
+  copyPushData,
+  type FirebaseOptions,
+  type PushData,
+  type PushMessage,
+  type PushPlatform,
+  type PushUnsubscribe,
+} from '@/platform/push.types';
 import { backgroundPushHandler } from './backgroundPushHandler';
+import { systemClock, type Clock } from './Clock';
 import { launcherIcon, pushChannel, pushTopic } from './pushChannel';
 import { sendDiag, type DiagMeta } from './pushDiagnostics';
 import { timedFetch, type FetchLike } from './timedFetch';
@@ -95,8 +103,8 @@ export class PushService {
   private launchChecked = false;
   private navigatorExists = false;
   private waitingTaps: PushData[] = [];
-  // Grows on every start and stop; work of an older one stops at its next step.
-  private session = 0;
+  // Every start and stop; work of an older one stops at its next step.
+  private readonly session = new LatestGuard();
 
   constructor(options: PushServiceOptions = {}) {
     this.platform = options.platform ?? devicePushPlatform;
@@ -186,7 +194,7 @@ export class PushService {
 
   /** Registers this device for `userId`; a later start for the same user only retries a registration that did not go through. */
   async start(userId: number): Promise<void> {
-    const session = ++this.session;
+    const session = this.session.begin();
     await this.diag('start.entry');
     if (!this.firebaseIsReady) {
       await this.init();
@@ -195,7 +203,7 @@ export class PushService {
         return;
       }
     }
-    if (session !== this.session) return;
+    if (!this.session.isCurrent(session)) return;
     if (userId === this.userId && this.registered) {
       await this.diag('start.same_user_skip');
       return;
@@ -209,7 +217,7 @@ export class PushService {
     } catch (error) {
       await this.diag('start.permission_fail', false, errorText(error));
     }
-    if (session !== this.session) return;
+    if (!this.session.isCurrent(session)) return;
 
     let deviceToken: string | null = null;
     let tokenFailed = false;
@@ -219,7 +227,7 @@ export class PushService {
       tokenFailed = true;
       await this.diag('start.get_token_fail', false, errorText(error));
     }
-    if (session !== this.session) return;
+    if (!this.session.isCurrent(session)) return;
     if (deviceToken) {
       this.token = deviceToken;
       await this.diag('start.got_token');
@@ -227,7 +235,7 @@ export class PushService {
     } else if (!tokenFailed) {
       await this.diag('start.token_null', false);
     }
-    if (session !== this.session) return;
+    if (!this.session.isCurrent(session)) return;
 
     void cancelQuietly(this.tokenRefreshSubscription);
     this.tokenRefreshSubscription = this.platform.onTokenRefresh((next) => this.onTokenRefresh(next, session));
@@ -238,7 +246,7 @@ export class PushService {
 
   /** Forgets the user and removes the device token from the server (while the sign-in token is still stored). */
   async stop(): Promise<void> {
-    this.session += 1;
+    this.session.invalidate();
     const taken = this.token;
     this.token = null;
     this.userId = null;
@@ -251,8 +259,8 @@ export class PushService {
     if (taken) await this.unregisterToken(taken);
   }
 
-  private onTokenRefresh(next: string, session: number): void {
-    if (session !== this.session || !next) return;
+  private onTokenRefresh(next: string, session: GuardToken): void {
+    if (!this.session.isCurrent(session) || !next) return;
     this.token = next;
     this.registered = false;
     void (async () => {
@@ -310,7 +318,7 @@ export class PushService {
     };
   }
 
-  private async registerToken(deviceToken: string, session: number): Promise<void> {
+  private async registerToken(deviceToken: string, session: GuardToken): Promise<void> {
     const authToken = await this.readToken();
     if (!authToken) {
       await this.diag('register.no_auth_token', false);
@@ -325,7 +333,7 @@ export class PushService {
       );
       // Only a 2xx answer registers the token; anything else is tried again later.
       const done = answer.status >= 200 && answer.status < 300;
-      if (done && session === this.session && this.token === deviceToken) this.registered = true;
+      if (done && this.session.isCurrent(session) && this.token === deviceToken) this.registered = true;
       await this.diag('register.done', done, undefined, { status: answer.status });
     } catch (error) {
       await this.diag('register.fail', false, errorText(error));

@@ -1,5 +1,4 @@
-import type { FirebaseOptions } from '../config/buildSettings';
-import type { PushMessage, PushPlatform } from '../../platform/push.types';
+import type { FirebaseOptions, PushMessage, PushPlatform } from '@/platform/push.types';
 
 /**
  * The handler for messages received in the background or while the app is closed. It runs apart

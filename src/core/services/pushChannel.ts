@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '../../platform/push.types';
+import type { NotificationChannel } from '@/platform/push.types';
 
 /** The one notification channel of the app. */
 export const pushChannel: NotificationChannel = {

@@ -1,4 +1,4 @@
-import { log } from '../utils/log';
+import { log } from '@/core/utils/log';
 import type { Clock } from './Clock';
 import { timedFetch, type FetchLike } from './timedFetch';
 

@@ -1,6 +1,6 @@
-import { firebaseOptions } from '../config/buildSettings';
-import { devicePushPlatform } from '../../platform/push';
-import type { PushPlatform } from '../../platform/push.types';
+import { firebaseOptions } from '@/core/config/buildSettings';
+import { devicePushPlatform } from '@/platform/push';
+import type { PushPlatform } from '@/platform/push.types';
 import { backgroundPushHandler } from './backgroundPushHandler';
 
 /** Registers the background message handler; the entry file calls it before the root component. */

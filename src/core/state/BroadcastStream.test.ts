@@ -1,7 +1,6 @@
-import { setLogSink } from '../utils/log';
+import { setLogSink } from '@/core/utils/log';
+import { settle } from '@/testing/settle';
 import { BroadcastStream } from './BroadcastStream';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('BroadcastStream', () => {
   test('delivers after the current step, in order, to every listener', async () => {
@@ -13,7 +12,7 @@ describe('BroadcastStream', () => {
     stream.publish(1);
     stream.publish(2);
     expect(a).toEqual([]);
-    await flush();
+    await settle();
     expect(a).toEqual([1, 2]);
     expect(b).toEqual([1, 2]);
   });
@@ -23,7 +22,7 @@ describe('BroadcastStream', () => {
     stream.publish(1);
     const seen: number[] = [];
     stream.subscribe((v) => seen.push(v));
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
   });
 
@@ -33,7 +32,7 @@ describe('BroadcastStream', () => {
     const stop = stream.subscribe((v) => seen.push(v));
     stream.publish(1);
     stop();
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
     expect(stream.hasListeners).toBe(false);
   });
@@ -48,7 +47,7 @@ describe('BroadcastStream', () => {
     });
     stream.subscribe((v) => seen.push(v));
     stream.publish(3);
-    await flush();
+    await settle();
     restore();
     expect(seen).toEqual([3]);
     expect(logs).toEqual(['[Stream] listener failed: bad listener']);

@@ -1,5 +1,5 @@
-import { errorText } from '../utils/errorText';
-import { log } from '../utils/log';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
 
 export type StreamListener<T> = (value: T) => void;
 export type Unsubscribe = () => void;

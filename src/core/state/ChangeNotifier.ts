@@ -5,8 +5,12 @@ export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
   private deferred: ReturnType<typeof setTimeout> | undefined;
+  private _version = 0;
+
   /** Grows on every notification; hooks use it as their snapshot. */
-  version = 0;
+  get version(): number {
+    return this._version;
+  }
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -27,7 +31,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
-    this.version += 1;
+    this._version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

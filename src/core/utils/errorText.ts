@@ -1,11 +1,11 @@
-import { isAxiosError } from 'axios';
+import { isRequestFailure } from '@/core/network/requestFailure';
 
 /**
  * A failure as one short line for logs: its message, or the value written as text. An HTTP failure
  * gives its status and message only (never the request, whose headers hold the token).
  */
 export function errorText(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isRequestFailure(error)) {
     const status = error.response?.status;
     return status ? `HTTP ${status}: ${error.message}` : error.message || 'Network error';
   }

@@ -1,4 +1,4 @@
-import { changeLanguage, initI18n } from '../i18n/i18n';
+import { changeLanguage, initI18n } from '@/core/i18n/i18n';
 import { formatMoneyDzd } from './formatMoneyDzd';
 
 // Intl puts no-break spaces and direction marks in some locales; compare plain spaces and no marks.

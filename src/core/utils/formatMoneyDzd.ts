@@ -1,4 +1,4 @@
-import { currentLocale, t } from '../i18n/i18n';
+import { currentLocale, t } from '@/core/i18n/i18n';
 
 const formats = new Map<string, Intl.NumberFormat>();
 

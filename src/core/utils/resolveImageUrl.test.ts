@@ -1,4 +1,4 @@
-import { serverOrigin, storageRoot } from '../config/buildSettings';
+import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
 import { resolveImageUrl } from './resolveImageUrl';
 
 describe('resolveImageUrl', () => {

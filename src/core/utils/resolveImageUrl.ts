@@ -1,4 +1,4 @@
-import { serverOrigin, storageRoot } from '../config/buildSettings';
+import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
 
 const ABSOLUTE = /^https?:\/\//i;
 const LEADING_SLASHES = /^[/\\]+/;

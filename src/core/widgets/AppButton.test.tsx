@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { AppButton } from './AppButton';
 import { SocialButton } from './SocialButton';
-import { renderWithTheme } from './testing/renderWithTheme';
 
 describe('AppButton', () => {
   test.each([

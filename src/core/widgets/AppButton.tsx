@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppTheme } from '../config/AppTheme';
-import { changa } from '../config/appFonts';
-import { darken, withOpacity } from '../config/colorMath';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { darken, withOpacity } from '@/core/config/colorMath';
 import type { AppIconName } from './AppIconName';
 
 export type AppButtonVariant = 'filled' | 'outlined';

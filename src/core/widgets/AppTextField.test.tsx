@@ -1,11 +1,11 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { AppForm } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { FormController, type FormValidateMode } from './FormController';
 import { TextFieldController } from './TextFieldController';
-import { renderWithTheme } from './testing/renderWithTheme';
 
 const lightFill = { normal: '#F2F2F2', focused: '#E8E8E8', error: '#FEE2E2' };
 const darkFill = { normal: '#2A2A2A', focused: '#333333', error: '#3B1515' };

@@ -12,7 +12,7 @@ import {
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../config/AppTheme';
+import { useAppTheme } from '@/core/config/AppTheme';
 import { useEnclosingForm } from './AppForm';
 import type { AppIconName } from './AppIconName';
 import type { TextFieldController } from './TextFieldController';

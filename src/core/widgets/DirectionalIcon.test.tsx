@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { changeLanguage } from '../i18n/i18n';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { DirectionalIcon } from './DirectionalIcon';
 import { QuickActionTile } from './QuickActionTile';
-import { renderWithTheme } from './testing/renderWithTheme';
 
 const isMirrored = (testID: string) =>
   JSON.stringify(screen.getByTestId(testID).props.style ?? null).includes('"scaleX":-1');

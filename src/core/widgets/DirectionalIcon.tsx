@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { useAppTheme } from '../config/AppTheme';
-import { useIsRtl } from '../i18n/useIsRtl';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { useIsRtl } from '@/core/i18n/useIsRtl';
 import type { AppIconName } from './AppIconName';
 
 type Props = {

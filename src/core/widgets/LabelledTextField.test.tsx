@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { changeLanguage } from '../i18n/i18n';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { LabelledTextField } from './LabelledTextField';
-import { renderWithTheme } from './testing/renderWithTheme';
 
 afterEach(async () => {
   await act(() => changeLanguage('en'));

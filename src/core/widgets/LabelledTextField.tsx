@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { useAppTheme } from '../config/AppTheme';
-import { changa } from '../config/appFonts';
-import { useIsRtl } from '../i18n/useIsRtl';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { useIsRtl } from '@/core/i18n/useIsRtl';
 import type { AppIconName } from './AppIconName';
 
 type Trailing = { icon: AppIconName; onPress: () => void; accessibilityLabel: string; testID?: string };

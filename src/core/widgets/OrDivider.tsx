@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../config/AppTheme';
+import { useAppTheme } from '@/core/config/AppTheme';
 
 const ruleColor = '#E0E0E0';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../config/AppTheme';
-import { changa } from '../config/appFonts';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
 
 type Props = {
   label: string;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { PillFilterBar, type PillFilterItem } from './PillFilterBar';
-import { renderWithTheme } from './testing/renderWithTheme';
 
 const ranges: PillFilterItem<number | null>[] = [
   { label: 'All', value: null },

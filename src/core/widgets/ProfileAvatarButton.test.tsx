@@ -1,35 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ChangeNotifier } from '../state/ChangeNotifier';
-import { provideHolder, resetRegistry } from '../state/registry';
-import { AuthProvider } from '../../features/auth/providers/AuthProvider';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { avatarImageUrl } from './avatarImageUrl';
 import { avatarInitials } from './avatarInitials';
 import { ProfileAvatarButton } from './ProfileAvatarButton';
-import { renderWithTheme } from './testing/renderWithTheme';
-
-type FakeUser = { name: string; avatar: string | null };
-
-// The avatar reads only `user` of the sign-in state.
-jest.mock('../../features/auth/providers/AuthProvider', () => {
-  const { ChangeNotifier: Base } = jest.requireActual('../state/ChangeNotifier');
-  return {
-    AuthProvider: class extends Base {
-      user: FakeUser | null = null;
-    },
-  };
-});
-
-type FakeAuth = ChangeNotifier & { user: FakeUser | null };
-
-function signedIn(user: FakeUser | null): FakeAuth {
-  const auth = new (AuthProvider as unknown as new () => FakeAuth)();
-  auth.user = user;
-  provideHolder(AuthProvider, auth as unknown as AuthProvider);
-  return auth;
-}
-
-afterEach(() => resetRegistry());
 
 describe('avatarInitials', () => {
   test.each([
@@ -62,26 +36,25 @@ describe('avatarImageUrl', () => {
 });
 
 describe('ProfileAvatarButton', () => {
-  test('shows "?" when nobody is signed in, and taps call onTap', () => {
-    signedIn(null);
+  test('shows "?" without a person, and taps call onTap', () => {
     const onTap = jest.fn();
-    renderWithTheme(<ProfileAvatarButton onTap={onTap} radius={18} />);
+    renderWithTheme(<ProfileAvatarButton user={null} onTap={onTap} radius={18} />);
     expect(screen.getByTestId('profile-avatar-initials')).toHaveTextContent('?');
     expect(screen.getByTestId('profile-avatar')).toHaveStyle({ width: 36, height: 36, borderRadius: 18 });
     fireEvent.press(screen.getByTestId('profile-avatar'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  test('shows the initials without an avatar and the image with one, following the sign-in state', () => {
-    const auth = signedIn({ name: 'Amine Ben Salah', avatar: '' });
-    renderWithTheme(<ProfileAvatarButton onTap={jest.fn()} radius={18} />);
+  test('shows the initials without an avatar and the image with one, following the person given', () => {
+    const view = renderWithTheme(
+      <ProfileAvatarButton user={{ name: 'Amine Ben Salah', avatar: '' }} onTap={jest.fn()} radius={18} />,
+    );
     expect(screen.getByTestId('profile-avatar-initials')).toHaveTextContent('AB');
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
 
-    act(() => {
-      auth.user = { name: 'Amine Ben Salah', avatar: 'avatars/7.png' };
-      auth.notifyListeners();
-    });
+    view.rerenderWithTheme(
+      <ProfileAvatarButton user={{ name: 'Amine Ben Salah', avatar: 'avatars/7.png' }} onTap={jest.fn()} radius={18} />,
+    );
     expect(screen.queryByTestId('profile-avatar-initials')).toBeNull();
     expect(JSON.stringify(screen.getByTestId('profile-avatar-image').props.source)).toContain(
       '"uri":"https://api.quirn.dz/storage/avatars/7.png"',
@@ -89,8 +62,9 @@ describe('ProfileAvatarButton', () => {
   });
 
   test('an image that fails to load leaves only the background', () => {
-    signedIn({ name: 'Karim', avatar: 'https://cdn.example.com/broken.jpg' });
-    renderWithTheme(<ProfileAvatarButton onTap={jest.fn()} radius={18} />);
+    renderWithTheme(
+      <ProfileAvatarButton user={{ name: 'Karim', avatar: 'https://cdn.example.com/broken.jpg' }} onTap={jest.fn()} radius={18} />,
+    );
     fireEvent(screen.getByTestId('profile-avatar-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
     expect(screen.queryByTestId('profile-avatar-initials')).toBeNull();

@@ -2,24 +2,26 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Image } from 'expo-image';
 
-import { useAppTheme } from '../config/AppTheme';
-import { changa } from '../config/appFonts';
-import { withOpacity } from '../config/colorMath';
-import { useWatch } from '../state/hooks';
-import { AuthProvider } from '../../features/auth/providers/AuthProvider';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { withOpacity } from '@/core/config/colorMath';
 import { avatarImageUrl } from './avatarImageUrl';
 import { avatarInitials } from './avatarInitials';
 
+/** What the avatar shows of a person: a `User` fits. */
+export type AvatarPerson = { readonly name: string | null; readonly avatar: string | null };
+
 type Props = {
+  /** The person shown; null shows "?". */
+  user: AvatarPerson | null;
   onTap: () => void;
   radius: number;
   testID?: string;
 };
 
-/** The signed-in craftsman's round avatar, or their initials when there is no picture. */
-export function ProfileAvatarButton({ onTap, radius, testID = 'profile-avatar' }: Props) {
+/** A person's round avatar (the signed-in craftsman's, say), or their initials when there is no picture. */
+export function ProfileAvatarButton({ user, onTap, radius, testID = 'profile-avatar' }: Props) {
   const theme = useAppTheme();
-  const user = useWatch(AuthProvider).user;
   const url = avatarImageUrl(user?.avatar);
   // Only the address that failed stays hidden; a new address is tried again.
   const [failedUrl, setFailedUrl] = useState<string | undefined>();

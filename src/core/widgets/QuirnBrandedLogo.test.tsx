@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { OrDivider } from './OrDivider';
 import { QuirnBrandedLogo } from './QuirnBrandedLogo';
-import { renderWithTheme } from './testing/renderWithTheme';
 
 describe('QuirnBrandedLogo', () => {
   test('is drawn unchanged in the light theme and inverted in the dark one', () => {

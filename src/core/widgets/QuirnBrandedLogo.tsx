@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { useAppTheme } from '../config/AppTheme';
+import { useAppTheme } from '@/core/config/AppTheme';
 
 const logo = require('../../../assets/images/quirn_logo.png');
 /** Width over height of the logo file. */

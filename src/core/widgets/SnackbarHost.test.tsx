@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { hideSnackbar, showSnackbar, SnackbarHost } from './SnackbarHost';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { snackbarController } from './snackbarController';
-import { renderWithTheme } from './testing/renderWithTheme';
+import { hideSnackbar, showSnackbar, SnackbarHost } from './SnackbarHost';
 
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../config/AppTheme';
-import { changa } from '../config/appFonts';
-import { useIsRtl } from '../i18n/useIsRtl';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { snackbarController, type SnackbarKind } from './snackbarController';
 
 export { hideSnackbar, showSnackbar } from './snackbarController';

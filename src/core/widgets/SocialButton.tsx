@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changa } from '../config/appFonts';
+import { changa } from '@/core/config/appFonts';
 
 type Props = {
   onPressed?: () => void;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { QuickActionTile } from './QuickActionTile';
 import { StatCard } from './StatCard';
-import { renderWithTheme } from './testing/renderWithTheme';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { useAppTheme } from '../config/AppTheme';
-import { changa } from '../config/appFonts';
-import { withOpacity } from '../config/colorMath';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { withOpacity } from '@/core/config/colorMath';
 import type { AppIconName } from './AppIconName';
 import { ScaleDownText } from './ScaleDownText';
 

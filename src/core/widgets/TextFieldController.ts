@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 /** Holds the text of one field. Its owner creates and disposes it; fields only listen to it. */
 export class TextFieldController extends ChangeNotifier {

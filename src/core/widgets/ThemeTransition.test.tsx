@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { useAppTheme } from '../config/AppTheme';
-import { parseColor } from '../config/colorMath';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { parseColor } from '@/core/config/colorMath';
 import { ThemeTransition } from './ThemeTransition';
 
 function Probe() {

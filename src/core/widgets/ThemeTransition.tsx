@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
-import { AppTheme, type AppThemeType } from '../config/AppTheme';
-import { lerpTheme } from '../config/lerpTheme';
+import { AppTheme, type AppThemeType } from '@/core/config/AppTheme';
+import { lerpTheme } from '@/core/config/lerpTheme';
 
 export const themeTransitionMs = 200;
 

@@ -1,4 +1,4 @@
-import { storageRoot } from '../config/buildSettings';
+import { storageRoot } from '@/core/config/buildSettings';
 
 /**
  * The avatar button's address rule: an address starting with "http" as it is, any other non-empty

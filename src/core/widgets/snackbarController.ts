@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 export type SnackbarKind = 'error' | 'success' | 'info';
 /** `floating`: a rounded bar above the bottom edge; `bottom`: a full-width bar on the edge. */
@@ -25,13 +25,21 @@ export const defaultSnackbarDurationMs = 4000;
 
 /** The one snack bar of the app; a new message takes the place of the one on screen. */
 export class SnackbarController extends ChangeNotifier {
-  /** The last message; it stays while the bar animates out. */
-  current: SnackbarMessage | null = null;
-  visible = false;
+  private _current: SnackbarMessage | null = null;
+  private _visible = false;
   private nextId = 1;
 
+  /** The last message; it stays while the bar animates out. */
+  get current(): SnackbarMessage | null {
+    return this._current;
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+
   show(message: string, options: SnackbarOptions = {}): void {
-    this.current = {
+    this._current = {
       id: this.nextId++,
       message,
       kind: options.kind ?? 'info',
@@ -39,14 +47,14 @@ export class SnackbarController extends ChangeNotifier {
       durationMs: options.durationMs ?? defaultSnackbarDurationMs,
       color: options.color,
     };
-    this.visible = true;
+    this._visible = true;
     this.notifyListeners();
   }
 
   /** Hides the message `id` (or whatever is shown when no id is given). */
   hide(id?: number): void {
     if (!this.visible || this.current === null || (id !== undefined && this.current.id !== id)) return;
-    this.visible = false;
+    this._visible = false;
     this.notifyListeners();
   }
 }

@@ -1,12 +1,13 @@
 /** @jest-environment node */
-import { ApiClient } from '../../../core/network/ApiClient';
-import { tokenStore } from '../../../core/network/tokenStore';
-import { User } from '../../../models/User';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { createMemorySecureStorage } from '../../../platform/secureStore.types';
-import { userJson } from '../testing/fixtures';
-import { LocalServer } from '../../../testing/LocalServer';
-import { AuthRepository, CACHED_USER_KEY } from './AuthRepository';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { preferenceKeys } from '@/core/storage/storageKeys';
+import { User } from '@/models/User';
+import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { userJson } from '@/testing/fixtures';
+import { LocalServer } from '@/testing/LocalServer';
+import { AuthRepository } from './AuthRepository';
 
 const server = new LocalServer();
 let secure: ReturnType<typeof createMemorySecureStorage>;
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 
 const cachedText = () => {
-  const raw = prefs.raw.get(CACHED_USER_KEY);
+  const raw = prefs.raw.get(preferenceKeys.cachedUser);
   return raw === undefined ? undefined : (JSON.parse(raw) as string);
 };
 
@@ -166,7 +167,7 @@ describe('logout and account deletion', () => {
     expect(server.last().headers.authorization).toBe('Bearer tok-1');
     expect(server.last().body.length).toBe(0);
     expect(secure.values.has('auth_token')).toBe(false);
-    expect(prefs.raw.has(CACHED_USER_KEY)).toBe(false);
+    expect(prefs.raw.has(preferenceKeys.cachedUser)).toBe(false);
   });
 
   test('logout with the server unreachable still removes both keys', async () => {
@@ -175,7 +176,7 @@ describe('logout and account deletion', () => {
     await offline.saveUser(User.fromJson(userJson()));
     await offline.logout();
     expect(secure.values.has('auth_token')).toBe(false);
-    expect(prefs.raw.has(CACHED_USER_KEY)).toBe(false);
+    expect(prefs.raw.has(preferenceKeys.cachedUser)).toBe(false);
   });
 
   test.each([
@@ -190,7 +191,7 @@ describe('logout and account deletion', () => {
     await repo.deleteAccount(input);
     expect(server.last().json).toEqual(expected);
     expect(secure.values.has('auth_token')).toBe(false);
-    expect(prefs.raw.has(CACHED_USER_KEY)).toBe(true);
+    expect(prefs.raw.has(preferenceKeys.cachedUser)).toBe(true);
   });
 
   test('a failed deletion removes nothing', async () => {
@@ -237,8 +238,8 @@ describe('stored session', () => {
     ['a list', '[1]'],
     ['empty text', ''],
   ])('%s gives no cached user and stays stored', async (_name, text) => {
-    await prefs.setString(CACHED_USER_KEY, text);
+    await prefs.setString(preferenceKeys.cachedUser, text);
     expect(await repo.getCachedUser()).toBeNull();
-    expect(prefs.raw.has(CACHED_USER_KEY)).toBe(true);
+    expect(prefs.raw.has(preferenceKeys.cachedUser)).toBe(true);
   });
 });

@@ -1,10 +1,9 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { tokenStore } from '../../../core/network/tokenStore';
-import { User } from '../../../models/User';
-import { preferences } from '../../../platform/preferences';
-import { isJsonObject, pickPayload } from './jsonShapes';
-
-export const CACHED_USER_KEY = 'cached_user';
+import { ApiClient } from '@/core/network/ApiClient';
+import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
+import { tokenStore } from '@/core/network/tokenStore';
+import { preferenceKeys } from '@/core/storage/storageKeys';
+import { User } from '@/models/User';
+import { preferences } from '@/platform/preferences';
 
 export type SignInResult = { user: User; token: string };
 /** A Google answer: the account is unknown to the server, or signed in. */
@@ -147,12 +146,12 @@ export class AuthRepository {
   }
 
   saveUser(user: User): Promise<void> {
-    return preferences().setString(CACHED_USER_KEY, JSON.stringify(user.toJson()));
+    return preferences().setString(preferenceKeys.cachedUser, JSON.stringify(user.toJson()));
   }
 
   /** The cached user, or null when none is stored or it cannot be read (the text then stays). */
   async getCachedUser(): Promise<User | null> {
-    const text = await preferences().getString(CACHED_USER_KEY);
+    const text = await preferences().getString(preferenceKeys.cachedUser);
     if (!text) return null;
     try {
       const json: unknown = JSON.parse(text);
@@ -164,7 +163,7 @@ export class AuthRepository {
   }
 
   clearUser(): Promise<void> {
-    return preferences().remove(CACHED_USER_KEY);
+    return preferences().remove(preferenceKeys.cachedUser);
   }
 
   private async readSignIn(body: unknown): Promise<SignInResult> {

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey, pushRemovingAll, pushScreen, replaceScreen } from '../../../app/navigation/navigatorKey';
+import { navigatorKey, pushRemovingAll, pushScreen, replaceScreen } from '@/core/navigation/navigatorKey';
 
 /** Clears the stack and shows the home screen. */
 export function showHome(): void {

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { categoryJson, docTypeJson, documentJson } from '../testing/fixtures';
-import { craftsman, makeAuth } from '../testing/authHarness';
-import { LocalServer } from '../../../testing/LocalServer';
+import { craftsman, makeAuth } from '@/testing/authHarness';
+import { categoryJson, docTypeJson, documentJson } from '@/testing/fixtures';
+import { LocalServer } from '@/testing/LocalServer';
+import { seedState } from '@/testing/seedState';
 import { CATEGORIES_FAILED_TEXT, SELECT_CATEGORY_TEXT, UPLOAD_FAILED_TEXT } from './AuthProvider';
 
 const server = new LocalServer();
@@ -60,7 +61,7 @@ describe('category catalogue and choice', () => {
   test('validateCategorySelection sets the text only with nothing chosen', () => {
     expect(h.auth.validateCategorySelection()).toBe(false);
     expect(h.auth.error).toBe(SELECT_CATEGORY_TEXT);
-    h.auth.error = null;
+    seedState(h.auth, { error: null });
     h.auth.toggleCategory(3);
     const before = h.snapshots.length;
     expect(h.auth.validateCategorySelection()).toBe(true);
@@ -184,7 +185,7 @@ describe('resetRegistration', () => {
     h.auth.toggleCategory(1);
     h.auth.computeRequiredDocumentTypes();
     h.auth.selectFileForDocType(10, { uri: '/a.pdf' });
-    h.auth.error = 'kept';
+    seedState(h.auth, { error: 'kept' });
     const count = h.snapshots.length;
     h.auth.resetRegistration();
     expect(h.snapshots).toHaveLength(count);

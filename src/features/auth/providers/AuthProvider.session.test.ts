@@ -1,8 +1,12 @@
 /** @jest-environment node */
-import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInError } from '../../../platform/googleSignIn.types';
-import { fakeGoogleAccount } from '../../../platform/googleSignInFake';
-import { client, craftsman, makeAuth, waitUntil } from '../testing/authHarness';
-import { LocalServer, type Reply, type Route } from '../../../testing/LocalServer';
+import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInError } from '@/platform/googleSignIn.types';
+import { fakeGoogleAccount } from '@/platform/googleSignInFake';
+import { client, craftsman, makeAuth } from '@/testing/authHarness';
+import { deferred } from '@/testing/deferred';
+import { LocalServer, type Reply, type Route } from '@/testing/LocalServer';
+import { seedState } from '@/testing/seedState';
+import { settle } from '@/testing/settle';
+import { waitUntil } from '@/testing/waitUntil';
 import { GOOGLE_CLIENT_ACCOUNT_TEXT, NOT_CRAFTSMAN_TEXT, SELECT_CATEGORY_TEXT } from './AuthProvider';
 
 const server = new LocalServer();
@@ -177,17 +181,16 @@ describe('background refresh after a restore from the cache', () => {
   });
 
   test('an answer that arrives after sign-out is dropped', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     server.on('POST /auth/logout', { body: {} });
     await restored(async () => {
-      await held;
+      await held.promise;
       return { body: { data: craftsman({ name: 'Late' }) } };
     });
     await waitUntil(() => profileRequests() === 1);
     await h.auth.logout();
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    held.resolve();
+    await settle(50);
     expect(h.auth.user).toBeNull();
     expect(h.hasCachedUser()).toBe(false);
   });
@@ -210,7 +213,7 @@ describe('every entrance refuses a non-craftsman', () => {
       name: 'probeGoogleAccount',
       route: 'POST /auth/google',
       run: async () => {
-        h.auth.googleAccount = fakeGoogleAccount();
+        seedState(h.auth, { googleAccount: fakeGoogleAccount() });
         return h.auth.probeGoogleAccount();
       },
       answer: 'error',
@@ -251,7 +254,7 @@ describe('busy flag and error text', () => {
   };
 
   test('login of a craftsman signs in, caches the user and clears the old error first', async () => {
-    h.auth.error = 'old';
+    seedState(h.auth, { error: 'old' });
     server.on('POST /auth/login', signIn(craftsman(), 'tok-ok'));
     expect(await h.auth.login('a@b.c', 'secret1')).toBe(true);
     busyThroughout();
@@ -285,7 +288,7 @@ describe('busy flag and error text', () => {
       name: 'probeGoogleAccount',
       route: 'POST /auth/google',
       run: async () => {
-        h.auth.googleAccount = fakeGoogleAccount();
+        seedState(h.auth, { googleAccount: fakeGoogleAccount() });
         return h.auth.probeGoogleAccount();
       },
       failed: 'error',
@@ -306,7 +309,7 @@ describe('busy flag and error text', () => {
       'probeGoogleAccount',
       'POST /auth/google',
       async () => {
-        h.auth.googleAccount = fakeGoogleAccount();
+        seedState(h.auth, { googleAccount: fakeGoogleAccount() });
         return h.auth.probeGoogleAccount();
       },
       't:auth.google.failed',
@@ -332,7 +335,7 @@ describe('busy flag and error text', () => {
   test('a probe of an unknown account answers "new", stores nothing, keeps the account', async () => {
     server.on('POST /auth/google', { body: { data: { exists: false } } });
     const account = fakeGoogleAccount();
-    h.auth.googleAccount = account;
+    seedState(h.auth, { googleAccount: account });
     expect(await h.auth.probeGoogleAccount()).toBe('new');
     busyThroughout();
     expect(h.auth.googleAccount).toBe(account);
@@ -342,7 +345,7 @@ describe('busy flag and error text', () => {
 
   test('a probe of a known craftsman answers "existing" and signs in', async () => {
     server.on('POST /auth/google', signIn(craftsman(), 'tok-g'));
-    h.auth.googleAccount = fakeGoogleAccount();
+    seedState(h.auth, { googleAccount: fakeGoogleAccount() });
     expect(await h.auth.probeGoogleAccount()).toBe('existing');
     expect(h.auth.isAuthenticated).toBe(true);
     expect(h.storedToken()).toBe('tok-g');
@@ -379,9 +382,9 @@ describe('Google account chooser', () => {
     ['another failure', new Error('DEVELOPER_ERROR'), 't:auth.google.failed'],
     ['no Google sign-in on this platform', new GoogleSignInError(GOOGLE_SIGN_IN_UNAVAILABLE, 'web'), 't:auth.google.unavailable'],
   ])('%s answers none with error %s', async (_name, outcome, error) => {
-    h.auth.error = 'old';
+    seedState(h.auth, { error: 'old' });
     const previous = fakeGoogleAccount({ id: 'kept' });
-    h.auth.googleAccount = previous;
+    seedState(h.auth, { googleAccount: previous });
     h.google.willAnswer(outcome);
     expect(await h.auth.initiateGoogleSignIn()).toBeNull();
     expect(h.auth.error).toBe(error);
@@ -400,7 +403,7 @@ describe('Google account chooser', () => {
   test('completeGoogleRegistration needs an account, then a category', async () => {
     expect(await h.auth.completeGoogleRegistration()).toBe(false);
     expect(h.auth.error).toBeNull();
-    h.auth.googleAccount = fakeGoogleAccount({ photoUrl: 'https://p' });
+    seedState(h.auth, { googleAccount: fakeGoogleAccount({ photoUrl: 'https://p' }) });
     expect(await h.auth.completeGoogleRegistration()).toBe(false);
     expect(h.auth.error).toBe(SELECT_CATEGORY_TEXT);
     server.on('POST /auth/google', signIn(craftsman(), 'tok-g'));
@@ -423,7 +426,7 @@ describe('logout', () => {
     server.on('POST /auth/login', signIn(craftsman(), 'tok-live')).on('POST /auth/logout', { body: {} });
     await h.auth.login('a@b.c', 'secret1');
     h.auth.toggleCategory(3);
-    h.auth.error = 'last error';
+    seedState(h.auth, { error: 'last error' });
     h.snapshots.length = 0;
     await h.auth.logout();
     expect(h.pushStops).toEqual(['tok-live']);

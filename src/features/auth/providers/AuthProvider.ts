@@ -1,13 +1,21 @@
-import { googleWebClientId } from '../../../core/config/buildSettings';
-import { t } from '../../../core/i18n/i18n';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { errorText } from '../../../core/utils/errorText';
-import { extractApiError } from '../../../core/utils/extractApiError';
-import { log } from '../../../core/utils/log';
-import type { Category } from '../../../models/Category';
-import type { CraftsmanDocument } from '../../../models/CraftsmanDocument';
-import type { DocumentType } from '../../../models/DocumentType';
-import type { User } from '../../../models/User';
+import { googleWebClientId } from '@/core/config/buildSettings';
+import { t } from '@/core/i18n/i18n';
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
+import { extractApiError } from '@/core/network/extractApiError';
+import { logError, logFailure } from '@/core/network/logFailure';
+import { httpStatusOf, isRequestFailure } from '@/core/network/requestFailure';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { LatestGuard } from '@/core/state/LatestGuard';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { AuthRepository, type RegisterInput } from '@/features/auth/data/AuthRepository';
+import { CategoryRepository } from '@/features/categories/data/CategoryRepository';
+import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
+import type { LocalFile } from '@/features/documents/models/LocalFile';
+import type { Category } from '@/models/Category';
+import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import type { DocumentType } from '@/models/DocumentType';
+import type { User } from '@/models/User';
 import {
   deviceGoogleSignIn,
   GOOGLE_SIGN_IN_CANCELLED,
@@ -15,14 +23,9 @@ import {
   GoogleSignInError,
   type GoogleAccount,
   type GoogleSignInService,
-} from '../../../platform/googleSignIn';
-import { CategoryRepository } from '../../categories/data/CategoryRepository';
-import { DocumentRepository } from '../../documents/data/DocumentRepository';
-import type { LocalFile } from '../../documents/models/LocalFile';
-import { AuthRepository, type RegisterInput } from '../data/AuthRepository';
+} from '@/platform/googleSignIn';
 import { collectDocumentTypes } from './collectDocumentTypes';
 import { hasMissingRequiredDocuments } from './hasMissingRequiredDocuments';
-import { httpStatusOf, isRequestFailure, logError, logFailure } from './logFailure';
 import { seedUploadedDocs } from './seedUploadedDocs';
 
 export const NOT_CRAFTSMAN_TEXT =
@@ -52,7 +55,7 @@ export type AuthDeps = {
   /** The push service, stopped at sign-out while the session token is still stored. */
   push?: () => { stop(): Promise<void> };
   googleClientId?: string;
-  translate?: (key: string) => string;
+  translate?: (key: TranslationKey) => string;
 };
 
 const isCraftsman = (user: User) => user.role === 'craftsman';
@@ -69,27 +72,27 @@ export class AuthProvider extends ChangeNotifier {
   readonly authRepository: AuthRepository;
   readonly categoryRepository: CategoryRepository;
   readonly documentRepository: DocumentRepository;
-  user: User | null = null;
-  isLoading = false;
-  error: string | null = null;
-  isAuthenticated = false;
-  categories: Category[] = [];
+  private _user: User | null = null;
+  private _isLoading: boolean = false;
+  private _error: string | null = null;
+  private _isAuthenticated: boolean = false;
+  private _categories: readonly Category[] = [];
+  private _isLoadingCategories: boolean = false;
+  private _categoriesError: string | null = null;
+  private _googleAccount: GoogleAccount | null = null;
+  private _requiredDocumentTypes: readonly DocumentType[] = [];
+  private _uploadError: string | null = null;
   private _selectedCategoryIds: number[] = [];
-  isLoadingCategories = false;
-  categoriesError: string | null = null;
-  googleAccount: GoogleAccount | null = null;
-  requiredDocumentTypes: DocumentType[] = [];
   private _selectedFiles = new Map<number, LocalFile | null>();
   private _uploadedDocs = new Map<number, CraftsmanDocument | null>();
   private _uploadingStates = new Map<number, boolean>();
-  uploadError: string | null = null;
 
   private readonly google: GoogleSignInService;
   private readonly push: () => { stop(): Promise<void> };
   private readonly googleClientId: string;
-  private readonly translate: (key: string) => string;
-  // Bumped whenever a session starts or ends; a background refresh of an older session is dropped.
-  private session = 0;
+  private readonly translate: (key: TranslationKey) => string;
+  // Made stale whenever a session starts or ends; a background refresh of an older session is dropped.
+  private readonly session = new LatestGuard();
 
   constructor(deps: AuthDeps = {}) {
     super();
@@ -102,18 +105,60 @@ export class AuthProvider extends ChangeNotifier {
     this.translate = deps.translate ?? ((key) => t(key));
   }
 
+  // ---- read-only state; only the methods below change it ----
+
+  get user(): User | null {
+    return this._user;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  get isAuthenticated(): boolean {
+    return this._isAuthenticated;
+  }
+
+  get categories(): readonly Category[] {
+    return this._categories;
+  }
+
+  get isLoadingCategories(): boolean {
+    return this._isLoadingCategories;
+  }
+
+  get categoriesError(): string | null {
+    return this._categoriesError;
+  }
+
+  get googleAccount(): GoogleAccount | null {
+    return this._googleAccount;
+  }
+
+  get requiredDocumentTypes(): readonly DocumentType[] {
+    return this._requiredDocumentTypes;
+  }
+
+  get uploadError(): string | null {
+    return this._uploadError;
+  }
+
   // ---- session ----
 
   /** Restores the stored session at start-up. */
   async init(): Promise<void> {
-    this.isLoading = true;
+    this._isLoading = true;
     this.notifyListeners();
     try {
       await this.restore();
     } catch (error) {
       log(`init unexpected error: ${errorText(error)}`);
     } finally {
-      this.isLoading = false;
+      this._isLoading = false;
       this.notifyListeners();
     }
   }
@@ -148,19 +193,19 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async backgroundRefresh(): Promise<void> {
-    const session = this.session;
+    const session = this.session.current();
     try {
       const profile = await this.authRepository.getProfile();
-      if (session !== this.session) return;
+      if (!this.session.isCurrent(session)) return;
       if (isCraftsman(profile)) {
-        this.user = profile;
+        this._user = profile;
         await this.authRepository.saveUser(profile);
       } else {
         await this.clearSession();
       }
       this.notifyListeners();
     } catch (error) {
-      if (session !== this.session) return;
+      if (!this.session.isCurrent(session)) return;
       if (httpStatusOf(error) === 401) {
         await this.clearSession();
         this.notifyListeners();
@@ -181,7 +226,7 @@ export class AuthProvider extends ChangeNotifier {
         return false;
       }
       this.beginSession(user);
-      this.isLoading = false;
+      this._isLoading = false;
       await this.authRepository.saveUser(user);
       this.notifyListeners();
       return true;
@@ -196,7 +241,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const { user } = await this.authRepository.register(input);
       this.beginSession(user);
-      this.isLoading = false;
+      this._isLoading = false;
       await this.authRepository.saveUser(user);
       this.notifyListeners();
       return true;
@@ -224,16 +269,16 @@ export class AuthProvider extends ChangeNotifier {
     }
     try {
       const account = await this.google.authenticate();
-      this.googleAccount = account;
+      this._googleAccount = account;
       void this.loadCategories();
       this.notifyListeners();
       return account;
     } catch (error) {
       logError('initiateGoogleSignIn', error);
-      if (isCancellation(error)) this.error = null;
+      if (isCancellation(error)) this._error = null;
       else if (error instanceof GoogleSignInError && error.code === GOOGLE_SIGN_IN_UNAVAILABLE) {
-        this.error = this.translate('auth.google.unavailable');
-      } else this.error = this.translate('auth.google.failed');
+        this._error = this.translate('auth.google.unavailable');
+      } else this._error = this.translate('auth.google.failed');
       this.notifyListeners();
       return null;
     }
@@ -255,7 +300,7 @@ export class AuthProvider extends ChangeNotifier {
         probe: true,
       });
       if (!('user' in result)) {
-        this.isLoading = false;
+        this._isLoading = false;
         this.notifyListeners();
         return 'new';
       }
@@ -264,14 +309,14 @@ export class AuthProvider extends ChangeNotifier {
         return 'error';
       }
       this.beginSession(result.user);
-      this.isLoading = false;
+      this._isLoading = false;
       await this.authRepository.saveUser(result.user);
       this.notifyListeners();
       return 'existing';
     } catch (error) {
       logFailure('probeGoogleAccount', error);
-      this.error = isRequestFailure(error) ? extractApiError(error) : this.translate('auth.google.failed');
-      this.isLoading = false;
+      this._error = isRequestFailure(error) ? extractApiError(error) : this.translate('auth.google.failed');
+      this._isLoading = false;
       this.notifyListeners();
       return 'error';
     }
@@ -282,7 +327,7 @@ export class AuthProvider extends ChangeNotifier {
     const account = this.googleAccount;
     if (!account) return false;
     if (this._selectedCategoryIds.length === 0) {
-      this.error = SELECT_CATEGORY_TEXT;
+      this._error = SELECT_CATEGORY_TEXT;
       this.notifyListeners();
       return false;
     }
@@ -306,7 +351,7 @@ export class AuthProvider extends ChangeNotifier {
         return false;
       }
       this.beginSession(result.user);
-      this.isLoading = false;
+      this._isLoading = false;
       await this.authRepository.saveUser(result.user);
       this.notifyListeners();
       return true;
@@ -317,16 +362,16 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
-    this.isLoading = true;
-    this.session += 1;
+    this._isLoading = true;
+    this.session.invalidate();
     this.notifyListeners();
     await this.quietly(() => this.push().stop());
     await this.quietly(() => this.authRepository.logout());
     await this.quietly(() => this.google.signOut());
     await this.quietly(() => this.authRepository.clearUser());
-    this.user = null;
-    this.isAuthenticated = false;
-    this.isLoading = false;
+    this._user = null;
+    this._isAuthenticated = false;
+    this._isLoading = false;
     this.resetRegistration();
     this.notifyListeners();
   }
@@ -341,7 +386,7 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       if (isRequestFailure(error)) {
         logFailure('loadProfile', error);
-        this.error = extractApiError(error);
+        this._error = extractApiError(error);
         this.notifyListeners();
       }
       throw error;
@@ -349,36 +394,36 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   clearError(): void {
-    this.error = null;
+    this._error = null;
     this.notifyListeners();
   }
 
   private startWork(): void {
-    this.isLoading = true;
-    this.error = null;
+    this._isLoading = true;
+    this._error = null;
     this.notifyListeners();
   }
 
   private fail(operation: string, error: unknown): void {
     logFailure(operation, error);
-    this.error = isRequestFailure(error) ? extractApiError(error) : errorText(error);
-    this.isLoading = false;
+    this._error = isRequestFailure(error) ? extractApiError(error) : errorText(error);
+    this._isLoading = false;
     this.notifyListeners();
   }
 
   private beginSession(user: User): void {
-    this.session += 1;
-    this.user = user;
-    this.isAuthenticated = true;
+    this.session.invalidate();
+    this._user = user;
+    this._isAuthenticated = true;
   }
 
   /** Removes the stored session here only; the server is not told. */
   private async clearSession(): Promise<void> {
-    this.session += 1;
+    this.session.invalidate();
     await this.authRepository.removeToken();
     await this.authRepository.clearUser();
-    this.user = null;
-    this.isAuthenticated = false;
+    this._user = null;
+    this._isAuthenticated = false;
   }
 
   /** Turns away an account of another role: ends its new server session and forgets it here. */
@@ -389,11 +434,11 @@ export class AuthProvider extends ChangeNotifier {
       await this.quietly(() => this.authRepository.removeToken());
     }
     await this.quietly(() => this.authRepository.clearUser());
-    this.session += 1;
-    this.user = null;
-    this.isAuthenticated = false;
-    this.isLoading = false;
-    this.error = text;
+    this.session.invalidate();
+    this._user = null;
+    this._isAuthenticated = false;
+    this._isLoading = false;
+    this._error = text;
     this.notifyListeners();
   }
 
@@ -424,16 +469,16 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async loadCategories(): Promise<void> {
-    this.isLoadingCategories = true;
-    this.categoriesError = null;
+    this._isLoadingCategories = true;
+    this._categoriesError = null;
     this.notifyListeners();
     try {
-      this.categories = await this.categoryRepository.getCategories();
+      this._categories = await this.categoryRepository.getCategories();
     } catch (error) {
       logError('loadCategories', error);
-      this.categoriesError = CATEGORIES_FAILED_TEXT;
+      this._categoriesError = CATEGORIES_FAILED_TEXT;
     }
-    this.isLoadingCategories = false;
+    this._isLoadingCategories = false;
     this.notifyListeners();
   }
 
@@ -446,7 +491,7 @@ export class AuthProvider extends ChangeNotifier {
 
   validateCategorySelection(): boolean {
     if (this._selectedCategoryIds.length > 0) return true;
-    this.error = SELECT_CATEGORY_TEXT;
+    this._error = SELECT_CATEGORY_TEXT;
     this.notifyListeners();
     return false;
   }
@@ -462,7 +507,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private applyDocumentTypes(types: DocumentType[]): void {
-    this.requiredDocumentTypes = types;
+    this._requiredDocumentTypes = types;
     this._selectedFiles = new Map();
     this._uploadedDocs = seedUploadedDocs(types, this.user?.documents ?? [], this._uploadedDocs);
     this._uploadingStates = new Map();
@@ -478,7 +523,7 @@ export class AuthProvider extends ChangeNotifier {
     const file = this._selectedFiles.get(typeId);
     if (!file) return false;
     this._uploadingStates.set(typeId, true);
-    this.uploadError = null;
+    this._uploadError = null;
     this.notifyListeners();
     try {
       const document = await this.documentRepository.uploadDocument(typeId, file);
@@ -489,10 +534,10 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       if (isRequestFailure(error)) {
         logFailure('uploadDocumentForType', error);
-        this.uploadError = extractApiError(error);
+        this._uploadError = extractApiError(error);
       } else {
         logError('uploadDocumentForType', error);
-        this.uploadError = UPLOAD_FAILED_TEXT;
+        this._uploadError = UPLOAD_FAILED_TEXT;
       }
       this._uploadingStates.set(typeId, false);
       this.notifyListeners();
@@ -512,15 +557,15 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Empties the registration data; does not notify. */
   resetRegistration(): void {
-    this.categories = [];
+    this._categories = [];
     this._selectedCategoryIds = [];
-    this.requiredDocumentTypes = [];
+    this._requiredDocumentTypes = [];
     this._selectedFiles = new Map();
     this._uploadedDocs = new Map();
     this._uploadingStates = new Map();
-    this.isLoadingCategories = false;
-    this.categoriesError = null;
-    this.googleAccount = null;
-    this.uploadError = null;
+    this._isLoadingCategories = false;
+    this._categoriesError = null;
+    this._googleAccount = null;
+    this._uploadError = null;
   }
 }

@@ -1,5 +1,5 @@
-import type { Category } from '../../../models/Category';
-import type { DocumentType } from '../../../models/DocumentType';
+import type { Category } from '@/models/Category';
+import type { DocumentType } from '@/models/DocumentType';
 
 /**
  * The document types of `categories`, each id once at its first occurrence (whose required flag

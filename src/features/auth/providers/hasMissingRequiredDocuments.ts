@@ -1,4 +1,4 @@
-import type { User } from '../../../models/User';
+import type { User } from '@/models/User';
 
 /**
  * True for a pending craftsman when a document type that one of the account's categories requires

@@ -1,7 +1,7 @@
-import { Category } from '../../../models/Category';
-import { CraftsmanDocument } from '../../../models/CraftsmanDocument';
-import { User } from '../../../models/User';
-import { categoryJson, docTypeJson, documentJson, userJson } from '../testing/fixtures';
+import { Category } from '@/models/Category';
+import { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import { User } from '@/models/User';
+import { categoryJson, docTypeJson, documentJson, userJson } from '@/testing/fixtures';
 import { collectDocumentTypes } from './collectDocumentTypes';
 import { hasMissingRequiredDocuments } from './hasMissingRequiredDocuments';
 import { seedUploadedDocs } from './seedUploadedDocs';

@@ -1,5 +1,5 @@
-import type { CraftsmanDocument } from '../../../models/CraftsmanDocument';
-import type { DocumentType } from '../../../models/DocumentType';
+import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import type { DocumentType } from '@/models/DocumentType';
 
 /**
  * The documents on file for a new list of types: the user's documents that are not rejected (a later

@@ -2,16 +2,16 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../core/config/AppTheme';
-import { extractApiError } from '../../../core/utils/extractApiError';
-import { LabelledTextField } from '../../../core/widgets/LabelledTextField';
-import { showSnackbar } from '../../../core/widgets/SnackbarHost';
-import { AuthRepository } from '../data/AuthRepository';
-import { openResetPassword } from '../navigation/authNavigation';
-import { ResetFlowButton } from '../widgets/ResetFlowButton';
-import { ResetFlowLayout } from '../widgets/ResetFlowLayout';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { extractApiError } from '@/core/network/extractApiError';
+import { LabelledTextField } from '@/core/widgets/LabelledTextField';
+import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { openResetPassword } from '@/features/auth/navigation/authNavigation';
+import { ResetFlowButton } from '@/features/auth/widgets/ResetFlowButton';
+import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 import { forgotEmailError } from './resetValidators';
-import { useMountedRef } from './useMountedRef';
 
 /** Asks for the account's e-mail address and has the server send a reset code to it. */
 export function ForgotPasswordScreen() {

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { provideHolder, resetRegistry } from '../../../core/state/registry';
-import { snackbarController } from '../../../core/widgets/snackbarController';
-import { User } from '../../../models/User';
-import { fakeGoogleAccount } from '../../../platform/googleSignInFake';
-import * as navigation from '../navigation/authNavigation';
-import { AuthProvider } from '../providers/AuthProvider';
-import { FakeAuth } from '../testing/fakeAuth';
-import { categoryJson, docTypeJson, userJson } from '../testing/fixtures';
-import { renderScreen } from '../testing/renderScreen';
-import { LoginScreen } from './LoginScreen';
+import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { snackbarController } from '@/core/widgets/snackbarController';
+import * as navigation from '@/features/auth/navigation/authNavigation';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { User } from '@/models/User';
+import { fakeGoogleAccount } from '@/platform/googleSignInFake';
+import { FakeAuth } from '@/testing/FakeAuth';
+import { categoryJson, docTypeJson, userJson } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
+import { seedState } from '@/testing/seedState';
 import { loginDraft } from './loginDraft';
+import { LoginScreen } from './LoginScreen';
 
-jest.mock('../navigation/authNavigation');
+jest.mock('@/features/auth/navigation/authNavigation');
 const nav = jest.mocked(navigation);
 
 let auth: FakeAuth;
@@ -24,8 +25,7 @@ beforeEach(() => {
   resetRegistry();
   auth = new FakeAuth();
   provideHolder(AuthProvider, auth);
-  snackbarController.current = null;
-  snackbarController.visible = false;
+  seedState(snackbarController, { current: null, visible: false });
   loginDraft.clear();
 });
 
@@ -133,7 +133,7 @@ describe('sign in', () => {
 
 describe('error banner', () => {
   test('shows the sign-in error until it is closed', () => {
-    auth.error = 'Previous failure';
+    seedState(auth, { error: 'Previous failure' });
     renderLogin();
     expect(screen.getByText('Previous failure')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-error-close'));

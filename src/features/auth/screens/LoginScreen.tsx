@@ -3,30 +3,30 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../core/config/AppTheme';
-import { changa } from '../../../core/config/appFonts';
-import { useWatch } from '../../../core/state/hooks';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AppForm, useFormController } from '../../../core/widgets/AppForm';
-import { AppTextField } from '../../../core/widgets/AppTextField';
-import { OrDivider } from '../../../core/widgets/OrDivider';
-import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
-import { SocialButton } from '../../../core/widgets/SocialButton';
-import { useTextFieldController } from '../../../core/widgets/useTextFieldController';
-import { loginDraft } from './loginDraft';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { useWatch } from '@/core/state/hooks';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppForm, useFormController } from '@/core/widgets/AppForm';
+import { AppTextField } from '@/core/widgets/AppTextField';
+import { OrDivider } from '@/core/widgets/OrDivider';
+import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
+import { showErrorSnack } from '@/core/widgets/showErrorSnack';
+import { SocialButton } from '@/core/widgets/SocialButton';
+import { useTextFieldController } from '@/core/widgets/useTextFieldController';
 import {
   openForgotPassword,
   openGoogleCategoryStep,
   openRegisterInfo,
   showDocumentStep,
   showHome,
-} from '../navigation/authNavigation';
-import { AuthProvider } from '../providers/AuthProvider';
-import { ErrorBanner } from '../widgets/ErrorBanner';
-import { ReviewCarousel } from '../widgets/ReviewCarousel';
-import { showErrorSnack } from '../widgets/showErrorSnack';
+} from '@/features/auth/navigation/authNavigation';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { ErrorBanner } from '@/features/auth/widgets/ErrorBanner';
+import { ReviewCarousel } from '@/features/auth/widgets/ReviewCarousel';
+import { loginDraft } from './loginDraft';
 import { loginEmailError, loginPasswordError } from './loginValidators';
-import { useMountedRef } from './useMountedRef';
 
 const linkBlue = '#2563EB';
 

@@ -1,41 +1,26 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackbarController } from '../../../core/widgets/snackbarController';
-import { AuthRepository } from '../data/AuthRepository';
-import * as navigation from '../navigation/authNavigation';
-import { renderScreen } from '../testing/renderScreen';
+import { snackbarController } from '@/core/widgets/snackbarController';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import * as navigation from '@/features/auth/navigation/authNavigation';
+import { deferred } from '@/testing/deferred';
+import { httpFailure } from '@/testing/httpFailure';
+import { renderScreen } from '@/testing/renderScreen';
+import { seedState } from '@/testing/seedState';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-jest.mock('../navigation/authNavigation');
+jest.mock('@/features/auth/navigation/authNavigation');
 const nav = jest.mocked(navigation);
 
 const forgot = jest.spyOn(AuthRepository.prototype, 'forgotPassword');
 const reset = jest.spyOn(AuthRepository.prototype, 'resetPassword');
 
-function refused(message: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST', config, undefined, {
-    status: 422,
-    statusText: 'Unprocessable',
-    headers: {},
-    config,
-    data: { message },
-  });
-}
-
-function pending<T = void>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   forgot.mockResolvedValue(undefined);
   reset.mockResolvedValue(undefined);
-  snackbarController.current = null;
+  seedState(snackbarController, { current: null });
 });
 
 const press = async (testID: string) => {
@@ -72,7 +57,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   test('a failure shows the server message and keeps the address', async () => {
-    forgot.mockRejectedValue(refused('No account with this e-mail'));
+    forgot.mockRejectedValue(httpFailure(422, { message: 'No account with this e-mail' }));
     renderScreen(<ForgotPasswordScreen />);
     type('forgot-email', 'amine@example.dz');
     await press('forgot-send');
@@ -82,7 +67,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   test("the keyboard's done while the code is being sent is ignored", async () => {
-    const call = pending();
+    const call = deferred();
     forgot.mockReturnValue(call.promise);
     renderScreen(<ForgotPasswordScreen />);
     type('forgot-email', 'amine@example.dz');
@@ -152,7 +137,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   test('a failure shows the server message and keeps the inputs', async () => {
-    reset.mockRejectedValue(refused('The code has expired'));
+    reset.mockRejectedValue(httpFailure(422, { message: 'The code has expired' }));
     renderReset();
     fillAll('654321', 'newpassword', 'newpassword');
     await press('reset-submit');
@@ -162,7 +147,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   test("while submitting, the button spins and the keyboard's done is ignored; resending stays possible", async () => {
-    const call = pending();
+    const call = deferred();
     reset.mockReturnValue(call.promise);
     renderReset();
     fillAll('654321', 'newpassword', 'newpassword');
@@ -184,7 +169,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   test('a failed resend shows the error text and the button works again', async () => {
-    forgot.mockRejectedValueOnce(refused('Too many attempts'));
+    forgot.mockRejectedValueOnce(httpFailure(422, { message: 'Too many attempts' }));
     renderReset();
     await press('reset-resend');
     expect(snackbarController.current?.message).toBe('Too many attempts');

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { provideHolder, resetRegistry } from '../../../core/state/registry';
-import { User } from '../../../models/User';
-import * as navigation from '../navigation/authNavigation';
-import { AuthProvider } from '../providers/AuthProvider';
-import { FakeAuth } from '../testing/fakeAuth';
-import { userJson } from '../testing/fixtures';
-import { renderScreen } from '../testing/renderScreen';
+import { provideHolder, resetRegistry } from '@/core/state/registry';
+import * as navigation from '@/features/auth/navigation/authNavigation';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { User } from '@/models/User';
+import { FakeAuth } from '@/testing/FakeAuth';
+import { userJson } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 import { PendingApprovalScreen } from './PendingApprovalScreen';
 
-jest.mock('../navigation/authNavigation');
+jest.mock('@/features/auth/navigation/authNavigation');
 
 test('continue forgets the finished registration, keeps the account and goes home', () => {
   resetRegistry();

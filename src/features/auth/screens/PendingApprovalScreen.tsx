@@ -3,12 +3,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '../../../core/config/appFonts';
-import { withOpacity } from '../../../core/config/colorMath';
-import { read } from '../../../core/state/hooks';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { showHome } from '../navigation/authNavigation';
-import { AuthProvider } from '../providers/AuthProvider';
+import { changa } from '@/core/config/appFonts';
+import { withOpacity } from '@/core/config/colorMath';
+import { read } from '@/core/state/hooks';
+import { AppButton } from '@/core/widgets/AppButton';
+import { showHome } from '@/features/auth/navigation/authNavigation';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 
 // Fixed colours: this screen does not follow the dark theme.
 const blue = '#2563EB';

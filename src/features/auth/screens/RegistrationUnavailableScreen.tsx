@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import { popScreen } from '../../../app/navigation/navigatorKey';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { ResetFlowLayout } from '../widgets/ResetFlowLayout';
+import { popScreen } from '@/core/navigation/navigatorKey';
+import { AppButton } from '@/core/widgets/AppButton';
+import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 
 /** Stands where the registration steps go until they are built; leads back to the login screen. */
 export function RegistrationUnavailableScreen() {

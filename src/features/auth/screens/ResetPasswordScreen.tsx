@@ -4,18 +4,19 @@ import { Button } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { RootParamList } from '../../../app/navigation/RootParamList';
-import { useAppTheme } from '../../../core/config/AppTheme';
-import { changa } from '../../../core/config/appFonts';
-import { extractApiError } from '../../../core/utils/extractApiError';
-import { LabelledTextField } from '../../../core/widgets/LabelledTextField';
-import { showSnackbar } from '../../../core/widgets/SnackbarHost';
-import { AuthRepository } from '../data/AuthRepository';
-import { popToFirst } from '../navigation/authNavigation';
-import { ResetFlowButton } from '../widgets/ResetFlowButton';
-import { ResetFlowLayout } from '../widgets/ResetFlowLayout';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
+import type { RootParamList } from '@/core/navigation/routes';
+import { extractApiError } from '@/core/network/extractApiError';
+import { LabelledTextField } from '@/core/widgets/LabelledTextField';
+import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { popToFirst } from '@/features/auth/navigation/authNavigation';
+import { ResetFlowButton } from '@/features/auth/widgets/ResetFlowButton';
+import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 import { codeDigits, resetCodeError, resetConfirmError, resetPasswordError } from './resetValidators';
-import { useMountedRef } from './useMountedRef';
 
 const successGreen = '#388E3C';
 
@@ -44,7 +45,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const submit = async () => {
     // The keyboard's done while a reset is being sent is ignored.
     if (running.current) return;
-    const found: Errors = {
+    const found: { [K in keyof Errors]: TranslationKey | null } = {
       code: resetCodeError(code),
       password: resetPasswordError(password),
       confirm: resetConfirmError(confirm, password),

@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { pushRemovingAll } from '../../../app/navigation/navigatorKey';
-import { useAppTheme } from '../../../core/config/AppTheme';
-import { changa } from '../../../core/config/appFonts';
-import { useWatch } from '../../../core/state/hooks';
-import { AppButton } from '../../../core/widgets/AppButton';
-import { AuthProvider } from '../providers/AuthProvider';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { pushRemovingAll } from '@/core/navigation/navigatorKey';
+import { useWatch } from '@/core/state/hooks';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 
 /** A plain signed-in page with a sign-out button, standing where the home screen goes. */
 export function SignedInPlaceholderScreen() {

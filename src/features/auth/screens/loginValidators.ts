@@ -1,7 +1,9 @@
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
+
 const EMAIL = /^[^@]+@[^@]+\.[^@]+$/;
 
 /** The message key for the login e-mail field, or null when it passes. */
-export function loginEmailError(text: string): string | null {
+export function loginEmailError(text: string): TranslationKey | null {
   const trimmed = text.trim();
   if (trimmed === '') return 'auth.login.errors.email_required';
   if (!EMAIL.test(trimmed)) return 'auth.login.errors.email_invalid';
@@ -9,7 +11,7 @@ export function loginEmailError(text: string): string | null {
 }
 
 /** The message key for the login password field (not trimmed), or null when it passes. */
-export function loginPasswordError(text: string): string | null {
+export function loginPasswordError(text: string): TranslationKey | null {
   if (text === '') return 'auth.login.errors.password_required';
   if (text.length < 6) return 'auth.login.errors.password_too_short';
   return null;

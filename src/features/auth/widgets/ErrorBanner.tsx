@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '../../../core/config/appFonts';
-import { withOpacity } from '../../../core/config/colorMath';
-import { errorRed } from './showErrorSnack';
+import { changa } from '@/core/config/appFonts';
+import { withOpacity } from '@/core/config/colorMath';
+import { errorRed } from '@/core/widgets/showErrorSnack';
 
 /** The sign-in error in a red box with a close button. */
 export function ErrorBanner({ text, onClose }: { text: string; onClose: () => void }) {

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../core/config/AppTheme';
-import { changa } from '../../../core/config/appFonts';
-import { withOpacity } from '../../../core/config/colorMath';
-import type { AppIconName } from '../../../core/widgets/AppIconName';
-import { DirectionalIcon } from '../../../core/widgets/DirectionalIcon';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { withOpacity } from '@/core/config/colorMath';
+import type { AppIconName } from '@/core/widgets/AppIconName';
+import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
 
 type Props = {
   label: string;

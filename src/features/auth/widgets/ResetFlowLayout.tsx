@@ -4,12 +4,12 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { popScreen } from '../../../app/navigation/navigatorKey';
-import { useAppTheme } from '../../../core/config/AppTheme';
-import { changa } from '../../../core/config/appFonts';
-import { useIsRtl } from '../../../core/i18n/useIsRtl';
-import { DirectionalIcon } from '../../../core/widgets/DirectionalIcon';
-import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { useIsRtl } from '@/core/i18n/useIsRtl';
+import { popScreen } from '@/core/navigation/navigatorKey';
+import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
+import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
 
 type Props = { title: string; heading: string; subtitle: string; children: ReactNode };
 

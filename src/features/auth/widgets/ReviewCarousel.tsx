@@ -2,10 +2,37 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../core/config/AppTheme';
-import { changa } from '../../../core/config/appFonts';
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
 
-export const REVIEW_COUNT = 4;
+type Review = { quote: TranslationKey; name: TranslationKey; role: TranslationKey };
+
+// The reviews in the order they are shown.
+const reviews: readonly Review[] = [
+  {
+    quote: 'auth.login.reviews.review1_quote',
+    name: 'auth.login.reviews.review1_name',
+    role: 'auth.login.reviews.review1_role',
+  },
+  {
+    quote: 'auth.login.reviews.review2_quote',
+    name: 'auth.login.reviews.review2_name',
+    role: 'auth.login.reviews.review2_role',
+  },
+  {
+    quote: 'auth.login.reviews.review3_quote',
+    name: 'auth.login.reviews.review3_name',
+    role: 'auth.login.reviews.review3_role',
+  },
+  {
+    quote: 'auth.login.reviews.review4_quote',
+    name: 'auth.login.reviews.review4_name',
+    role: 'auth.login.reviews.review4_role',
+  },
+];
+
+export const REVIEW_COUNT = reviews.length;
 export const REVIEW_INTERVAL_MS = 4000;
 export const REVIEW_FADE_MS = 700;
 const MAX_BLUR = 6;
@@ -14,15 +41,6 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /** Android (new architecture) and browsers blur drawn content; elsewhere the fade goes alone. */
 export const canBlurText = Platform.OS === 'android' || Platform.OS === 'web';
-
-function reviewKeys(index: number) {
-  const n = index + 1;
-  return {
-    quote: `auth.login.reviews.review${n}_quote`,
-    name: `auth.login.reviews.review${n}_name`,
-    role: `auth.login.reviews.review${n}_role`,
-  };
-}
 
 /** Four craftsmen's reviews in turn: each fades in and sharpens, stays 4 seconds, then fades out. */
 export function ReviewCarousel() {
@@ -72,7 +90,7 @@ export function ReviewCarousel() {
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
     [progress],
   );
-  const keys = reviewKeys(index);
+  const keys = reviews[index];
   const blurStyle = canBlurText && blur > 0 ? { filter: `blur(${blur}px)` } : null;
 
   return (

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { ApiClient } from '../../../core/network/ApiClient';
-import { tokenStore } from '../../../core/network/tokenStore';
-import { createMemorySecureStorage } from '../../../platform/secureStore.types';
-import { categoryJson } from '../../auth/testing/fixtures';
-import { LocalServer } from '../../../testing/LocalServer';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { categoryJson } from '@/testing/fixtures';
+import { LocalServer } from '@/testing/LocalServer';
 import { CategoryRepository } from './CategoryRepository';
 
 const server = new LocalServer();

@@ -1,6 +1,6 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { Category } from '../../../models/Category';
-import { pickList, readEach } from '../../auth/data/jsonShapes';
+import { ApiClient } from '@/core/network/ApiClient';
+import { pickList, readEach } from '@/core/network/jsonShapes';
+import { Category } from '@/models/Category';
 
 /** The catalogue of trade categories, in the server's order. */
 export class CategoryRepository {

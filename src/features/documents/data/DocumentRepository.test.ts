@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { ApiClient } from '../../../core/network/ApiClient';
-import { tokenStore } from '../../../core/network/tokenStore';
-import { createMemorySecureStorage } from '../../../platform/secureStore.types';
-import { documentJson } from '../../auth/testing/fixtures';
-import { LocalServer } from '../../../testing/LocalServer';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { documentJson } from '@/testing/fixtures';
+import { LocalServer } from '@/testing/LocalServer';
 import type { AppendFilePart } from './appendFilePart';
 import { DocumentRepository } from './DocumentRepository';
 

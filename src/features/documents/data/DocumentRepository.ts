@@ -1,7 +1,7 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { CraftsmanDocument } from '../../../models/CraftsmanDocument';
-import { isJsonObject, pickList, readEach } from '../../auth/data/jsonShapes';
-import { fileNameOf, type LocalFile } from '../models/LocalFile';
+import { ApiClient } from '@/core/network/ApiClient';
+import { isJsonObject, pickList, readEach } from '@/core/network/jsonShapes';
+import { fileNameOf, type LocalFile } from '@/features/documents/models/LocalFile';
+import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { appendFilePart, type AppendFilePart } from './appendFilePart';
 import { contentTypeFor } from './contentTypeFor';
 

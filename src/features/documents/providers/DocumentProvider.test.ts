@@ -1,8 +1,8 @@
-import { setLogSink } from '../../../core/utils/log';
-import { CraftsmanDocument } from '../../../models/CraftsmanDocument';
-import { documentJson } from '../../auth/testing/fixtures';
-import { DocumentRepository } from '../data/DocumentRepository';
-import type { LocalFile } from '../models/LocalFile';
+import { setLogSink } from '@/core/utils/log';
+import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
+import type { LocalFile } from '@/features/documents/models/LocalFile';
+import { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import { documentJson } from '@/testing/fixtures';
 import { DocumentProvider } from './DocumentProvider';
 
 const doc = (id: number, typeId = 10) => CraftsmanDocument.fromJson(documentJson(id, typeId));

@@ -1,19 +1,32 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { AccountScoped } from '../../../core/state/registry';
-import { errorText } from '../../../core/utils/errorText';
-import { log } from '../../../core/utils/log';
-import type { CraftsmanDocument } from '../../../models/CraftsmanDocument';
-import { DocumentRepository } from '../data/DocumentRepository';
-import type { LocalFile } from '../models/LocalFile';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { LatestGuard } from '@/core/state/LatestGuard';
+import type { AccountScoped } from '@/core/state/registry';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
+import type { LocalFile } from '@/features/documents/models/LocalFile';
+import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
 
 /** The craftsman's documents on file. */
 export class DocumentProvider extends ChangeNotifier implements AccountScoped {
   readonly repository: DocumentRepository;
-  documents: CraftsmanDocument[] = [];
-  isLoading = false;
-  error: string | null = null;
-  // Bumped when the account changes, so an answer for the previous account is dropped.
-  private generation = 0;
+  private _documents: readonly CraftsmanDocument[] = [];
+  private _isLoading = false;
+  private _error: string | null = null;
+  // Made stale when the account changes, so an answer for the previous account is dropped.
+  private readonly answers = new LatestGuard();
+
+  get documents(): readonly CraftsmanDocument[] {
+    return this._documents;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
 
   constructor(repository: DocumentRepository = new DocumentRepository()) {
     super();
@@ -21,19 +34,19 @@ export class DocumentProvider extends ChangeNotifier implements AccountScoped {
   }
 
   async loadDocuments(): Promise<void> {
-    const generation = this.generation;
-    this.isLoading = true;
-    this.error = null;
+    const answer = this.answers.current();
+    this._isLoading = true;
+    this._error = null;
     try {
       const documents = await this.repository.getDocuments();
-      if (generation !== this.generation) return;
-      this.documents = documents;
+      if (!this.answers.isCurrent(answer)) return;
+      this._documents = documents;
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!this.answers.isCurrent(answer)) return;
       log(`DocumentProvider.loadDocuments error: ${errorText(error)}`);
-      this.error = errorText(error);
+      this._error = errorText(error);
     }
-    this.isLoading = false;
+    this._isLoading = false;
     // Always after an await, so never inside a render.
     this.notifyListeners();
   }
@@ -59,10 +72,10 @@ export class DocumentProvider extends ChangeNotifier implements AccountScoped {
   }
 
   clearAccountData(): void {
-    this.generation += 1;
-    this.documents = [];
-    this.isLoading = false;
-    this.error = null;
+    this.answers.invalidate();
+    this._documents = [];
+    this._isLoading = false;
+    this._error = null;
     this.notifyListeners();
   }
 }

@@ -2,9 +2,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '../../../core/network/ApiClient';
-import { tokenStore } from '../../../core/network/tokenStore';
-import { createMemorySecureStorage } from '../../../platform/secureStore.types';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { NotificationsRepository } from './NotificationsRepository';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };

@@ -1,8 +1,8 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { JsonReadError } from '../../../core/utils/json/JsonReadError';
-import { isJsonMap, jsonKind } from '../../../core/utils/json/JsonValue';
-import { readInt, readObject } from '../../../core/utils/json/readers';
-import { AppNotification } from '../models/AppNotification';
+import { ApiClient } from '@/core/network/ApiClient';
+import { JsonReadError } from '@/core/utils/json/JsonReadError';
+import { isJsonMap, jsonKind } from '@/core/utils/json/JsonValue';
+import { readInt, readObject } from '@/core/utils/json/readers';
+import { AppNotification } from '@/features/notifications/models/AppNotification';
 import { notificationIdSegment } from './notificationIdSegment';
 
 export type NotificationsPage = { items: readonly AppNotification[]; unreadCount: number };

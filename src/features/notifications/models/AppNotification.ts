@@ -1,7 +1,7 @@
-import { parseIsoDateTime } from '../../../core/utils/json/dates';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json/JsonValue';
-import { parseWholeNumber } from '../../../core/utils/json/parseWholeNumber';
-import { readAnyText, readLenientDate } from '../../../core/utils/json/readers';
+import { parseIsoDateTime } from '@/core/utils/json/dates';
+import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
+import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
+import { readAnyText, readLenientDate } from '@/core/utils/json/readers';
 
 function copyMap(value: unknown): Readonly<Record<string, unknown>> {
   return isJsonMap(value) ? { ...value } : {};

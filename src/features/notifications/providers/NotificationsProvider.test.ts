@@ -1,22 +1,13 @@
-import { RealtimeEvent } from '../../../core/realtime/RealtimeEvent';
-import { BroadcastStream } from '../../../core/state/BroadcastStream';
-import { setLogSink } from '../../../core/utils/log';
-import type { NotificationsPage, NotificationsRepository } from '../data/NotificationsRepository';
-import { AppNotification } from '../models/AppNotification';
+import { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
+import { BroadcastStream } from '@/core/state/BroadcastStream';
+import { setLogSink } from '@/core/utils/log';
+import type { NotificationsPage, NotificationsRepository } from '@/features/notifications/data/NotificationsRepository';
+import { AppNotification } from '@/features/notifications/models/AppNotification';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { settle } from '@/testing/settle';
 import { NotificationsProvider, type RealtimeConnection } from './NotificationsProvider';
 
 const NOW = new Date('2024-06-01T10:00:00Z');
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class FakeRepository {
   fetches: Deferred<NotificationsPage>[] = [];
@@ -63,7 +54,6 @@ const server = (id: string, readAt: string | null = null) =>
   AppNotification.fromJson({ id, type: 'new_message', read_at: readAt, created_at: '2024-05-01T00:00:00Z' }, NOW);
 
 const page = (items: AppNotification[], unreadCount: number): NotificationsPage => ({ items, unreadCount });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let repo: FakeRepository;
 let realtime: FakeRealtime;
@@ -139,7 +129,7 @@ describe('start', () => {
     await started([], 0);
     await provider.start(7);
     realtime.events.publish(new RealtimeEvent('notification.new_message', { id: 'x' }));
-    await flush();
+    await settle();
     expect(provider.items).toHaveLength(1);
     expect(provider.unreadCount).toBe(1);
   });
@@ -152,7 +142,7 @@ describe('realtime events', () => {
     realtime.events.publish(new RealtimeEvent('notification.new_message', { id: 'n1', title: 'Hello' }));
     realtime.events.publish(new RealtimeEvent('message.sent', { id: 'ignored' }));
     realtime.events.publish(new RealtimeEvent('notification.job_completed', { type: 'job_completed' }));
-    await flush();
+    await settle();
     expect(provider.items.map((n) => n.id)).toEqual([String(NOW.getTime()), 'n1', 'old']);
     expect(provider.items[1].title).toBe('Hello');
     expect(provider.unreadCount).toBe(2);
@@ -172,7 +162,7 @@ describe('stop', () => {
     expect(notifications).toBeGreaterThan(0);
 
     realtime.events.publish(new RealtimeEvent('notification.x', {}));
-    await flush();
+    await settle();
     expect(provider.items).toEqual([]);
   });
 
@@ -182,7 +172,7 @@ describe('stop', () => {
     await provider.stop();
     repo.fetches[0].resolve(page([server('late')], 4));
     await starting;
-    await flush();
+    await settle();
     expect(provider.items).toEqual([]);
     expect(provider.unreadCount).toBe(0);
     expect(realtime.events.hasListeners).toBe(false);
@@ -207,7 +197,7 @@ describe('stop', () => {
     await provider.stop();
     await provider.start(9);
     realtime.events.publish(new RealtimeEvent('notification.x', {}));
-    await flush();
+    await settle();
     expect(provider.unreadCount).toBe(1);
     expect(realtime.calls).toEqual(['connect 7', 'disconnect', 'connect 9']);
   });
@@ -253,7 +243,7 @@ describe('markRead', () => {
     if (payload) {
       await started([], 0);
       realtime.events.publish(new RealtimeEvent('notification.new_message', payload));
-      await flush();
+      await settle();
     } else {
       await started([AppNotification.fromJson({ type: 'x' }, NOW)], 1);
     }

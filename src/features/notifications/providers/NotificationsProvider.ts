@@ -1,12 +1,13 @@
-import { RealtimeService } from '../../../core/realtime/RealtimeService';
-import type { RealtimeEvent } from '../../../core/realtime/RealtimeEvent';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { BroadcastStream, Unsubscribe } from '../../../core/state/BroadcastStream';
-import type { AccountScoped } from '../../../core/state/registry';
-import { errorText } from '../../../core/utils/errorText';
-import { log } from '../../../core/utils/log';
-import { NotificationsRepository } from '../data/NotificationsRepository';
-import { AppNotification } from '../models/AppNotification';
+import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
+import { RealtimeService } from '@/core/realtime/RealtimeService';
+import type { BroadcastStream, Unsubscribe } from '@/core/state/BroadcastStream';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { LatestGuard } from '@/core/state/LatestGuard';
+import type { AccountScoped } from '@/core/state/registry';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { NotificationsRepository } from '@/features/notifications/data/NotificationsRepository';
+import { AppNotification } from '@/features/notifications/models/AppNotification';
 
 /** What the notification state needs of the realtime service. */
 export type RealtimeConnection = {
@@ -28,17 +29,29 @@ export type NotificationsDeps = {
 export class NotificationsProvider extends ChangeNotifier implements AccountScoped {
   readonly repository: NotificationsRepository;
   readonly realtime: RealtimeConnection;
-  items: readonly AppNotification[] = [];
-  unreadCount = 0;
-  isLoading = false;
+  private _items: readonly AppNotification[] = [];
+  private _unreadCount = 0;
+  private _isLoading = false;
 
   private readonly now: () => Date;
   private realtimeSubscription: Unsubscribe | null = null;
-  // Grows on every start and stop: a start that a later call overtook stops at its next step.
-  private session = 0;
-  // Grows whenever the list must not take an answer asked for earlier (stop, a new user).
-  private dataGeneration = 0;
+  // Every start and stop: a start that a later call overtook stops at its next step.
+  private readonly runs = new LatestGuard();
+  // Made stale whenever the list must not take an answer asked for earlier (start, stop, a new user).
+  private readonly listAnswers = new LatestGuard();
   private loads = 0;
+
+  get items(): readonly AppNotification[] {
+    return this._items;
+  }
+
+  get unreadCount(): number {
+    return this._unreadCount;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
 
   constructor(deps: NotificationsDeps = {}) {
     super();
@@ -49,10 +62,10 @@ export class NotificationsProvider extends ChangeNotifier implements AccountScop
 
   /** Loads the list, listens to the realtime stream and connects it for `userId`. Never fails. */
   async start(userId: number): Promise<void> {
-    const session = ++this.session;
-    this.dataGeneration += 1;
+    const run = this.runs.begin();
+    this.listAnswers.invalidate();
     await this.refresh();
-    if (session !== this.session) return; // stopped (or restarted) meanwhile
+    if (!this.runs.isCurrent(run)) return; // stopped (or restarted) meanwhile
     if (!this.realtimeSubscription) {
       this.realtimeSubscription = this.realtime.events.subscribe((event) => this.onEvent(event));
     }
@@ -61,13 +74,13 @@ export class NotificationsProvider extends ChangeNotifier implements AccountScop
 
   /** Stops listening, disconnects the realtime service and empties the list. Never fails. */
   async stop(): Promise<void> {
-    this.session += 1;
-    this.dataGeneration += 1;
+    this.runs.invalidate();
+    this.listAnswers.invalidate();
     const subscription = this.realtimeSubscription;
     this.realtimeSubscription = null;
     subscription?.();
-    this.items = [];
-    this.unreadCount = 0;
+    this._items = [];
+    this._unreadCount = 0;
     this.notifyListeners();
     try {
       await this.realtime.disconnect();
@@ -78,22 +91,22 @@ export class NotificationsProvider extends ChangeNotifier implements AccountScop
 
   /** Reloads the list from the server; a failure is only logged. */
   async refresh(): Promise<void> {
-    const generation = this.dataGeneration;
+    const answer = this.listAnswers.current();
     this.loads += 1;
-    this.isLoading = true;
+    this._isLoading = true;
     this.notifyListeners();
     try {
       const page = await this.repository.fetch();
       // An answer asked for before a stop or a user change belongs to nobody now.
-      if (generation === this.dataGeneration) {
-        this.items = page.items;
-        this.unreadCount = page.unreadCount;
+      if (this.listAnswers.isCurrent(answer)) {
+        this._items = page.items;
+        this._unreadCount = page.unreadCount;
       }
     } catch (error) {
       log(`[Notifications] refresh failed: ${errorText(error)}`);
     } finally {
       this.loads -= 1;
-      this.isLoading = this.loads > 0;
+      this._isLoading = this.loads > 0;
       this.notifyListeners();
     }
   }
@@ -104,8 +117,8 @@ export class NotificationsProvider extends ChangeNotifier implements AccountScop
     if (index < 0) return;
     const target = this.items[index];
     const readAt = this.now();
-    this.items = this.items.map((n, i) => (i === index ? n.copyWith({ readAt }) : n));
-    if (target.isUnread && this.unreadCount > 0) this.unreadCount -= 1;
+    this._items = this.items.map((n, i) => (i === index ? n.copyWith({ readAt }) : n));
+    if (target.isUnread && this.unreadCount > 0) this._unreadCount -= 1;
     this.notifyListeners();
     // An id made on the device names nothing on the server.
     if (!target.hasServerId) return;
@@ -120,8 +133,8 @@ export class NotificationsProvider extends ChangeNotifier implements AccountScop
   async markAllRead(): Promise<void> {
     if (this.unreadCount === 0) return;
     const readAt = this.now();
-    this.items = this.items.map((n) => (n.isUnread ? n.copyWith({ readAt }) : n));
-    this.unreadCount = 0;
+    this._items = this.items.map((n) => (n.isUnread ? n.copyWith({ readAt }) : n));
+    this._unreadCount = 0;
     this.notifyListeners();
     try {
       await this.repository.markAllRead();
@@ -131,9 +144,9 @@ export class NotificationsProvider extends ChangeNotifier implements AccountScop
   }
 
   clearAccountData(): void {
-    this.dataGeneration += 1;
-    this.items = [];
-    this.unreadCount = 0;
+    this.listAnswers.invalidate();
+    this._items = [];
+    this._unreadCount = 0;
     this.notifyListeners();
   }
 
@@ -145,8 +158,8 @@ export class NotificationsProvider extends ChangeNotifier implements AccountScop
 
   private onEvent(event: RealtimeEvent): void {
     if (!event.event.startsWith('notification.')) return;
-    this.items = [AppNotification.fromBroadcast(event.data, this.now()), ...this.items];
-    this.unreadCount += 1;
+    this._items = [AppNotification.fromBroadcast(event.data, this.now()), ...this.items];
+    this._unreadCount += 1;
     this.notifyListeners();
   }
 }

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { ApiClient } from '../../../core/network/ApiClient';
-import { tokenStore } from '../../../core/network/tokenStore';
-import { setLogSink } from '../../../core/utils/log';
-import { createMemoryPreferenceStore, type PreferenceStore } from '../../../platform/preferences';
-import { createMemorySecureStorage } from '../../../platform/secureStore.types';
-import { LocalServer, type Reply } from '../../../testing/LocalServer';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { setLogSink } from '@/core/utils/log';
+import { createMemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { LocalServer, type Reply } from '@/testing/LocalServer';
 import { SettingsProvider } from './SettingsProvider';
 
 const server = new LocalServer();

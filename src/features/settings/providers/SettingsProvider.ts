@@ -1,28 +1,20 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { errorText } from '../../../core/utils/errorText';
-import { log } from '../../../core/utils/log';
-import { preferences, type PreferenceStore } from '../../../platform/preferences';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { ApiClient } from '@/core/network/ApiClient';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { preferenceKeys, type PreferenceKey } from '@/core/storage/storageKeys';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { preferences, type PreferenceStore } from '@/platform/preferences';
 
 export type ThemeMode = 'light' | 'dark';
-
-const KEYS = {
-  themeMode: 'theme_mode',
-  language: 'language',
-  hasSelectedLanguage: 'has_selected_language',
-  notifOrderUpdates: 'notif_order_updates',
-  notifMessages: 'notif_messages',
-  notifPromotions: 'notif_promotions',
-} as const;
 
 type NotifField = 'notifOrderUpdates' | 'notifMessages' | 'notifPromotions';
 
 // Local field -> stored key -> server member.
-const NOTIF_PREFS: readonly { field: NotifField; key: string; member: string }[] = [
-  { field: 'notifOrderUpdates', key: KEYS.notifOrderUpdates, member: 'notif_orders' },
-  { field: 'notifMessages', key: KEYS.notifMessages, member: 'notif_messages' },
-  { field: 'notifPromotions', key: KEYS.notifPromotions, member: 'notif_promotions' },
+const NOTIF_PREFS: readonly { field: NotifField; key: PreferenceKey; member: string }[] = [
+  { field: 'notifOrderUpdates', key: preferenceKeys.notifOrderUpdates, member: 'notif_orders' },
+  { field: 'notifMessages', key: preferenceKeys.notifMessages, member: 'notif_messages' },
+  { field: 'notifPromotions', key: preferenceKeys.notifPromotions, member: 'notif_promotions' },
 ];
 
 /** A JSON boolean as is, a number true unless 0, anything else no value. */
@@ -40,13 +32,13 @@ export type SettingsDeps = {
 
 /** The user's own choices: theme, language, the first-start choice and notification preferences. */
 export class SettingsProvider extends ChangeNotifier {
-  themeMode: ThemeMode = 'light';
-  language = 'en';
-  hasSelectedLanguage = false;
-  isInitialized = false;
-  notifOrderUpdates = true;
-  notifMessages = true;
-  notifPromotions = false;
+  private _themeMode: ThemeMode = 'light';
+  private _language: string = 'en';
+  private _hasSelectedLanguage: boolean = false;
+  private _isInitialized: boolean = false;
+  private _notifOrderUpdates: boolean = true;
+  private _notifMessages: boolean = true;
+  private _notifPromotions: boolean = false;
 
   private readonly store: () => PreferenceStore;
   private readonly api: () => ApiClient;
@@ -59,54 +51,82 @@ export class SettingsProvider extends ChangeNotifier {
     this.switchLocale = deps.switchLocale ?? changeLanguage;
   }
 
+  get themeMode(): ThemeMode {
+    return this._themeMode;
+  }
+
+  get language(): string {
+    return this._language;
+  }
+
+  get hasSelectedLanguage(): boolean {
+    return this._hasSelectedLanguage;
+  }
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  get notifOrderUpdates(): boolean {
+    return this._notifOrderUpdates;
+  }
+
+  get notifMessages(): boolean {
+    return this._notifMessages;
+  }
+
+  get notifPromotions(): boolean {
+    return this._notifPromotions;
+  }
+
   async init(): Promise<void> {
     try {
       const store = this.store();
-      const theme = (await store.getString(KEYS.themeMode)) ?? 'light';
-      const language = (await store.getString(KEYS.language)) ?? 'en';
-      const hasSelected = (await store.getBool(KEYS.hasSelectedLanguage)) ?? false;
-      const orders = (await store.getBool(KEYS.notifOrderUpdates)) ?? true;
-      const messages = (await store.getBool(KEYS.notifMessages)) ?? true;
-      const promotions = (await store.getBool(KEYS.notifPromotions)) ?? false;
-      this.themeMode = theme === 'dark' ? 'dark' : 'light';
-      this.language = language;
+      const theme = (await store.getString(preferenceKeys.themeMode)) ?? 'light';
+      const language = (await store.getString(preferenceKeys.language)) ?? 'en';
+      const hasSelected = (await store.getBool(preferenceKeys.hasSelectedLanguage)) ?? false;
+      const orders = (await store.getBool(preferenceKeys.notifOrderUpdates)) ?? true;
+      const messages = (await store.getBool(preferenceKeys.notifMessages)) ?? true;
+      const promotions = (await store.getBool(preferenceKeys.notifPromotions)) ?? false;
+      this._themeMode = theme === 'dark' ? 'dark' : 'light';
+      this._language = language;
       ApiClient.currentLanguage = language;
-      this.hasSelectedLanguage = hasSelected;
-      this.notifOrderUpdates = orders;
-      this.notifMessages = messages;
-      this.notifPromotions = promotions;
+      this._hasSelectedLanguage = hasSelected;
+      this._notifOrderUpdates = orders;
+      this._notifMessages = messages;
+      this._notifPromotions = promotions;
     } catch (error) {
       // An unreadable store must not keep the app on its spinner: go on with the defaults.
       log(`[Settings] init failed, using defaults: ${errorText(error)}`);
       ApiClient.currentLanguage = this.language;
     }
-    this.isInitialized = true;
+    this._isInitialized = true;
     this.notifyListeners();
   }
 
   async toggleDarkMode(dark: boolean): Promise<void> {
-    this.themeMode = dark ? 'dark' : 'light';
+    this._themeMode = dark ? 'dark' : 'light';
     this.notifyListeners();
-    await this.store().setString(KEYS.themeMode, this.themeMode);
+    await this.store().setString(preferenceKeys.themeMode, this.themeMode);
   }
 
   async setLanguage(code: string): Promise<void> {
-    this.language = code;
+    this._language = code;
     ApiClient.currentLanguage = code;
     await this.switchLocale(code);
     this.notifyListeners();
-    await this.store().setString(KEYS.language, code);
+    await this.store().setString(preferenceKeys.language, code);
   }
 
   async completeLanguageSelection(code: string): Promise<void> {
-    this.language = code;
+    this._language = code;
     ApiClient.currentLanguage = code;
     await this.switchLocale(code);
-    this.hasSelectedLanguage = true;
+    this._hasSelectedLanguage = true;
     this.notifyListeners();
     const store = this.store();
-    await store.setString(KEYS.language, code);
-    await store.setBool(KEYS.hasSelectedLanguage, true);
+    await store.setString(preferenceKeys.language, code);
+    await store.setBool(preferenceKeys.hasSelectedLanguage, true);
   }
 
   setNotifOrderUpdates(value: boolean): Promise<void> {
@@ -130,7 +150,7 @@ export class SettingsProvider extends ChangeNotifier {
       for (const pref of NOTIF_PREFS) {
         const value = boolOf(prefs[pref.member]);
         if (value === undefined) continue;
-        this[pref.field] = value;
+        this.putNotif(pref.field, value);
         await store.setBool(pref.key, value);
       }
       this.notifyListeners();
@@ -141,10 +161,16 @@ export class SettingsProvider extends ChangeNotifier {
 
   private async setNotif(field: NotifField, value: boolean): Promise<void> {
     const pref = NOTIF_PREFS.find((p) => p.field === field)!;
-    this[field] = value;
+    this.putNotif(field, value);
     this.notifyListeners();
     await this.store().setBool(pref.key, value);
     await this.syncPrefsToServer({ [pref.member]: value });
+  }
+
+  private putNotif(field: NotifField, value: boolean): void {
+    if (field === 'notifOrderUpdates') this._notifOrderUpdates = value;
+    else if (field === 'notifMessages') this._notifMessages = value;
+    else this._notifPromotions = value;
   }
 
   private async syncPrefsToServer(changes: Record<string, unknown>): Promise<void> {

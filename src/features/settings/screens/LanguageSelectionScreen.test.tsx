@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { changeLanguage } from '../../../core/i18n/i18n';
-import { provideHolder, resetRegistry } from '../../../core/state/registry';
-import { renderScreen } from '../../auth/testing/renderScreen';
-import { createMemoryPreferenceStore } from '../../../platform/preferences';
-import { SettingsProvider } from '../providers/SettingsProvider';
+import { changeLanguage } from '@/core/i18n/i18n';
+import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { createMemoryPreferenceStore } from '@/platform/preferences';
+import { renderScreen } from '@/testing/renderScreen';
 import { LanguageSelectionScreen } from './LanguageSelectionScreen';
 
 let store: ReturnType<typeof createMemoryPreferenceStore>;

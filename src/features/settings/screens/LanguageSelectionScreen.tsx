@@ -5,17 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { changa } from '../../../core/config/appFonts';
-import { useIsRtl } from '../../../core/i18n/useIsRtl';
-import { read } from '../../../core/state/hooks';
-import { QuirnBrandedLogo } from '../../../core/widgets/QuirnBrandedLogo';
-import { SettingsProvider } from '../providers/SettingsProvider';
+import { changa } from '@/core/config/appFonts';
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
+import { useIsRtl } from '@/core/i18n/useIsRtl';
+import { read } from '@/core/state/hooks';
+import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 
 type LangOption = {
   code: string;
   badge: string;
-  nativeLabelKey: string;
-  labelKey: string;
+  nativeLabelKey: TranslationKey;
+  labelKey: TranslationKey;
   isRtl: boolean;
 };
 

@@ -1,7 +1,8 @@
-import type { User } from '../../../models/User';
-import type { GoogleAccount } from '../../../platform/googleSignIn.types';
-import { FakeGoogleSignIn } from '../../../platform/googleSignInFake';
-import { AuthProvider, type GoogleProbeResult } from '../providers/AuthProvider';
+import { AuthProvider, type GoogleProbeResult } from '@/features/auth/providers/AuthProvider';
+import type { User } from '@/models/User';
+import type { GoogleAccount } from '@/platform/googleSignIn.types';
+import { FakeGoogleSignIn } from '@/platform/googleSignInFake';
+import { seedState } from './seedState';
 
 /** A sign-in state whose server operations are scripted by the test. */
 export class FakeAuth extends AuthProvider {
@@ -35,10 +36,7 @@ export class FakeAuth extends AuthProvider {
 
   /** Puts the state in place as a finished operation would, and notifies. */
   setSignedIn(user: User | null, changes: Partial<{ isLoading: boolean; error: string | null }> = {}): void {
-    this.user = user;
-    this.isAuthenticated = user !== null;
-    if (changes.isLoading !== undefined) this.isLoading = changes.isLoading;
-    if (changes.error !== undefined) this.error = changes.error;
+    seedState<AuthProvider>(this, { user, isAuthenticated: user !== null, ...changes });
     this.notifyListeners();
   }
 }

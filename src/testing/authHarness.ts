@@ -1,16 +1,17 @@
-import { ApiClient } from '../../../core/network/ApiClient';
-import { tokenStore } from '../../../core/network/tokenStore';
-import { setLogSink } from '../../../core/utils/log';
-import { User } from '../../../models/User';
-import { FakeGoogleSignIn } from '../../../platform/googleSignInFake';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
-import { createMemorySecureStorage } from '../../../platform/secureStore.types';
-import { CategoryRepository } from '../../categories/data/CategoryRepository';
-import { DocumentRepository } from '../../documents/data/DocumentRepository';
-import { AuthRepository, CACHED_USER_KEY } from '../data/AuthRepository';
-import { AuthProvider } from '../providers/AuthProvider';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { preferenceKeys, secureKeys } from '@/core/storage/storageKeys';
+import { setLogSink } from '@/core/utils/log';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { CategoryRepository } from '@/features/categories/data/CategoryRepository';
+import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
+import { User } from '@/models/User';
+import { FakeGoogleSignIn } from '@/platform/googleSignInFake';
+import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { userJson } from './fixtures';
-import type { LocalServer } from '../../../testing/LocalServer';
+import type { LocalServer } from './LocalServer';
 
 export type Snapshot = { isLoading: boolean; isAuthenticated: boolean; error: string | null };
 
@@ -55,26 +56,17 @@ export function makeAuth(server: LocalServer) {
     snapshots,
     pushStops,
     restoreLog,
-    storedToken: () => secure.values.get('auth_token'),
-    hasCachedUser: () => prefs.raw.has(CACHED_USER_KEY),
+    storedToken: () => secure.values.get(secureKeys.authToken),
+    hasCachedUser: () => prefs.raw.has(preferenceKeys.cachedUser),
     cachedUser: async () => new AuthRepository(api).getCachedUser(),
     async seed({ token, cached }: { token?: string; cached?: Record<string, unknown> | string }) {
-      if (token !== undefined) secure.values.set('auth_token', token);
+      if (token !== undefined) secure.values.set(secureKeys.authToken, token);
       tokenStore.useStorage(secure);
-      if (typeof cached === 'string') await prefs.setString(CACHED_USER_KEY, cached);
-      else if (cached) await prefs.setString(CACHED_USER_KEY, JSON.stringify(User.fromJson(cached).toJson()));
+      if (typeof cached === 'string') await prefs.setString(preferenceKeys.cachedUser, cached);
+      else if (cached) await prefs.setString(preferenceKeys.cachedUser, JSON.stringify(User.fromJson(cached).toJson()));
     },
   };
 }
 
 export const craftsman = (overrides: Record<string, unknown> = {}) => userJson(overrides);
 export const client = (overrides: Record<string, unknown> = {}) => userJson({ role: 'client', ...overrides });
-
-/** Waits until `condition` holds (polling), failing after two seconds. */
-export async function waitUntil(condition: () => boolean, what = 'condition'): Promise<void> {
-  const deadline = Date.now() + 2000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

@@ -1,4 +1,4 @@
-import { hideSnackbar, showSnackbar } from '../../../core/widgets/SnackbarHost';
+import { hideSnackbar, showSnackbar } from './SnackbarHost';
 
 export const errorRed = '#EF4444';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderWithTheme } from '../../../core/widgets/testing/renderWithTheme';
+import { renderWithTheme } from './renderWithTheme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -129,17 +129,3 @@ export class PusherTestServer {
     });
   }
 }
-
-/** Polls until `check` holds (real time; the services under test run on a manual clock). */
-export async function waitUntil(check: () => boolean, what = 'condition', ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-/** Lets pending socket traffic and promise jobs run. */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../core/utils/json/JsonValue';
+import { isJsonMap } from '@/core/utils/json/JsonValue';
 
 /** A decoded JSON object (not a list, not null). */
 export const isJsonObject = isJsonMap;

@@ -1,5 +1,6 @@
-// Every screen route of the root navigator and its parameters. Add a line per screen, and the screen
-// itself in screens.tsx.
+// Every screen route of the root navigator and its parameters. A leaf file: it imports nothing, so
+// features and core can name routes without reaching into the app. Add a line per screen here, and
+// the screen itself in app/navigation/screens.tsx.
 export type RootParamList = {
   Gate: undefined;
   Login: undefined;

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import type { FetchLike } from './timedFetch';
+import type { FetchLike } from '@/core/services/timedFetch';
 
 /**
  * A fetch over Node's http module for tests in Node (the test preset replaces the global fetch).

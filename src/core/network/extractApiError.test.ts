@@ -2,20 +2,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { createMemorySecureStorage } from '../../platform/secureStore.types';
-import { ApiClient } from '../network/ApiClient';
-import { tokenStore } from '../network/tokenStore';
+import { JsonReadError } from '@/core/utils/json/JsonReadError';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { httpFailure } from '@/testing/httpFailure';
+import { ApiClient } from './ApiClient';
 import { extractApiError } from './extractApiError';
-import { JsonReadError } from './json/JsonReadError';
+import { tokenStore } from './tokenStore';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-
-function httpFailure(status: number, data: unknown, message = `Request failed with status code ${status}`) {
-  const response: AxiosResponse = { status, statusText: '', headers: {}, config, data };
-  return new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-}
 
 describe('extractApiError of an HTTP failure with a map body', () => {
   test.each([

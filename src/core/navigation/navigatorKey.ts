@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 
-import type { RootParamList, RouteName } from './RootParamList';
+import type { RootParamList, RouteName } from './routes';
 
 /** The one root navigator of the app, reachable from outside any screen. */
 export const navigatorKey = createNavigationContainerRef<RootParamList>();

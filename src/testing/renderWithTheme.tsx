@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { render } from '@testing-library/react-native';
 
-import { AppTheme } from '../../config/AppTheme';
+import { AppTheme } from '@/core/config/AppTheme';
 
 /** Renders `ui` inside the app's light (or dark) theme. */
 export function renderWithTheme(ui: ReactElement, { dark = false }: { dark?: boolean } = {}) {

@@ -1,4 +1,4 @@
-import type { Clock } from './Clock';
+import type { Clock } from '@/core/services/Clock';
 
 type Pending = { id: number; ms: number; run: () => void };
 

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { TIMEOUT_CODE } from '../network/ApiClient';
-import { isJsonMap, type JsonMap } from './json/JsonValue';
+import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
+import { TIMEOUT_CODE } from './ApiClient';
 
 const TIMEOUT_CODES = new Set<string>([TIMEOUT_CODE, 'ETIMEDOUT']);
 // The server could not be reached: the browser/React Native network failure, and Node's socket errors.

@@ -1,16 +1,6 @@
-import { isAxiosError } from 'axios';
-
-import { errorText } from '../../../core/utils/errorText';
-import { log } from '../../../core/utils/log';
-
-/** A failure of the REST client: an error status, a time-out or a connection failure. */
-export function isRequestFailure(error: unknown): boolean {
-  return isAxiosError(error);
-}
-
-export function httpStatusOf(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
-}
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { isRequestFailure } from './requestFailure';
 
 function bodyText(body: unknown): string {
   if (body === undefined || body === null) return 'null';
@@ -31,7 +21,7 @@ function logStack(error: unknown): void {
  * "<operation> error: <text>"; then the stack trace as a second line. Never the request itself.
  */
 export function logFailure(operation: string, error: unknown): void {
-  if (isAxiosError(error)) {
+  if (isRequestFailure(error)) {
     const status = error.response?.status;
     log(`${operation} request failed: ${status ?? 'null'} ${bodyText(error.response?.data)}`);
   } else {
