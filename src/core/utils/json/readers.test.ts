@@ -6,7 +6,9 @@ import {
   readFlag,
   readId,
   readInt,
+  readDateText,
   readLenientDate,
+  readLenientId,
   readLenientNumber,
   readList,
   readLocalizedName,
@@ -286,5 +288,35 @@ describe('nested records and lists', () => {
   test('keys of the object prototype are not read as fields', () => {
     expect(readText({}, 'constructor')).toBeNull();
     expect(readText(JSON.parse('{"__proto__": "x"}'), '__proto__')).toBe('x');
+  });
+});
+
+describe('lenient ids and date texts', () => {
+  test.each([
+    [undefined, null],
+    [null, null],
+    [17, 17],
+    [17.0, 17],
+    ['17', 17],
+    ['12abc', null],
+    ['', null],
+    ['Infinity', null],
+    [17.5, null],
+    [true, null],
+  ])('readLenientId(%j) gives %j', (value, expected) => {
+    expect(readLenientId(value === undefined ? missing : at(value), 'k')).toBe(expected);
+  });
+
+  test.each([
+    [undefined, null],
+    [null, null],
+    ['no date', null],
+    ['2024-05-01T10:00:00Z', Date.UTC(2024, 4, 1, 10)],
+  ])('readDateText(%j) gives %j', (value, expected) => {
+    expect(readDateText(value === undefined ? missing : at(value), 'k')?.getTime() ?? null).toBe(expected);
+  });
+
+  test.each([[1714557600000], [{}], [true]])('readDateText(%j) fails', (value) => {
+    expect(failureOf(() => readDateText(at(value), 'k')).path).toBe('k');
   });
 });
