@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { currentScreen, findingsOf, runAxe, summaryText, type AxeCheck } from './axeCheck';
+import { preferencesScript } from './preferencesScript';
 import { recorderScript, screenIds } from './screenRecorder';
 import { settle } from './settle';
 import type { TestControl } from './TestControl';
@@ -66,13 +67,7 @@ export class JourneyContext {
     this.contexts.push(context);
     context.setDefaultTimeout(15_000);
     await context.addInitScript({ content: recorderScript(screenIds) });
-    if (options.preferences) {
-      // Preferences are JSON text in localStorage; set once, so a reload keeps what the app wrote.
-      const entries = Object.entries(options.preferences).map(([key, value]) => [key, JSON.stringify(value)]);
-      await context.addInitScript({
-        content: `(() => { for (const [k, v] of ${JSON.stringify(entries)}) if (localStorage.getItem(k) === null) localStorage.setItem(k, v); })();`,
-      });
-    }
+    if (options.preferences) await context.addInitScript({ content: preferencesScript(options.preferences) });
     const page = await context.newPage();
     const index = this.contexts.length;
     page.on('console', (message) => this.consoleLines.push(`[page ${index}] ${message.type()}: ${message.text()}`));
