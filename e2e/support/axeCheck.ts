@@ -29,6 +29,8 @@ export interface AxeFinding {
   target: string;
   /** The testIDs of the element and its ancestors, nearest first. */
   testIds: string[];
+  /** What axe found wrong with this element ("insufficient color contrast of 2.8 ..."). */
+  detail: string;
   help: string;
   helpUrl: string;
   /** The entry of the known list that covers it, if any. */
@@ -101,11 +103,13 @@ export function findingsOf(
       const target = node.target.map((part) => (Array.isArray(part) ? part.join(' >> ') : String(part))).join(' >> ');
       const impact = node.impact ?? violation.impact ?? null;
       const testIds = (node as { testIds?: string[] }).testIds ?? [];
+      const detail = [...node.any, ...node.all, ...node.none].map((check) => check.message).find(Boolean) ?? '';
       return {
         rule: violation.id,
         impact,
         target,
         testIds,
+        detail,
         help: violation.help,
         helpUrl: violation.helpUrl,
         known: known.find((entry) => covers(entry, violation.id, screen, testIds)) ?? null,
@@ -137,7 +141,7 @@ export function describeFailures(checks: readonly AxeCheck[]): string | null {
       count += findings.length;
       const first = findings[0];
       lines.push(`  ${check.step} (${check.screen} screen): ${rule} (${first.impact}) — ${first.help}`);
-      for (const finding of findings) lines.push(`      at ${where(finding)}`);
+      for (const finding of findings) lines.push(`      at ${where(finding)}${finding.detail ? `: ${finding.detail}` : ''}`);
       lines.push(`      ${first.helpUrl}`);
     }
   }
