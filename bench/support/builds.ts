@@ -85,6 +85,9 @@ function expoVersion(dir: string): string {
 }
 
 export function checkSameExpo(): string {
+  if (existsSync(path.join(baselineRoot, 'node_modules'))) {
+    throw new Error('bench/baseline has node_modules of its own: remove them; the blank app builds with the root ones');
+  }
   const root = expoVersion(repoRoot);
   const blank = expoVersion(baselineRoot);
   if (root !== blank) throw new Error(`bench/baseline asks for expo ${blank}, the app for ${root}: make them the same`);
