@@ -1,6 +1,7 @@
 import { PushService } from '@/core/services/PushService';
-import { registerHolder } from '@/core/state/registry';
+import { lookup, registerHolder } from '@/core/state/registry';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
@@ -25,5 +26,7 @@ export function registerAppHolders(): void {
     void settings.init();
     return settings;
   });
+  // Listens to the realtime stream from its creation on.
+  registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: () => lookup(AuthProvider).user?.id ?? null }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
 }

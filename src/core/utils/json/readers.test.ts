@@ -8,7 +8,6 @@ import {
   readInt,
   readDateText,
   readLenientDate,
-  readLenientId,
   readLenientNumber,
   readList,
   readLocalizedName,
@@ -291,22 +290,7 @@ describe('nested records and lists', () => {
   });
 });
 
-describe('lenient ids and date texts', () => {
-  test.each([
-    [undefined, null],
-    [null, null],
-    [17, 17],
-    [17.0, 17],
-    ['17', 17],
-    ['12abc', null],
-    ['', null],
-    ['Infinity', null],
-    [17.5, null],
-    [true, null],
-  ])('readLenientId(%j) gives %j', (value, expected) => {
-    expect(readLenientId(value === undefined ? missing : at(value), 'k')).toBe(expected);
-  });
-
+describe('date texts', () => {
   test.each([
     [undefined, null],
     [null, null],

@@ -28,7 +28,7 @@ describe('getOpenRequests', () => {
     server.on('GET /craftsman/requests', { body: { data: two, meta: { current_page: 3, has_more: true } } });
     const page = await requests.getOpenRequests(3);
     expect(server.last().headers.authorization).toBe('Bearer tok-r');
-    expect(server.last().query).toBe('page=3&per_page=15');
+    expect(server.last().query.toString()).toBe('page=3&per_page=15');
     expect(page.items.map((r) => r.id)).toEqual([1, 2]);
     expect(page.currentPage).toBe(3);
     expect(page.hasMore).toBe(true);

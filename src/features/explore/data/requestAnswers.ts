@@ -1,5 +1,6 @@
 import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
 import { isJsonMap, jsonKind } from '@/core/utils/json/JsonValue';
+import { readTruncatedInt } from '@/core/utils/json/numberReaders';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { PagedRequests } from '@/features/explore/models/PagedRequests';
 
@@ -16,15 +17,6 @@ export function readOneObject<T>(body: unknown, read: (json: unknown) => T): T {
 export function readRequestList(value: unknown): ClientRequest[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isJsonMap).map((item) => ClientRequest.fromJson(item));
-}
-
-function metaNumber(meta: Record<string, unknown>, key: string): number | null {
-  const value = meta[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new Error(`Invalid server response: meta.${key} is ${jsonKind(value)}`);
-  }
-  return Math.trunc(value);
 }
 
 /**
@@ -46,8 +38,8 @@ export function readRequestPage(body: unknown, pageAsked: number): PagedRequests
   let currentPage = pageAsked;
   let hasMore = false;
   if (meta) {
-    currentPage = metaNumber(meta, 'current_page') ?? pageAsked;
-    metaNumber(meta, 'last_page');
+    currentPage = readTruncatedInt(meta, 'current_page') ?? pageAsked;
+    readTruncatedInt(meta, 'last_page');
     const more = meta.has_more;
     if (more !== undefined && more !== null) {
       if (typeof more !== 'boolean') throw new Error(`Invalid server response: meta.has_more is ${jsonKind(more)}`);

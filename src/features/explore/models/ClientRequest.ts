@@ -2,11 +2,11 @@ import { t } from '@/core/i18n/i18n';
 import { formatThousands } from '@/core/utils/formatThousands';
 import { formatTimeAgo } from '@/core/utils/formatTimeAgo';
 import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
+import { readLenientNested, readLenientWholeNumber } from '@/core/utils/json/lenientReaders';
 import {
   readAnyText,
   readDateText,
   readId,
-  readLenientId,
   readLenientNumber,
   readObject,
   readText,
@@ -48,17 +48,6 @@ export type ClientRequestFields = {
   images?: readonly string[];
   myProposal?: Proposal | null;
 };
-
-/** A nested record read only when its value is an object; its failure fails the request. */
-function nestedIfObject<T>(json: JsonMap, key: string, read: (value: unknown) => T): T | null {
-  const value = json[key];
-  if (!isJsonMap(value)) return null;
-  try {
-    return read(value);
-  } catch (error) {
-    throw error instanceof JsonReadError ? error.within(key) : error;
-  }
-}
 
 /** A job a client posted, as the server shows it to this craftsman, with his own offer on it. */
 export class ClientRequest {
@@ -130,7 +119,7 @@ export class ClientRequest {
     return new ClientRequest({
       id: readId(map, 'id'),
       userId: readId(map, 'user_id'),
-      targetedCraftsmanId: readLenientId(map, 'targeted_craftsman_id'),
+      targetedCraftsmanId: readLenientWholeNumber(map, 'targeted_craftsman_id'),
       categoryId: readId(map, 'category_id'),
       title: readAnyText(map, 'title', ''),
       description: readAnyText(map, 'description', ''),
@@ -147,11 +136,11 @@ export class ClientRequest {
       autoCompleteAt: readDateText(map, 'auto_complete_at'),
       createdAt: readDateText(map, 'created_at'),
       updatedAt: readDateText(map, 'updated_at'),
-      category: nestedIfObject(map, 'category', Category.fromJson),
+      category: readLenientNested(map, 'category', Category.fromJson),
       clientName: client ? readClientText(client, 'name') : null,
       clientAvatar: client ? resolveImageUrl(readAnyText(client, 'avatar', '')) : null,
       images: requestImageUrls(map.images),
-      myProposal: nestedIfObject(map, 'my_proposal', Proposal.fromJson),
+      myProposal: readLenientNested(map, 'my_proposal', Proposal.fromJson),
     });
   }
 

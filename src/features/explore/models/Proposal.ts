@@ -29,10 +29,9 @@ export class Proposal {
     readId(map, 'craftsman_id');
     readDateText(map, 'created_at');
     readDateText(map, 'updated_at');
-    const message = map.message;
     return new Proposal({
       price: readPrice(map, 'price'),
-      message: message === undefined || message === null ? null : readAnyText(map, 'message', ''),
+      message: readAnyText(map, 'message', null),
       status: readAnyText(map, 'status', 'pending'),
     });
   }
