@@ -1,10 +1,14 @@
 import { PushService } from '@/core/services/PushService';
 import { lookup, registerHolder } from '@/core/state/registry';
+import { AdsProvider } from '@/features/ads/providers/AdsProvider';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
+import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { WorkHistoryProvider } from '@/features/work/providers/WorkHistoryProvider';
 
 let registered = false;
 
@@ -29,4 +33,11 @@ export function registerAppHolders(): void {
   // Listens to the realtime stream from its creation on.
   registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: () => lookup(AuthProvider).user?.id ?? null }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
+  // Explore and work history listen to the realtime stream from their creation on.
+  registerHolder(
+    ExploreProvider,
+    () => new ExploreProvider({ chatRepository: new ChatRepository(), currentUserId: () => lookup(AuthProvider).user?.id ?? null }),
+  );
+  registerHolder(AdsProvider, () => new AdsProvider());
+  registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
 }
