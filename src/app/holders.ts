@@ -7,10 +7,16 @@ import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
+import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
 import { WorkHistoryProvider } from '@/features/work/providers/WorkHistoryProvider';
 
 let registered = false;
+
+/** The signed-in user's id, for holders that must tell their user's data from another's. */
+const signedInUserId = (): number | null => lookup(AuthProvider).user?.id ?? null;
 
 /**
  * Declares the app's state holders in their order. None is made here: each is made at its first
@@ -25,19 +31,19 @@ export function registerAppHolders(): void {
     return auth;
   });
   registerHolder(DocumentProvider, () => new DocumentProvider());
+  registerHolder(PortfolioProvider, () => new PortfolioProvider());
+  registerHolder(ServiceProvider, () => new ServiceProvider());
+  // Explore and work history listen to the realtime stream from their creation on.
+  registerHolder(ExploreProvider, () => new ExploreProvider({ chatRepository: new ChatRepository(), currentUserId: signedInUserId }));
+  registerHolder(AdsProvider, () => new AdsProvider());
+  registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
+  registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();
     void settings.init();
     return settings;
   });
   // Listens to the realtime stream from its creation on.
-  registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: () => lookup(AuthProvider).user?.id ?? null }));
+  registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: signedInUserId }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
-  // Explore and work history listen to the realtime stream from their creation on.
-  registerHolder(
-    ExploreProvider,
-    () => new ExploreProvider({ chatRepository: new ChatRepository(), currentUserId: () => lookup(AuthProvider).user?.id ?? null }),
-  );
-  registerHolder(AdsProvider, () => new AdsProvider());
-  registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
 }

@@ -54,3 +54,11 @@ export function workHistoryJson(overrides: Json = {}): Json {
 export function adJson(id: number, overrides: Json = {}): Json {
   return { id, title: `ad ${id}`, subtitle: null, image_url: null, link_url: `https://quirn.dz/ads/${id}`, color: '#2563EB', ...overrides };
 }
+
+export function serviceJson(id: number, overrides: Json = {}): Json {
+  return { id, category_id: 1, name: `service ${id}`, price_min: 2000, price_max: 8000, is_active: true, ...overrides };
+}
+
+export function portfolioJson(id: number, overrides: Json = {}): Json {
+  return { id, category_id: 1, title: `work ${id}`, images: [{ id: id * 10, image_path: `portfolio/${id}.png` }], ...overrides };
+}
