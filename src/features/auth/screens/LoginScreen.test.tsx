@@ -98,7 +98,7 @@ describe('sign in', () => {
     fill('a@b.dz', 'secret1');
     await submit();
     expect(nav.showHome).not.toHaveBeenCalled();
-    expect(snackbarController.current).toMatchObject({ message: 'Wrong password', color: '#EF4444', durationMs: 6000 });
+    expect(snackbarController.current).toMatchObject({ message: 'Wrong password', kind: 'error', durationMs: 6000 });
     expect(screen.getByTestId('login-error-banner')).toBeTruthy();
   });
 
