@@ -16,7 +16,15 @@ export function QuirnBrandedLogo({ height }: { /** The logo's height in pixels. 
   const name = t('widgets.logo_alt');
   return (
     <View style={[{ width, height }, theme.dark ? styles.inverted : undefined]} testID="quirn-logo">
-      <Image source={logo} style={{ width, height }} contentFit="contain" alt={name} accessible testID="quirn-logo-image" />
+      <Image
+        source={logo}
+        style={{ width, height }}
+        contentFit="contain"
+        // The image's text alternative (its alt text on the web).
+        accessibilityLabel={name}
+        accessible
+        testID="quirn-logo-image"
+      />
     </View>
   );
 }

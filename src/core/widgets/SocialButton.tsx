@@ -24,7 +24,7 @@ export function SocialButton({ onPressed, isLoading, label, testID }: Props) {
       onPress={enabled ? onPressed : undefined}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by its visible label; the badge is hidden, so the name and the text agree.
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
       android_ripple={{ color: withOpacity(social.label, 0.08) }}
       style={({ pressed }) => [

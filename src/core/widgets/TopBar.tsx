@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
@@ -19,24 +20,27 @@ export function TopBar({ title, onBack, testID }: Props) {
   const { t } = useTranslation();
   const { topBar, spacing } = theme.app;
   return (
-    <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID={testID}>
-      {onBack && (
-        <Appbar.Action
-          icon={({ size }) => <DirectionalIcon icon="arrow-left" size={size} color={topBar.foreground} />}
-          onPress={onBack}
-          accessibilityLabel={t('common.back')}
-          testID="top-bar-back"
-        />
-      )}
-      <AppText
-        variant="title"
-        colorValue={topBar.foreground}
-        numberOfLines={1}
-        heading={1}
-        style={{ flex: 1, marginHorizontal: spacing.xxs }}
-      >
-        {title}
-      </AppText>
-    </Appbar.Header>
+    // The page's banner landmark on the web.
+    <View role="banner">
+      <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID={testID}>
+        {onBack && (
+          <Appbar.Action
+            icon={({ size }) => <DirectionalIcon icon="arrow-left" size={size} color={topBar.foreground} />}
+            onPress={onBack}
+            accessibilityLabel={t('common.back')}
+            testID="top-bar-back"
+          />
+        )}
+        <AppText
+          variant="title"
+          colorValue={topBar.foreground}
+          numberOfLines={1}
+          heading={1}
+          style={{ flex: 1, marginHorizontal: spacing.xxs }}
+        >
+          {title}
+        </AppText>
+      </Appbar.Header>
+    </View>
   );
 }
