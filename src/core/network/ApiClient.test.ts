@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { waitUntil } from '@/testing/waitUntil';
 import { ApiClient } from './ApiClient';
+import { ApiError } from './ApiError';
 import { tokenStore } from './tokenStore';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -121,7 +122,9 @@ describe('refusals', () => {
   test('a 422 fails with its JSON body still readable', async () => {
     handler = (_req, res) => json(res, 422, { message: 'Invalid', errors: { email: ['Taken'] } });
     await expect(new ApiClient(base).post('/x')).rejects.toMatchObject({
-      response: { status: 422, data: { errors: { email: ['Taken'] } } },
+      kind: 'http',
+      status: 422,
+      body: { errors: { email: ['Taken'] } },
     });
   });
 
@@ -129,11 +132,21 @@ describe('refusals', () => {
     await tokenStore.save('stale');
     handler = (_req, res) => json(res, 401, { message: 'Unauthenticated.' });
     const client = new ApiClient(base);
-    await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(client.get('/me')).rejects.toMatchObject({ kind: 'http', status: 401 });
     expect(secure.values.has('auth_token')).toBe(false);
     handler = (_req, res) => json(res, 200, {});
     await client.get('/next');
     expect(seen[1].headers.authorization).toBeUndefined();
+  });
+
+  test('the failure holds the status and body, never the request or its bearer token', async () => {
+    await tokenStore.save('tok-SECRET-9');
+    handler = (_req, res) => json(res, 403, { message: 'Forbidden' });
+    const error = await new ApiClient(base).get('/x').catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'http', status: 403, body: { message: 'Forbidden' } });
+    expect(Object.keys(error).sort()).toEqual(['body', 'code', 'kind', 'name', 'status']);
+    expect(JSON.stringify(error)).not.toContain('tok-SECRET-9');
   });
 
   test('a late 401 for an old token keeps a newer sign-in', async () => {
@@ -146,14 +159,14 @@ describe('refusals', () => {
     await waitUntil(() => seen.length === 1, 'the request');
     await tokenStore.save('new');
     release();
-    await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(pending).rejects.toMatchObject({ kind: 'http', status: 401 });
     expect(secure.values.get('auth_token')).toBe('new');
   });
 
   test('other refusals keep the token', async () => {
     await tokenStore.save('keep');
     handler = (_req, res) => json(res, 403, {});
-    await expect(new ApiClient(base).get('/x')).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(new ApiClient(base).get('/x')).rejects.toMatchObject({ kind: 'http', status: 403 });
     expect(secure.values.get('auth_token')).toBe('keep');
   });
 
@@ -163,8 +176,8 @@ describe('refusals', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const error = await new ApiClient(`http://127.0.0.1:${port}/api/v1`).get('/x').catch((e) => e);
-    expect(error.response).toBeUndefined();
-    expect(error.code).toBe('ECONNREFUSED');
+    expect(error.status).toBeUndefined();
+    expect(error).toMatchObject({ kind: 'connection', code: 'ECONNREFUSED' });
   });
 });
 
@@ -174,8 +187,8 @@ describe('time limits', () => {
   test('an answer that does not begin in time is cut off as a time-out', async () => {
     handler = () => undefined; // never answers
     const error = await new ApiClient(base, short).get('/hang').catch((e) => e);
-    expect(error.code).toBe('ECONNABORTED');
-    expect(error.response).toBeUndefined();
+    expect(error).toMatchObject({ kind: 'timeout', message: 'Connection timeout' });
+    expect(error.status).toBeUndefined();
   });
 
   test('a pause between parts of the answer longer than the limit is cut off', async () => {
@@ -185,7 +198,7 @@ describe('time limits', () => {
       setTimeout(() => res.end('late'), 900);
     };
     const error = await new ApiClient(base, short).get('/stall').catch((e) => e);
-    expect(error.code).toBe('ECONNABORTED');
+    expect(error).toMatchObject({ kind: 'timeout', message: 'Connection timeout' });
   });
 
   test('an answer that keeps coming in parts within the limit is not cut off', async () => {

@@ -1,7 +1,6 @@
 import axios, {
-  isAxiosError,
-  AxiosError,
   AxiosHeaders,
+  isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -9,7 +8,9 @@ import axios, {
 } from 'axios';
 
 import { apiBaseUrl } from '@/core/config/buildSettings';
+import { ApiError } from './ApiError';
 import { deviceLanguageCode } from './deviceLanguageCode';
+import { toApiError } from './toApiError';
 import { tokenStore } from './tokenStore';
 
 export type ApiResponse<T = unknown> = {
@@ -21,8 +22,6 @@ export type ApiResponse<T = unknown> = {
 /** Time limits: to connect, for the answer to begin, and between its parts. Sending has none. */
 export type ApiTimeouts = { connectMs: number; receiveMs: number };
 export const defaultTimeouts: ApiTimeouts = { connectMs: 30_000, receiveMs: 30_000 };
-
-export const TIMEOUT_CODE = 'ECONNABORTED';
 
 type TimedConfig = InternalAxiosRequestConfig & { _sentToken?: string | null; _watch?: () => void };
 
@@ -127,26 +126,6 @@ export class ApiClient {
       watchTimeouts(config, timeouts);
       return config;
     });
-
-    this.http.interceptors.response.use(
-      (response) => {
-        finishWatch(response.config as TimedConfig);
-        return response;
-      },
-      async (error: unknown) => {
-        if (isAxiosError(error)) {
-          const timedOut = finishWatch(error.config as TimedConfig | undefined);
-          if (timedOut && !error.response) {
-            throw new AxiosError('Connection timeout', TIMEOUT_CODE, error.config, error.request);
-          }
-          if (error.response?.status === 401 && error.config) {
-            const sent = bearerOf(error.config);
-            if (sent) await tokenStore.removeIfCurrent(sent);
-          }
-        }
-        throw error;
-      },
-    );
   }
 
   get<T = unknown>(path: string, options: { queryParameters?: Record<string, unknown> } = {}) {
@@ -175,10 +154,25 @@ export class ApiClient {
   }
 
   private async send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {
-    const response: AxiosResponse<T> = await this.http.request<T>(config);
+    let response: AxiosResponse<T>;
+    try {
+      response = await this.http.request<T>(config);
+    } catch (error) {
+      throw await this.failureOf(error);
+    }
+    finishWatch(response.config as TimedConfig);
     const headers = response.headers instanceof AxiosHeaders ? response.headers.toJSON() : response.headers;
     return { status: response.status, headers: headers as Record<string, unknown>, data: response.data };
   }
-}
 
-export { AxiosError as ApiHttpError };
+  /** The failure the caller gets; a 401 first forgets the token that the request carried. */
+  private async failureOf(error: unknown): Promise<ApiError> {
+    const config = isAxiosError(error) ? (error.config as TimedConfig | undefined) : undefined;
+    const failure = toApiError(error, finishWatch(config));
+    if (failure.status === 401 && config) {
+      const sent = bearerOf(config);
+      if (sent) await tokenStore.removeIfCurrent(sent);
+    }
+    return failure;
+  }
+}

@@ -8,7 +8,9 @@ import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { httpFailure } from '@/testing/httpFailure';
 import { ApiClient } from './ApiClient';
+import { ApiError } from './ApiError';
 import { extractApiError } from './extractApiError';
+import { toApiError } from './toApiError';
 import { tokenStore } from './tokenStore';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -40,7 +42,7 @@ describe('extractApiError of an HTTP failure with a map body', () => {
   });
 
   test('an HTTP failure without any message gives "Network error"', () => {
-    expect(extractApiError(new AxiosError('', AxiosError.ERR_BAD_RESPONSE, config))).toBe('Network error');
+    expect(extractApiError(new ApiError('http', '', { status: 500 }))).toBe('Network error');
   });
 });
 
@@ -55,7 +57,12 @@ describe('extractApiError of a failure without an answer', () => {
     ['a bad certificate', 'certificate has expired', 'CERT_HAS_EXPIRED', 'certificate has expired'],
     ['an unknown failure without message', '', undefined, 'Network error'],
   ])('%s', (_name, message, code, expected) => {
-    expect(extractApiError(new AxiosError(message, code, config, {}))).toBe(expected);
+    expect(extractApiError(toApiError(new AxiosError(message, code, config, {}), false))).toBe(expected);
+  });
+
+  test('our own time limit gives "Connection timeout", whatever the library said', () => {
+    const cancelled = new AxiosError('canceled', AxiosError.ERR_CANCELED, config, {});
+    expect(extractApiError(toApiError(cancelled, true))).toBe('Connection timeout');
   });
 });
 

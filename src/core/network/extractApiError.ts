@@ -1,20 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
-
 import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
-import { TIMEOUT_CODE } from './ApiClient';
-
-const TIMEOUT_CODES = new Set<string>([TIMEOUT_CODE, 'ETIMEDOUT']);
-// The server could not be reached: the browser/React Native network failure, and Node's socket errors.
-const CONNECTION_CODES = new Set<string>([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
+import { isApiError, type ApiError } from './ApiError';
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -38,15 +23,13 @@ function messageOfBody(body: JsonMap): string | null {
   return firstError(body.errors) ?? nonEmptyText(body.message) ?? nonEmptyText(body.error);
 }
 
-function messageOfHttpFailure(error: AxiosError): string {
-  const body: unknown = error.response?.data;
-  if (isJsonMap(body)) {
-    const message = messageOfBody(body);
+function messageOfHttpFailure(error: ApiError): string {
+  if (isJsonMap(error.body)) {
+    const message = messageOfBody(error.body);
     if (message) return message;
   }
-  const code = error.code ?? '';
-  if (TIMEOUT_CODES.has(code)) return 'Connection timeout';
-  if (CONNECTION_CODES.has(code)) return 'Connection error';
+  if (error.kind === 'timeout') return 'Connection timeout';
+  if (error.kind === 'connection') return 'Connection error';
   return error.message || 'Network error';
 }
 
@@ -68,7 +51,7 @@ function ownText(error: unknown): string {
  */
 export function extractApiError(error: unknown): string {
   try {
-    return isAxiosError(error) ? messageOfHttpFailure(error) : ownText(error);
+    return isApiError(error) ? messageOfHttpFailure(error) : ownText(error);
   } catch {
     return 'Network error';
   }

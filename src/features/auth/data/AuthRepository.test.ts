@@ -60,7 +60,7 @@ describe('sign-in answers', () => {
 
   test('an error status reaches the caller and stores nothing', async () => {
     server.on('POST /auth/login', { status: 422, body: { message: 'Wrong password' } });
-    await expect(repo.login('a@b.c', 'pw')).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(repo.login('a@b.c', 'pw')).rejects.toMatchObject({ kind: 'http', status: 422 });
     expect(secure.values.has('auth_token')).toBe(false);
   });
 

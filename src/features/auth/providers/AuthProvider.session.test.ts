@@ -462,7 +462,7 @@ describe('loadProfile', () => {
 
   test('a request failure sets the error text and passes the failure on', async () => {
     server.on('GET /auth/profile', { status: 500, body: { message: 'Server down' } });
-    await expect(h.auth.loadProfile()).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(h.auth.loadProfile()).rejects.toMatchObject({ kind: 'http', status: 500 });
     expect(h.auth.error).toBe('Server down');
     expect(h.lines[0]).toBe('loadProfile request failed: 500 {"message":"Server down"}');
   });

@@ -4,6 +4,7 @@ import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { extractApiError } from '@/core/network/extractApiError';
 import { logError, logFailure } from '@/core/network/logFailure';
 import { httpStatusOf, isRequestFailure } from '@/core/network/requestFailure';
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import { errorText } from '@/core/utils/errorText';
@@ -406,7 +407,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private fail(operation: string, error: unknown): void {
     logFailure(operation, error);
-    this._error = isRequestFailure(error) ? extractApiError(error) : errorText(error);
+    this._error = userMessage(error);
     this._isLoading = false;
     this.notifyListeners();
   }
