@@ -103,11 +103,14 @@ describe('requests', () => {
     expect(response.data).toBe('plain words');
   });
 
-  test('multipart form with a field and a file', async () => {
+  test.each([
+    ['postFormData', (c: ApiClient, form: FormData) => c.postFormData('/documents', form)],
+    ['post with a form as its data', (c: ApiClient, form: FormData) => c.post('/documents', { data: form })],
+  ])('%s sends a multipart form with a field and a file', async (_name, send) => {
     const form = new FormData();
     form.append('document_type_id', '7');
     form.append('file', new Blob([Buffer.from('PDFDATA')], { type: 'application/pdf' }), 'id.pdf');
-    await new ApiClient(base).postFormData('/documents', form);
+    await send(new ApiClient(base), form);
     const contentType = String(seen[0].headers['content-type']);
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
     const text = seen[0].body.toString();

@@ -74,6 +74,10 @@ function finishWatch(config: TimedConfig | undefined): boolean {
   return (config as { _timedOut?: () => boolean })._timedOut?.() ?? false;
 }
 
+function isForm(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
 function bearerOf(config: InternalAxiosRequestConfig): string | null {
   return (config as TimedConfig)._sentToken ?? null;
 }
@@ -145,15 +149,12 @@ export class ApiClient {
   }
 
   postFormData<T = unknown>(path: string, form: FormData) {
-    return this.send<T>({
-      method: 'POST',
-      url: path,
-      data: form,
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    return this.send<T>({ method: 'POST', url: path, data: form });
   }
 
   private async send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {
+    // A form goes as multipart (the library adds the boundary), never turned into JSON.
+    if (isForm(config.data)) config.headers = { ...config.headers, 'Content-Type': 'multipart/form-data' };
     let response: AxiosResponse<T>;
     try {
       response = await this.http.request<T>(config);
