@@ -221,6 +221,23 @@ describe('time limits', () => {
     expect(response.data).toBe('part1 part2 part3 part4 done');
   });
 
+  test('after an upload of unknown length, an answer that does not begin in time is cut off', async () => {
+    handler = () => undefined; // takes the whole body, never answers
+    const chunk = Buffer.alloc(16 * 1024, 1);
+    let sent = 0;
+    const body = new Readable({
+      read() {
+        if (sent === 4) return void this.push(null);
+        sent += 1;
+        setTimeout(() => this.push(chunk), 20);
+      },
+    });
+    const error = await new ApiClient(base, short).post('/upload', { data: body }).catch((e) => e);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].body.length).toBe(4 * chunk.length);
+    expect(error).toMatchObject({ kind: 'timeout', message: 'Connection timeout' });
+  });
+
   test('a slow upload is not cut off while it sends', async () => {
     handler = (_req, res, body) => json(res, 200, { received: body.length });
     // The body comes out slowly, as over a slow link: sending takes longer than both limits.

@@ -27,8 +27,9 @@ type TimedConfig = InternalAxiosRequestConfig & { _sentToken?: string | null; _w
 
 /**
  * Watches one request: a connect limit until the first byte goes out (or, with no body, until the
- * answer begins), no limit while a body is being sent, then a receive limit for the answer to
- * begin and between its parts.
+ * answer begins), no limit while a body of known length is being sent, then a receive limit for
+ * the answer to begin and between its parts. Progress events without a total (a streamed body,
+ * some platforms' forms) each restart the receive limit, so such an upload cannot hang forever.
  */
 function watchTimeouts(config: TimedConfig, limits: ApiTimeouts): void {
   const controller = new AbortController();
@@ -54,8 +55,10 @@ function watchTimeouts(config: TimedConfig, limits: ApiTimeouts): void {
   const userDownload = config.onDownloadProgress;
   config.onUploadProgress = (event) => {
     const total = event.total ?? 0;
-    if (total > 0 && event.loaded >= total) arm(limits.receiveMs);
-    else disarm();
+    // Still sending a body of known length: no limit. Sent, or of unknown length (each event may
+    // be the last one): the receive limit runs from here, restarted by every further event.
+    if (total > 0 && event.loaded < total) disarm();
+    else arm(limits.receiveMs);
     userUpload?.(event);
   };
   config.onDownloadProgress = (event) => {
