@@ -94,13 +94,53 @@ describe('requests', () => {
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer first', undefined]);
   });
 
-  test('an answer that is not JSON arrives as text', async () => {
+  const deepList = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  test.each([
+    ['an HTML page', 'text/html', '<!doctype html><h1>Welcome</h1>'],
+    ['broken JSON', 'application/json', '{"data": [1, 2'],
+    ['plain words', 'text/plain', 'plain words'],
+    ['JSON nested 4,000 deep', 'application/json', deepList(4000)],
+  ])('a 200 answer that is %s fails as unreadable', async (_name, type, text) => {
     handler = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/plain' });
-      res.end('plain words');
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(text);
     };
-    const response = await new ApiClient(base).get('/t');
-    expect(response.data).toBe('plain words');
+    const error = await new ApiClient(base).get('/t').catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'parse', status: 200, message: 'Invalid server response' });
+    expect(error.body).toBeUndefined();
+  });
+
+  test.each([
+    ['an empty 200', 200],
+    ['a 204', 204],
+  ])('%s answer has no body: null, for callers that read none', async (_name, status) => {
+    handler = (_req, res) => res.writeHead(status).end();
+    expect((await new ApiClient(base).post('/t')).data).toBeNull();
+  });
+
+  test.each([
+    ['of known length', true],
+    ['sent in parts of unknown length', false],
+  ])('an answer %s over the size limit fails; one within it is read', async (_name, withLength) => {
+    handler = (req, res) => {
+      const text = JSON.stringify({ items: 'x'.repeat(req.url?.endsWith('/big') ? 5000 : 500) });
+      res.writeHead(200, { 'Content-Type': 'application/json', ...(withLength ? { 'Content-Length': String(text.length) } : {}) });
+      if (withLength) res.end(text);
+      else {
+        res.write(text.slice(0, 100));
+        setTimeout(() => res.end(text.slice(100)), 20);
+      }
+    };
+    const client = new ApiClient(base, undefined, 2000);
+    await expect(client.get('/big')).rejects.toMatchObject({ kind: 'parse', message: 'Response too large' });
+    expect((await client.get('/small')).data).toEqual({ items: 'x'.repeat(500) });
+  });
+
+  test('JSON nested to a usual depth is read', async () => {
+    handler = (_req, res) => json(res, 200, JSON.parse(deepList(32)));
+    expect((await new ApiClient(base).get('/t')).data).toEqual(JSON.parse(deepList(32)));
   });
 
   test.each([
@@ -129,6 +169,14 @@ describe('refusals', () => {
       status: 422,
       body: { errors: { email: ['Taken'] } },
     });
+  });
+
+  test('a refusal whose body is not JSON keeps the body as text', async () => {
+    handler = (_req, res) => {
+      res.writeHead(500, { 'Content-Type': 'text/html' });
+      res.end('<h1>Server Error</h1>');
+    };
+    await expect(new ApiClient(base).get('/x')).rejects.toMatchObject({ kind: 'http', status: 500, body: '<h1>Server Error</h1>' });
   });
 
   test('a 401 removes the token that the request sent', async () => {
@@ -207,18 +255,19 @@ describe('time limits', () => {
   test('an answer that keeps coming in parts within the limit is not cut off', async () => {
     const limits = { connectMs: 600, receiveMs: 600 };
     handler = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('[');
       let n = 0;
       const tick = setInterval(() => {
         n += 1;
         if (n === 5) {
           clearInterval(tick);
-          res.end('done');
-        } else res.write(`part${n} `);
+          res.end('"done"]');
+        } else res.write(`"part${n}", `);
       }, 200);
     };
     const response = await new ApiClient(base, limits).get('/drip');
-    expect(response.data).toBe('part1 part2 part3 part4 done');
+    expect(response.data).toEqual(['part1', 'part2', 'part3', 'part4', 'done']);
   });
 
   test('after an upload of unknown length, an answer that does not begin in time is cut off', async () => {

@@ -83,3 +83,19 @@ test('a pause in the answer longer than the limit is cut off; one that keeps com
   await expect(client.get('/stall')).rejects.toMatchObject({ kind: 'timeout' });
   await expect(client.get('/steady')).resolves.toMatchObject({ data: ['part', 'in time'] });
 });
+
+test('an answer over the size limit fails; one within it is read', async () => {
+  handler = (req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('["');
+    setTimeout(() => res.end(`${'x'.repeat(req.url?.endsWith('/big') ? 5000 : 500)}"]`), 20);
+  };
+  const client = new ApiClient(base, undefined, 2000);
+  await expect(client.get('/big')).rejects.toMatchObject({ kind: 'parse', message: 'Response too large' });
+  expect((await client.get('/small')).data).toEqual(['x'.repeat(500)]);
+});
+
+test('a 200 answer that is not JSON fails as unreadable', async () => {
+  handler = (_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<h1>Portal</h1>');
+  await expect(new ApiClient(base).get('/x')).rejects.toMatchObject({ kind: 'parse', status: 200 });
+});

@@ -1,6 +1,7 @@
 import { isAxiosError, isCancel } from 'axios';
 
 import { ApiError } from './ApiError';
+import { decodeErrorBody } from './decodeAnswerBody';
 
 const TIMEOUT_CODES = new Set<string>(['ECONNABORTED', 'ETIMEDOUT']);
 // The server could not be reached: the browser/React Native network failure, and Node's socket errors.
@@ -31,7 +32,7 @@ export function toApiError(error: unknown, timedOut: boolean): ApiError {
   }
   const code = error.code ?? undefined;
   const response = error.response;
-  if (response) return new ApiError('http', error.message, { status: response.status, body: response.data, code });
+  if (response) return new ApiError('http', error.message, { status: response.status, body: decodeErrorBody(response.data), code });
   if (timedOut) return new ApiError('timeout', TIMEOUT_MESSAGE, { code: 'ECONNABORTED' });
   if (code === 'ERR_CANCELED') return new ApiError('cancelled', error.message, { code });
   if (code !== undefined && TIMEOUT_CODES.has(code)) return new ApiError('timeout', error.message, { code });

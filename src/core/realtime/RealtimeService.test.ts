@@ -216,8 +216,13 @@ describe('events on the stream', () => {
     socket.ws.send('garbage');
     socket.ws.send('[1]');
     socket.ws.send(Buffer.from([1, 2, 3]), { binary: true });
+    // Nested 4,000 deep, in the frame or in its data text: refused before it is read.
+    const deep = '{"a":'.repeat(4000) + '1' + '}'.repeat(4000);
+    socket.ws.send(`{"event":"deep","channel":"${channelOf(USER)}","data":${deep}}`);
+    socket.sendFrame({ event: 'deep-text', channel: channelOf(USER), data: deep });
     socket.sendEvent('x', channelOf(USER), {});
     await waitUntil(() => events.length > 0, 'event');
+    expect(events.map((e) => [e.event, e.data])).toEqual([['deep-text', {}], ['x', {}]]);
     expect(logs).toEqual([]);
     expect(socket.closed).toBe(false);
   });

@@ -4,6 +4,7 @@ import { timedFetch, type FetchLike } from '@/core/services/timedFetch';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { LatestGuard, type GuardToken } from '@/core/state/LatestGuard';
 import { errorText } from '@/core/utils/errorText';
+import { parseJson } from '@/core/utils/json/parseJson';
 import { log } from '@/core/utils/log';
 import { decodeEventData } from './decodeEventData';
 import { formBody } from './formEncode';
@@ -274,7 +275,7 @@ export class RealtimeService {
     if (typeof raw !== 'string') return;
     let frame: unknown;
     try {
-      frame = JSON.parse(raw);
+      frame = parseJson(raw);
     } catch {
       return;
     }
@@ -361,7 +362,7 @@ export class RealtimeService {
         log(`[Realtime] auth failed ${answer.status}: ${answer.text}`);
         return null;
       }
-      const decoded: unknown = JSON.parse(answer.text);
+      const decoded = parseJson(answer.text);
       if (isPlainObject(decoded) && typeof decoded.auth === 'string' && decoded.auth !== '') return decoded.auth;
       return null;
     } catch (error) {

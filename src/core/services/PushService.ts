@@ -3,6 +3,7 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { LatestGuard, type GuardToken } from '@/core/state/LatestGuard';
 import { errorText } from '@/core/utils/errorText';
+import { parseJson } from '@/core/utils/json/parseJson';
 import { log } from '@/core/utils/log';
 import { devicePushPlatform } from '@/platform/push';
 import {
@@ -280,7 +281,7 @@ export class PushService {
     if (!payload) return;
     let decoded: unknown;
     try {
-      decoded = JSON.parse(payload);
+      decoded = parseJson(payload);
     } catch {
       return;
     }

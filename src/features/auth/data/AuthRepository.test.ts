@@ -133,7 +133,7 @@ describe('emailExists', () => {
 
 describe('password reset', () => {
   test('forgotPassword and resetPassword trim the e-mail and the code, not the password', async () => {
-    server.on('POST /auth/forgot-password', { raw: 'ok' }).on('POST /auth/reset-password', { body: {} });
+    server.on('POST /auth/forgot-password', { raw: '' }).on('POST /auth/reset-password', { body: {} });
     await repo.forgotPassword(' a@b.c ');
     expect(server.last().json).toEqual({ email: 'a@b.c' });
     await repo.resetPassword({ code: ' 123456 ', email: ' a@b.c', password: ' new pass ' });
