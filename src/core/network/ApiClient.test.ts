@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
+import { setLogSink } from '@/core/utils/log';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { waitUntil } from '@/testing/waitUntil';
 import { ApiClient } from './ApiClient';
@@ -198,6 +199,26 @@ describe('refusals', () => {
     expect(error).toMatchObject({ kind: 'http', status: 403, body: { message: 'Forbidden' } });
     expect(Object.keys(error).sort()).toEqual(['body', 'code', 'kind', 'name', 'status']);
     expect(JSON.stringify(error)).not.toContain('tok-SECRET-9');
+  });
+
+  test('a 401 whose token cannot be deleted from the store still reaches the caller as the 401', async () => {
+    tokenStore.useStorage({
+      ...secure,
+      deleteItem: async () => {
+        throw new Error('keystore unavailable');
+      },
+    });
+    await tokenStore.save('stale-SECRET');
+    handler = (_req, res) => json(res, 401, { message: 'Unauthenticated.' });
+    const client = new ApiClient(base);
+    const lines: string[] = [];
+    const restoreLog = setLogSink((line) => lines.push(line));
+    await expect(client.get('/me')).rejects.toMatchObject({ kind: 'http', status: 401, body: { message: 'Unauthenticated.' } });
+    restoreLog();
+    expect(lines).toEqual(['[Api] token not deleted: keystore unavailable']);
+    handler = (_req, res) => json(res, 200, {});
+    await client.get('/next');
+    expect(seen[1].headers.authorization).toBeUndefined();
   });
 
   test('a late 401 for an old token keeps a newer sign-in', async () => {

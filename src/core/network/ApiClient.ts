@@ -8,6 +8,8 @@ import axios, {
 } from 'axios';
 
 import { apiBaseUrl } from '@/core/config/buildSettings';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
 import { ApiError } from './ApiError';
 import { decodeSuccessBody } from './decodeAnswerBody';
 import { deviceLanguageCode } from './deviceLanguageCode';
@@ -158,7 +160,8 @@ export class ApiClient {
     const failure = toApiError(error, outcome.timedOut);
     if (failure.status === 401 && config) {
       const sent = bearerOf(config);
-      if (sent) await tokenStore.removeIfCurrent(sent);
+      // Forgotten in memory at once; a store that cannot delete it must not hide the refusal.
+      if (sent) await tokenStore.removeIfCurrent(sent).catch((error: unknown) => log(`[Api] token not deleted: ${errorText(error)}`));
     }
     return failure;
   }
