@@ -17,7 +17,7 @@ describe('showErrorSnack', () => {
     expect(snackbarController.visible).toBe(true);
   });
 
-  test.each([[null], [undefined], ['']])('shows nothing for %p', (failure) => {
+  test.each([[null], [undefined], [''], ['  ']])('shows nothing for %p', (failure) => {
     showErrorSnack(failure);
     expect(snackbarController.current).toBeNull();
   });
