@@ -329,6 +329,34 @@ describe('channel authorisation', () => {
     expectCleanLogs();
   });
 
+  test('without a stored token the socket stays open without the channel: no reconnection loop', async () => {
+    token = null;
+    const service = makeService();
+    const events = collect(service);
+    await service.connect(USER);
+    await waitUntil(() => logs.some((l) => l.includes('skipping subscribe')), 'skipped subscribe');
+    await settle(50);
+    expect(server.sockets).toHaveLength(1);
+    expect(server.openSockets).toHaveLength(1);
+    expect(pauses()).toEqual([]);
+    expect(service.isConnected).toBe(true);
+    expect(logs.filter((l) => l.startsWith('[Realtime] connecting to'))).toHaveLength(1);
+
+    // Pings are still answered; nothing arrives for the user without the channel.
+    const [socket] = server.openSockets;
+    socket.sendFrame({ event: 'pusher:ping', data: '{}' });
+    await waitUntil(() => socket.received.some((f) => f.event === 'pusher:pong'), 'pong');
+    expect(events).toEqual([]);
+
+    // A later reconnection asks again, with the token stored by then.
+    token = TOKEN;
+    socket.ws.close();
+    await waitUntil(() => pauses().length === 1, 'reconnect scheduled');
+    clock.fire(2000);
+    await waitUntil(() => server.openSockets.some((s) => subscribes(s).length === 1), 'subscribed');
+    expectCleanLogs();
+  });
+
   test.each([
     ['a refusal', { status: 403, body: '{"message":"Forbidden"}' }, '[Realtime] auth failed 403: {"message":"Forbidden"}'],
     ['a 200 answer that is not JSON', { status: 200, body: '<html>' }, '[Realtime] auth request error:'],
