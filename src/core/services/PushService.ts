@@ -106,6 +106,8 @@ export class PushService {
   private waitingTaps: PushData[] = [];
   // Every start and stop; work of an older one stops at its next step.
   private readonly session = new LatestGuard();
+  // Registration requests on their way; a stop waits for their answers before it removes the token.
+  private readonly registrations = new Set<Promise<unknown>>();
 
   constructor(options: PushServiceOptions = {}) {
     this.platform = options.platform ?? devicePushPlatform;
@@ -257,6 +259,8 @@ export class PushService {
     this.openedAppSubscription = null;
     this.tokenRefreshSubscription = null;
     for (const unsubscribe of subscriptions) await cancelQuietly(unsubscribe);
+    // A registration already on its way is answered first, so the removal is what the server keeps.
+    await Promise.allSettled([...this.registrations]);
     if (taken) await this.unregisterToken(taken);
   }
 
@@ -321,17 +325,25 @@ export class PushService {
 
   private async registerToken(deviceToken: string, session: GuardToken): Promise<void> {
     const authToken = await this.readToken();
+    // Stopped meanwhile (a sign-out): nothing may register this device for the old account.
+    if (!this.session.isCurrent(session)) return;
     if (!authToken) {
       await this.diag('register.no_auth_token', false);
       return;
     }
     try {
-      const answer = await timedFetch(
+      const sending = timedFetch(
         `${this.baseUrl}/me/fcm-token`,
         this.tokenRequestInit('POST', authToken, { token: deviceToken, platform: 'android' }),
         TOKEN_REQUEST_LIMIT_MS,
         { fetch: this.fetchFn, clock: this.clock },
       );
+      this.registrations.add(sending);
+      void sending.then(
+        () => this.registrations.delete(sending),
+        () => this.registrations.delete(sending),
+      );
+      const answer = await sending;
       // Only a 2xx answer registers the token; anything else is tried again later.
       const done = answer.status >= 200 && answer.status < 300;
       if (done && this.session.isCurrent(session) && this.token === deviceToken) this.registered = true;
