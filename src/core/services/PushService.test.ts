@@ -213,6 +213,25 @@ describe('init', () => {
     ]);
   });
 
+  test('listening to opened-app taps failing is logged; the launch tap, the topic and start still happen', async () => {
+    platform.onNotificationOpenedApp = () => {
+      throw new Error('messaging module missing');
+    };
+    platform.initialMessage = { data: { type: 'x' } };
+    const service = makeService();
+    service.navigatorReady();
+    await expect(service.init()).resolves.toBeUndefined();
+    expect(steps()).toEqual(['init.start', 'init.firebase_ok', 'init.local_ok', 'init.subscribed_all']);
+    expect(platform.calls).toContain('getInitialNotification');
+    expect(taps).toEqual([{ type: 'x' }]);
+    expect(logs).toContain('[Push] listening to opened-app taps failed: messaging module missing');
+
+    seen = [];
+    await expect(service.start(USER)).resolves.toBeUndefined();
+    expect(steps()).toEqual(['start.entry', 'start.permission', 'start.got_token', 'register.done']);
+    expect(platform.foregroundListeners.size).toBe(1);
+  });
+
   test('a step that never answers fails after its limit instead of holding start-up', async () => {
     platform.hanging.add('subscribeToTopic');
     const service = makeService();

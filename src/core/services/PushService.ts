@@ -62,6 +62,16 @@ async function cancelQuietly(unsubscribe: PushUnsubscribe | null): Promise<void>
   }
 }
 
+/** Starts one listener; a platform that fails to give it costs that listener only, never the set-up. */
+function listen(what: string, subscribe: () => PushUnsubscribe): PushUnsubscribe | null {
+  try {
+    return subscribe();
+  } catch (error) {
+    log(`[Push] listening to ${what} failed: ${errorText(error)}`);
+    return null;
+  }
+}
+
 /**
  * Firebase messaging for the app: set-up at start, the device token registered with the server
  * while a user is signed in, taps on push notifications handed to the app's tap handler, and a
@@ -241,9 +251,13 @@ export class PushService {
     if (!this.session.isCurrent(session)) return;
 
     void cancelQuietly(this.tokenRefreshSubscription);
-    this.tokenRefreshSubscription = this.platform.onTokenRefresh((next) => this.onTokenRefresh(next, session));
+    this.tokenRefreshSubscription = listen('token refreshes', () =>
+      this.platform.onTokenRefresh((next) => this.onTokenRefresh(next, session)),
+    );
     void cancelQuietly(this.foregroundSubscription);
-    this.foregroundSubscription = this.platform.onMessage((message) => this.foregroundMessages.publish(message));
+    this.foregroundSubscription = listen('foreground messages', () =>
+      this.platform.onMessage((message) => this.foregroundMessages.publish(message)),
+    );
     this.listenToOpenedApp();
   }
 
@@ -276,8 +290,8 @@ export class PushService {
 
   private listenToOpenedApp(): void {
     void cancelQuietly(this.openedAppSubscription);
-    this.openedAppSubscription = this.platform.onNotificationOpenedApp((message) =>
-      this.deliverTap(copyPushData(message.data)),
+    this.openedAppSubscription = listen('opened-app taps', () =>
+      this.platform.onNotificationOpenedApp((message) => this.deliverTap(copyPushData(message.data))),
     );
   }
 
