@@ -1,3 +1,4 @@
+import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
 import { systemClock, type Clock } from './Clock';
 
 /** What the services read of a fetch answer; `headers` and `body` where the platform has them. */
@@ -23,8 +24,8 @@ export class AnswerTooLargeError extends Error {
 
 /** The answer's text, refused as soon as it is known to pass `maxBytes`. */
 async function readCapped(response: FetchAnswer, maxBytes: number): Promise<string> {
-  const declared = Number(response.headers?.get('content-length') ?? '');
-  if (Number.isFinite(declared) && declared > maxBytes) throw new AnswerTooLargeError();
+  const declared = parseWholeNumber(response.headers?.get('content-length'));
+  if (declared !== null && declared > maxBytes) throw new AnswerTooLargeError();
   const reader = response.body?.getReader?.();
   if (!reader) {
     const text = await response.text();
