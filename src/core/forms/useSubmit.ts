@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 
 /** What a running submit may ask: whether its screen is still shown. */
 export type SubmitContext = { isShown(): boolean };
@@ -12,7 +12,7 @@ export type SubmitOptions = {
    * refuse a field, a flow that may not start now).
    */
   validate?: () => boolean;
-  /** The message of a failure the action throws; the server's error text by default. */
+  /** The message of a failure the action throws; its `userMessage` by default. */
   errorText?: (failure: unknown) => string;
   /** Told the message of a failure while the screen is still shown (to show a snack bar). */
   onError?: (message: string) => void;
@@ -59,7 +59,7 @@ export function useSubmit<A extends unknown[] = []>(
         await current(context, ...args);
       } catch (failure) {
         if (mounted.current) {
-          const message = (settings.errorText ?? extractApiError)(failure);
+          const message = (settings.errorText ?? userMessage)(failure);
           setError(message);
           settings.onError?.(message);
         }

@@ -8,11 +8,11 @@ import { useForm } from '@/core/forms/useForm';
 import { useSubmit } from '@/core/forms/useSubmit';
 import { AppButton } from '@/core/widgets/AppButton';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
-import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { openResetPassword } from '@/features/auth/navigation/authNavigation';
 import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 import { forgotEmailError } from './resetValidators';
+import { showResetFailure } from './showResetFailure';
 
 /** Asks for the account's e-mail address and has the server send a reset code to it. */
 export function ForgotPasswordScreen() {
@@ -29,7 +29,7 @@ export function ForgotPasswordScreen() {
       await repository.forgotPassword(address);
       if (isShown()) openResetPassword(address);
     },
-    { validate: () => form.validate(), onError: showErrorSnack },
+    { validate: () => form.validate(), onError: showResetFailure },
   );
 
   return (

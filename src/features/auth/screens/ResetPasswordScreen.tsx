@@ -10,12 +10,12 @@ import { useSubmit } from '@/core/forms/useSubmit';
 import type { RootParamList } from '@/core/navigation/routes';
 import { AppButton } from '@/core/widgets/AppButton';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
-import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { popToFirst } from '@/features/auth/navigation/authNavigation';
 import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 import { codeDigits, resetCodeError, resetConfirmError, resetPasswordError } from './resetValidators';
+import { showResetFailure } from './showResetFailure';
 
 /** Takes the e-mailed code and the new password twice; offers to send the code again. */
 export function ResetPasswordScreen({ email }: { email: string }) {
@@ -38,7 +38,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
       popToFirst();
       showSnackbar(t('auth.reset.success'), { kind: 'success' });
     },
-    { validate: () => form.validate(), onError: showErrorSnack },
+    { validate: () => form.validate(), onError: showResetFailure },
   );
 
   const resend = useSubmit(
@@ -46,7 +46,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
       await repository.forgotPassword(email);
       if (isShown()) showSnackbar(t('auth.reset.code_resent'));
     },
-    { onError: showErrorSnack },
+    { onError: showResetFailure },
   );
 
   const eye = {
