@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/config/themeTokens';
 import { PillFilter } from './PillFilter';
 
 export type PillFilterItem<T> = { label: string; value: T };
@@ -36,5 +37,5 @@ export function PillFilterBar<T>({ items, selected, onSelected, testID }: Props<
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginEnd: 8 },
+  gap: { marginEnd: spacing.sm },
 });

@@ -132,7 +132,7 @@ describe('ResetPasswordScreen', () => {
     expect(nav.popToFirst).toHaveBeenCalledTimes(1);
     expect(snackbarController.current).toMatchObject({
       message: 'Your password has been changed. You can sign in now.',
-      color: '#388E3C',
+      kind: 'success',
     });
   });
 
