@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
@@ -47,7 +47,7 @@ export class AdsProvider extends ChangeNotifier implements AccountScoped {
       if (!this.loads.isCurrent(token)) return;
       log(`AdsProvider.loadAds error: ${errorText(error)}`);
       this._ads = [];
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
     }
     this._isLoading = false;
     this.notifyListeners();

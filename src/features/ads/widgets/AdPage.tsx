@@ -1,11 +1,12 @@
 import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
 import { parseHexColor } from '@/core/utils/parseHexColor';
+import { AppText } from '@/core/widgets/AppText';
 import type { Ad } from '@/models/Ad';
 
 type Props = {
@@ -15,15 +16,14 @@ type Props = {
   testID?: string;
 };
 
-/** Text drawn over the ad's own colour and picture. */
-const ON_AD = '#FFFFFF';
-
 /**
  * One ad: its colour, its picture (used as the server sent it) when it loads, a gradient of the
  * colour from the text's side, then the "Sponsored" pill, the title and the subtitle.
  */
 export function AdPage({ ad, rtl, onTap, testID }: Props) {
   const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { onMedia, spacing, radii } = theme.app;
   const gradientId = `ad-gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [imageFailed, setImageFailed] = useState(false);
   const color = parseHexColor(ad.color);
@@ -35,7 +35,7 @@ export function AdPage({ ad, rtl, onTap, testID }: Props) {
       onPress={onTap}
       accessibilityRole="link"
       accessibilityLabel={ad.subtitle ? `${ad.title}. ${ad.subtitle}` : ad.title}
-      style={[styles.card, { backgroundColor: solid }]}
+      style={[styles.card, { backgroundColor: solid, borderRadius: radii.xl }]}
       testID={testID}
     >
       {image && (
@@ -57,17 +57,19 @@ export function AdPage({ ad, rtl, onTap, testID }: Props) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
-      <View style={styles.texts}>
-        <View style={styles.pill}>
-          <Text style={styles.pillText}>{t('ads.sponsored')}</Text>
+      <View style={[styles.texts, { paddingHorizontal: spacing.xl, gap: spacing.xs }]}>
+        <View style={[styles.pill, { backgroundColor: onMedia.pill, borderRadius: radii.full, paddingHorizontal: spacing.smPlus }]}>
+          <AppText variant="micro" weight={600} colorValue={onMedia.text}>
+            {t('ads.sponsored')}
+          </AppText>
         </View>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <AppText variant="figure" colorValue={onMedia.text} numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
           {ad.title}
-        </Text>
+        </AppText>
         {!!ad.subtitle && (
-          <Text style={styles.subtitle} numberOfLines={2} ellipsizeMode="tail">
+          <AppText variant="bodySmall" colorValue={onMedia.textMuted} numberOfLines={2} ellipsizeMode="tail" style={styles.line}>
             {ad.subtitle}
-          </Text>
+          </AppText>
         )}
       </View>
     </Pressable>
@@ -75,10 +77,8 @@ export function AdPage({ ad, rtl, onTap, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, overflow: 'hidden' },
-  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 20, gap: 6 },
-  pill: { backgroundColor: 'rgba(255, 255, 255, 0.25)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
-  pillText: { color: ON_AD, fontSize: 10, ...changa(600) },
-  title: { color: ON_AD, fontSize: 20, ...changa(700), alignSelf: 'stretch' },
-  subtitle: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 13, ...changa(400), alignSelf: 'stretch' },
+  card: { flex: 1, overflow: 'hidden' },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  pill: { paddingVertical: 2 },
+  line: { alignSelf: 'stretch' },
 });

@@ -148,6 +148,6 @@ describe('ProposalRepository.apply', () => {
 
   test('a server refusal reaches the caller', async () => {
     server.on('POST /craftsman/requests/4/proposals', { status: 403, body: { message: 'No proposals left' } });
-    await expect(proposals.apply(4, 1500)).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(proposals.apply(4, 1500)).rejects.toMatchObject({ status: 403, body: { message: 'No proposals left' } });
   });
 });

@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
 import { RealtimeService } from '@/core/realtime/RealtimeService';
 import type { BroadcastStream, Unsubscribe } from '@/core/state/BroadcastStream';
@@ -216,7 +216,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.feed.isCurrent(token)) return;
       log(`ExploreProvider.loadRequests error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -241,7 +241,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
       if (!this.nextPages.isCurrent(run) || !this.feed.isCurrent(feed)) return;
       log(`ExploreProvider.loadMoreRequests error: ${errorText(error)}`);
       // `hasMore` stays: the list offers to try the page again instead of saying there is no more.
-      this._loadMoreError = extractApiError(error);
+      this._loadMoreError = userMessage(error);
     }
     this._isLoadingMore = false;
     this.notifyListeners();
@@ -259,7 +259,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.jobs.isCurrent(token)) return;
       log(`loadActiveJobs error: ${errorText(error)}`);
-      this._jobsError = extractApiError(error);
+      this._jobsError = userMessage(error);
     }
     this._isLoadingJobs = false;
     this.notifyListeners();
@@ -456,7 +456,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.account.isCurrent(account)) return false;
       log(`ExploreProvider.${blocked ? 'blockUser' : 'unblockUser'} error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
       this.notifyListeners();
       return false;
     }

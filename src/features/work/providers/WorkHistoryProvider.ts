@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { pickPayload } from '@/core/network/jsonShapes';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
 import { RealtimeService } from '@/core/realtime/RealtimeService';
@@ -96,7 +96,7 @@ export class WorkHistoryProvider extends ChangeNotifier implements AccountScoped
     } catch (error) {
       if (!this.loads.isCurrent(token)) return;
       log(`WorkHistoryProvider.load error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
     }
     this._isLoading = false;
     this.notifyListeners();
