@@ -14,3 +14,4 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+require('@shopify/flash-list/jestSetup');
