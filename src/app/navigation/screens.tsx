@@ -8,6 +8,14 @@ import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalSc
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import {
+  BlockedUsersScreen,
+  ContactUsScreen,
+  DeleteAccountScreen,
+  NotificationSettingsScreen,
+  PrivacyRoute,
+  TermsRoute,
+} from '@/features/settings/screens/settingsScreens';
 import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
@@ -36,4 +44,10 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
   { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
   { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
+  { name: 'NotificationSettings', component: NotificationSettingsScreen },
+  { name: 'BlockedUsers', component: BlockedUsersScreen },
+  { name: 'ContactUs', component: ContactUsScreen },
+  { name: 'DeleteAccount', component: DeleteAccountScreen },
+  { name: 'Privacy', component: PrivacyRoute },
+  { name: 'Terms', component: TermsRoute },
 ];

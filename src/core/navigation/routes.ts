@@ -19,6 +19,13 @@ export type RootParamList = {
   Documents: undefined;
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
+  NotificationSettings: undefined;
+  BlockedUsers: undefined;
+  ContactUs: undefined;
+  DeleteAccount: undefined;
+  /** The privacy and terms screen, on its privacy tab or on its terms tab. */
+  Privacy: undefined;
+  Terms: undefined;
 };
 
 export type RouteName = keyof RootParamList;
