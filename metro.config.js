@@ -15,4 +15,18 @@ config.resolver.blockList = ['server', 'e2e', 'scripts', 'dist-web', 'dist-andro
 config.cacheVersion = buildSettingsKey(__dirname, config.cacheVersion);
 config.cacheStores = keyedCacheStores(config.cacheStores, path.join(__dirname, 'node_modules', '.cache', 'metro'), config.cacheVersion);
 
+// pdf-lib imports helpers from tslib; Metro's web resolver picks tslib's UMD file, whose exports
+// it cannot destructure ("Cannot destructure property '__extends'"). Take the ES build beside it.
+const fs = require('fs');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  const resolved = resolve(context, moduleName, platform);
+  if (moduleName === 'tslib' && resolved.type === 'sourceFile') {
+    const esBuild = path.join(path.dirname(resolved.filePath), 'tslib.es6.js');
+    if (fs.existsSync(esBuild)) return { type: 'sourceFile', filePath: esBuild };
+  }
+  return resolved;
+};
+
 module.exports = config;
