@@ -12,6 +12,7 @@ import {
   categories,
   documentTypes,
 } from './seedData/catalogue';
+import { seedMoney } from './seedData/money';
 import { ads, PLAN_PRO, plans } from './seedData/offers';
 import { wilayas } from './seedData/places';
 import { emptyCraftsmanProfile } from './state/emptyCraftsmanProfile';
@@ -413,4 +414,6 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     ],
     createdAt: now - 60 * DAY,
   });
+
+  seedMoney(state, karim.id, now);
 }
