@@ -1,8 +1,10 @@
-/**
- * A record id as one URL path segment: whole numbers from 0 up only, so nothing from outside can
- * add a segment, a query or a move up the path.
- */
+/** A record id the server gave: a positive whole number, else the call is refused before it goes out. */
+export function requireRecordId(id: number): number {
+  if (!Number.isSafeInteger(id) || id <= 0) throw new Error('Invalid id');
+  return id;
+}
+
+/** A record id as one URL path segment ("/conversations/<segment>/messages"). */
 export function idSegment(id: number): string {
-  if (!Number.isSafeInteger(id) || id < 0) throw new Error('Invalid id');
-  return String(id);
+  return encodeURIComponent(String(requireRecordId(id)));
 }
