@@ -4,6 +4,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
 
@@ -34,4 +35,5 @@ export function registerAppHolders(): void {
   // Listens to the realtime stream from its creation on.
   registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: signedInUserId }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
+  registerHolder(BalanceProvider, () => new BalanceProvider());
 }

@@ -8,6 +8,11 @@ import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalSc
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
+import { BalanceScreen } from '@/features/payments/screens/BalanceScreen';
+import { PaymentHistoryScreen } from '@/features/payments/screens/PaymentHistoryScreen';
+import { CurrentPlanScreen } from '@/features/subscriptions/screens/CurrentPlanScreen';
+import { PaymentWebViewScreen } from '@/features/subscriptions/screens/PaymentWebViewScreen';
+import { PlansScreen } from '@/features/subscriptions/screens/PlansScreen';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -29,4 +34,9 @@ export const screens: readonly ScreenEntry[] = [
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'Balance', component: BalanceScreen },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen },
+  { name: 'Plans', component: PlansScreen },
+  { name: 'CurrentPlan', component: CurrentPlanScreen },
+  { name: 'PaymentWebView', component: PaymentWebViewScreen },
 ];

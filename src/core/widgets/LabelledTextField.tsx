@@ -23,8 +23,12 @@ type Props = Omit<TextInputProps, 'style' | 'placeholder'> & {
   label: string;
   icon?: AppIconName;
   trailing?: Trailing;
-  /** The error under the field; none keeps the space empty. */
+  /** The error under the field; none keeps the space empty (or shows `helper`). */
   error?: string | null;
+  /** A line under the field while it shows no error, on up to two lines. */
+  helper?: string;
+  /** A short text at the end of the input (a currency). */
+  suffix?: string;
   errorTestID?: string;
   inputStyle?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
@@ -34,7 +38,20 @@ type Props = Omit<TextInputProps, 'style' | 'placeholder'> & {
  * A filled field with its label above the text, a leading icon and an optional button at the end.
  * Laid out by start and end, so it mirrors in right-to-left languages.
  */
-export function LabelledTextField({ label, icon, trailing, error, errorTestID, inputStyle, ref, onFocus, onBlur, ...input }: Props) {
+export function LabelledTextField({
+  label,
+  icon,
+  trailing,
+  error,
+  errorTestID,
+  helper,
+  suffix,
+  inputStyle,
+  ref,
+  onFocus,
+  onBlur,
+  ...input
+}: Props) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const [focused, setFocused] = useState(false);
@@ -66,6 +83,11 @@ export function LabelledTextField({ label, icon, trailing, error, errorTestID, i
             style={[styles.input, { color: theme.colors.onSurface, textAlign: rtl ? 'right' : 'left' }, inputStyle]}
           />
         </View>
+        {suffix !== undefined && (
+          <Text style={[styles.suffix, { color: theme.app.input.label }]} importantForAccessibility="no">
+            {suffix}
+          </Text>
+        )}
         {trailing && (
           <Pressable
             onPress={trailing.onPress}
@@ -79,11 +101,12 @@ export function LabelledTextField({ label, icon, trailing, error, errorTestID, i
         )}
       </View>
       <Text
-        style={[styles.error, { color: theme.colors.error, textAlign: rtl ? 'right' : 'left' }]}
+        style={[styles.error, { color: hasError ? theme.colors.error : theme.app.input.label, textAlign: rtl ? 'right' : 'left' }]}
         testID={errorTestID}
         accessibilityLiveRegion="polite"
+        numberOfLines={2}
       >
-        {error ?? ''}
+        {error || helper || ''}
       </Text>
     </View>
   );
@@ -104,6 +127,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   label: { fontSize: 12, ...changa(500) },
+  suffix: { fontSize: 14, ...changa(500) },
   input: {
     fontSize: 16,
     paddingVertical: 4,

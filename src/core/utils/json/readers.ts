@@ -172,20 +172,3 @@ export function readList<T>(json: JsonMap, key: string, reader: (value: JsonMap)
   });
   return Object.freeze(items);
 }
-
-/** Optional JSON number cut to a whole number (12.9 gives 12); text, even digits, fails. */
-export function readTruncatedInt(json: JsonMap, key: string): number | null {
-  const value = valueAt(json, key);
-  if (value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number', value);
-  const whole = Math.trunc(value);
-  if (!Number.isSafeInteger(whole)) fail(key, 'a number', value);
-  return whole + 0;
-}
-
-/** Required JSON number cut to a whole number; missing, null, text or any other kind fails. */
-export function readRequiredTruncatedInt(json: JsonMap, key: string): number {
-  const value = readTruncatedInt(json, key);
-  if (value === null) fail(key, 'a number', undefined);
-  return value;
-}

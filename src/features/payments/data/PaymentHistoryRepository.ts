@@ -2,7 +2,8 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { isJsonObject } from '@/core/network/jsonShapes';
 import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { jsonKind, type JsonMap } from '@/core/utils/json/JsonValue';
-import { readFlag, readTruncatedInt } from '@/core/utils/json/readers';
+import { readTruncatedInt } from '@/core/utils/json/numberReaders';
+import { readFlag } from '@/core/utils/json/readers';
 import type { PaymentHistoryPage } from '@/features/payments/models/PaymentHistoryPage';
 import { PaymentRecord } from '@/features/payments/models/PaymentRecord';
 

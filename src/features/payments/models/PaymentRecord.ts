@@ -1,11 +1,6 @@
 import type { JsonMap } from '@/core/utils/json/JsonValue';
-import {
-  readAnyText,
-  readLenientDate,
-  readLenientNumber,
-  readObject,
-  readRequiredTruncatedInt,
-} from '@/core/utils/json/readers';
+import { readRequiredTruncatedInt } from '@/core/utils/json/numberReaders';
+import { readAnyText, readLenientDate, readLenientNumber, readObject } from '@/core/utils/json/readers';
 
 function optionalText(json: JsonMap, key: string): string | null {
   return json[key] === undefined || json[key] === null ? null : readAnyText(json, key, '');

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { statusColors } from '@/core/config/statusColors';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { read, useWatch } from '@/core/state/hooks';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { useConfirmDialog } from '@/core/widgets/useConfirmDialog';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import type { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
+import type { PayoutRequest } from '@/features/payments/models/PayoutRequest';
+import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
+import { balanceMoney } from '@/features/payments/utils/balanceMoney';
+import { BalanceHeader } from '@/features/payments/widgets/BalanceHeader';
+import { EarningsBreakdown } from '@/features/payments/widgets/EarningsBreakdown';
+import { EmptyState } from '@/features/payments/widgets/EmptyState';
+import { LoadErrorView } from '@/features/payments/widgets/LoadErrorView';
+import { PayoutCard } from '@/features/payments/widgets/PayoutCard';
+import { PayoutRequestSheet } from '@/features/payments/widgets/PayoutRequestSheet';
+import { StatTile } from '@/features/payments/widgets/StatTile';
+
+/** The balance, its fee breakdown and the payout requests; asks for and cancels payouts. */
+export function BalanceScreen() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const state = useWatch(BalanceProvider);
+  const mounted = useMountedRef();
+  const { dialog, confirm } = useConfirmDialog();
+  const [sheetFor, setSheetFor] = useState<CraftsmanBalance | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void read(BalanceProvider).load();
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await read(BalanceProvider).load();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const cancel = async (payout: PayoutRequest) => {
+    const confirmed = await confirm({
+      title: t('balance.cancel_title'),
+      message: t('balance.cancel_message'),
+      confirmLabel: t('common.yes'),
+      cancelLabel: t('common.no'),
+    });
+    if (!confirmed || !mounted.current) return;
+    const provider = read(BalanceProvider);
+    const ok = await provider.cancelPayout(payout.id);
+    if (!mounted.current) return;
+    showSnackbar(ok ? t('balance.cancel_success') : provider.error ?? t('balance.cancel_failed'));
+  };
+
+  const submitPayout = async (phone: string, amount: number): Promise<string | null> => {
+    const provider = read(BalanceProvider);
+    const ok = await provider.requestPayout(phone, amount);
+    return ok ? null : provider.error ?? t('balance.request_failed');
+  };
+
+  const closeSheet = (sent: boolean) => {
+    setSheetFor(null);
+    if (sent && mounted.current) showSnackbar(t('balance.request_success'));
+  };
+
+  const { balance, payouts, isLoading, error, hasPendingPayout } = state;
+  let body;
+  if (isLoading && !balance) {
+    body = <CenteredSpinner />;
+  } else if (!balance && error) {
+    body = (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+        <LoadErrorView message={error} onRetry={() => void refresh()} testID="balance-error" />
+      </ScrollView>
+    );
+  } else {
+    const colors = statusColors(theme);
+    const canRequest = balance !== null && balance.availableBalance > 0 && !hasPendingPayout;
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="balance-list"
+      >
+        {balance && (
+          <>
+            <BalanceHeader balance={balance} />
+            <EarningsBreakdown balance={balance} />
+            <View style={styles.tiles}>
+              <StatTile icon="timer-sand" label={t('balance.pending_payout')} value={balanceMoney(balance.pendingPayout)} accent={colors.warning} testID="balance-pending" />
+              <StatTile icon="check-circle-outline" label={t('balance.total_paid_out')} value={balanceMoney(balance.totalPaidOut)} accent={colors.success} testID="balance-paid-out" />
+            </View>
+            <AppButton
+              label={hasPendingPayout ? t('balance.has_pending') : t('balance.request_payout')}
+              icon={hasPendingPayout ? 'timer-sand' : 'bank-transfer-out'}
+              onPressed={canRequest ? () => setSheetFor(balance) : undefined}
+              testID="balance-request"
+            />
+            {balance.availableBalance <= 0 && !hasPendingPayout && (
+              <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]} testID="balance-nothing">
+                {t('balance.nothing_to_withdraw')}
+              </Text>
+            )}
+          </>
+        )}
+        <Text style={[styles.section, { color: theme.colors.onSurface }]} accessibilityRole="header">
+          {t('balance.history_title')}
+        </Text>
+        {payouts.length === 0 ? (
+          <EmptyState icon="bank-outline" title={t('balance.empty_history')} testID="balance-empty" />
+        ) : (
+          payouts.map((payout) => <PayoutCard key={payout.id} payout={payout} onCancel={(p) => void cancel(p)} />)
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.screenBackground }]} testID="balance-screen">
+      <AppTopBar title={t('balance.title')} testID="balance-top-bar" />
+      {body}
+      {sheetFor && (
+        <PayoutRequestSheet
+          balance={sheetFor}
+          phone={read(AuthProvider).user?.phone ?? ''}
+          onSubmit={submitPayout}
+          onClose={closeSheet}
+        />
+      )}
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flexGrow: 1 },
+  list: { padding: 16, gap: 12 },
+  tiles: { flexDirection: 'row', gap: 12 },
+  hint: { fontSize: 12, textAlign: 'center', ...changa(400) },
+  section: { fontSize: 16, marginTop: 8, ...changa(700) },
+});

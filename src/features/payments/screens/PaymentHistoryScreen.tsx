@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { currentLocale } from '@/core/i18n/i18n';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import type { PaymentRecord } from '@/features/payments/models/PaymentRecord';
+import { PaymentHistoryList } from '@/features/payments/providers/PaymentHistoryList';
+import { shareReceipt } from '@/features/payments/utils/shareReceipt';
+import { EmptyState } from '@/features/payments/widgets/EmptyState';
+import { LoadErrorView } from '@/features/payments/widgets/LoadErrorView';
+import { PaymentCard } from '@/features/payments/widgets/PaymentCard';
+import { PaymentSummary } from '@/features/payments/widgets/PaymentSummary';
+
+// The next page is asked for this close to the end of the list.
+const NEXT_PAGE_DISTANCE = 400;
+
+/** Whether the end of the list is within reach: a short first page counts too. */
+export function nearEnd(offset: number, viewport: number, content: number): boolean {
+  return viewport > 0 && offset + viewport >= content - NEXT_PAGE_DISTANCE;
+}
+
+function useHistoryList(): PaymentHistoryList {
+  const [list] = useState(() => new PaymentHistoryList());
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const listener = () => setVersion(list.version);
+    list.addListener(listener);
+    void list.loadFirst();
+    return () => list.dispose();
+  }, [list]);
+  return list;
+}
+
+type Props = {
+  /** Makes and shares a receipt; tests give their own. */
+  onReceipt?: (record: PaymentRecord, languageCode: string) => Promise<void>;
+};
+
+/** The craftsman's payments, page by page, with their total and a receipt per completed one. */
+export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const list = useHistoryList();
+  const mounted = useMountedRef();
+  const [refreshing, setRefreshing] = useState(false);
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+
+  const maybeLoadMore = useCallback(() => {
+    const { offset, viewport, content } = metrics.current;
+    if (nearEnd(offset, viewport, content)) void list.loadMore();
+  }, [list]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await list.loadFirst();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  // A page that leaves the list shorter than the screen asks for the next one.
+  useEffect(() => {
+    if (!list.isLoading && !list.isLoadingMore) maybeLoadMore();
+  }, [list.items.length, list.isLoading, list.isLoadingMore, maybeLoadMore]);
+
+  const receipt = useCallback((record: PaymentRecord) => onReceipt(record, currentLocale()), [onReceipt]);
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  let body;
+  if (list.isLoading && list.items.length === 0) {
+    body = <CenteredSpinner />;
+  } else if (list.loadFailed && list.items.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+        <LoadErrorView message={t('payments.history.load_failed')} onRetry={() => void refresh()} testID="payments-error" />
+      </ScrollView>
+    );
+  } else {
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+      maybeLoadMore();
+    };
+    const onLayout = (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+      maybeLoadMore();
+    };
+    const onContentSizeChange = (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      maybeLoadMore();
+    };
+    body = (
+      <FlatList
+        data={list.items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <PaymentCard record={item} onReceipt={receipt} />}
+        ListHeaderComponent={
+          <PaymentSummary totals={list.totals} completedCount={list.completedCount} totalCount={list.items.length} />
+        }
+        ListHeaderComponentStyle={styles.header}
+        ListEmptyComponent={
+          <EmptyState
+            icon="receipt-text-outline"
+            title={t('payments.history.empty_title')}
+            subtitle={t('payments.history.empty_subtitle')}
+            testID="payments-empty"
+          />
+        }
+        ListFooterComponent={<Footer list={list} onRetry={() => void list.retryNextPage()} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        refreshControl={refreshControl}
+        testID="payments-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.screenBackground }]} testID="payments-screen">
+      <AppTopBar title={t('payments.history.title')} testID="payments-top-bar" />
+      {body}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The row under the list: a spinner while a page loads, a retry after a failed one, or the end. */
+function Footer({ list, onRetry }: { list: PaymentHistoryList; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  if (list.isLoadingMore) {
+    return (
+      <View style={styles.footer} testID="payments-loading-more">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (list.nextPageFailed) {
+    return (
+      <View style={styles.footer} testID="payments-next-failed">
+        <Text style={[styles.small, { color: theme.colors.error }]}>{t('payments.history.next_page_failed')}</Text>
+        <Button mode="text" onPress={onRetry} testID="payments-next-retry">
+          {t('common.retry')}
+        </Button>
+      </View>
+    );
+  }
+  if (!list.hasMore && list.items.length > 5) {
+    return (
+      <View style={styles.footer} testID="payments-no-more">
+        <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>{t('payments.history.no_more')}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
+  header: { marginBottom: 16 },
+  gap: { height: 10 },
+  footer: { alignItems: 'center', paddingVertical: 16, gap: 4 },
+  small: { fontSize: 12, ...changa(400) },
+});

@@ -1,0 +1,90 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { useAppTheme } from '@/core/config/AppTheme';
+import { serverOrigin } from '@/core/config/buildSettings';
+import { deliverResult } from '@/core/navigation/screenResults';
+import type { RootParamList } from '@/core/navigation/routes';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import type { CheckoutOutcome } from '@/features/subscriptions/navigation/subscriptionNavigation';
+import { checkoutOrigins, checkoutStartAddress, decideCheckoutNavigation } from '@/features/subscriptions/utils/checkoutNavigation';
+import { CheckoutWebView, type WebNavigation } from '@/platform/webView';
+
+type Props = NativeStackScreenProps<RootParamList, 'PaymentWebView'>;
+
+/**
+ * The payment page of a checkout. It closes once, with "success" or "failed" when the page
+ * reaches a return address, or "cancelled" from the close button; the system's back closes it
+ * without a result.
+ */
+export function PaymentWebViewScreen({ route, navigation }: Props) {
+  const { paymentUrl, paymentId, resultKey } = route.params;
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const [isLoading, setLoading] = useState(true);
+  const finished = useRef(false);
+  const start = useMemo(() => checkoutStartAddress(paymentUrl, serverOrigin), [paymentUrl]);
+  const origins = useMemo(() => checkoutOrigins(start ?? '', serverOrigin), [start]);
+
+  const finish = (status: CheckoutOutcome['status']) => {
+    if (finished.current) return;
+    finished.current = true;
+    deliverResult(resultKey, { status, paymentId } satisfies CheckoutOutcome);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  // Left without a result (system back): the opener hears null.
+  useEffect(() => () => deliverResult(resultKey, null), [resultKey]);
+
+  // A payment address that is no web address is never opened.
+  useEffect(() => {
+    if (start === null) finish('failed');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [start]);
+
+  const onShouldStartLoad = ({ url, topFrame }: WebNavigation): boolean => {
+    if (finished.current) return false;
+    const step = decideCheckoutNavigation(url, origins);
+    if (step === 'refuse') return false;
+    if (!topFrame || step === 'load') return true;
+    finish(step);
+    return false;
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.screenBackground }]} testID="payment-webview-screen">
+      <AppTopBar
+        title={t('subscriptions.payment.title')}
+        leading="close"
+        leadingLabel={t('subscriptions.payment.close')}
+        onLeading={() => finish('cancelled')}
+        testID="payment-top-bar"
+      />
+      <View style={styles.body}>
+        {start !== null && (
+          <CheckoutWebView
+            source={start}
+            onShouldStartLoad={onShouldStartLoad}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            style={styles.body}
+            testID="payment-webview"
+          />
+        )}
+        {isLoading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" testID="payment-webview-loading" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+});

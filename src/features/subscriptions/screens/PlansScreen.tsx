@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { warningSolid } from '@/core/config/statusColors';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { read, useWatch } from '@/core/state/hooks';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { showErrorSnack } from '@/core/widgets/showErrorSnack';
+import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import type { SubscriptionPlan } from '@/features/subscriptions/models/SubscriptionPlan';
+import { openPaymentPage } from '@/features/subscriptions/navigation/subscriptionNavigation';
+import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
+import { PlanCard } from '@/features/subscriptions/widgets/PlanCard';
+import { PlansHeader } from '@/features/subscriptions/widgets/PlansHeader';
+
+type Purchase = { planId: number; verifying: boolean };
+
+/** The plans on offer; buying one runs the web checkout and then asks the server to verify it. */
+export function PlansScreen() {
+  const { t, i18n } = useTranslation();
+  const theme = useAppTheme();
+  const subscriptions = useWatch(SubscriptionProvider);
+  const mounted = useMountedRef();
+  const [refreshing, setRefreshing] = useState(false);
+  const [purchase, setPurchase] = useState<Purchase | null>(null);
+  const languageCode = i18n.resolvedLanguage ?? i18n.language ?? 'en';
+
+  useEffect(() => {
+    const provider = read(SubscriptionProvider);
+    if (provider.plans.length === 0) void provider.loadPlans();
+    void provider.loadCurrent();
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const provider = read(SubscriptionProvider);
+    await provider.loadPlans();
+    await provider.loadCurrent();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const subscribe = async (plan: SubscriptionPlan) => {
+    const provider = read(SubscriptionProvider);
+    setPurchase({ planId: plan.id, verifying: false });
+    try {
+      const payment = await provider.checkout(plan.id);
+      if (!mounted.current) return;
+      if (!payment || payment.paymentUrl === '') {
+        showErrorSnack(provider.error ?? t('subscriptions.failed_to_checkout'));
+        return;
+      }
+      const outcome = await openPaymentPage(payment.paymentUrl, payment.paymentId);
+      const status = outcome?.status ?? 'cancelled';
+      if (status === 'failed') {
+        if (mounted.current) showErrorSnack(t('subscriptions.payment_failed'));
+        return;
+      }
+      // From here the payment is verified even when this screen has gone, so none is lost.
+      if (mounted.current) setPurchase({ planId: plan.id, verifying: true });
+      if (status === 'success') {
+        const completed =
+          (await provider.verifyComplete(payment.paymentId)) || (await provider.verifyComplete(payment.paymentId, true));
+        if (!mounted.current) return;
+        if (completed) showSnackbar(t('subscriptions.subscription_activated'), { kind: 'success' });
+        else showSnackbar(t('subscriptions.payment_received_pending'), { color: warningSolid });
+      } else {
+        // Closed by the craftsman: a payment made just before still counts.
+        const completed = await provider.verifyComplete(payment.paymentId);
+        if (!completed) await provider.loadCurrent();
+        if (completed && mounted.current) showSnackbar(t('subscriptions.subscription_activated'), { kind: 'success' });
+      }
+    } finally {
+      if (mounted.current) setPurchase(null);
+    }
+  };
+
+  const { plans, isLoadingPlans, isCheckingOut } = subscriptions;
+  const locked = isCheckingOut || purchase !== null;
+  let body;
+  if (isLoadingPlans && plans.length === 0) {
+    body = <CenteredSpinner />;
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="plans-list"
+      >
+        <PlansHeader />
+        {purchase?.verifying && (
+          <View style={[styles.verifying, { backgroundColor: theme.colors.primaryContainer }]} testID="plans-verifying">
+            <ActivityIndicator size={16} color={theme.colors.onPrimaryContainer} />
+            <Text style={[styles.verifyingText, { color: theme.colors.onPrimaryContainer }]} accessibilityLiveRegion="polite">
+              {t('subscriptions.verifying')}
+            </Text>
+          </View>
+        )}
+        {plans.length === 0 ? (
+          <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]} testID="plans-empty">
+            {t('subscriptions.no_plans_available')}
+          </Text>
+        ) : (
+          plans.map((plan) => (
+            <PlanCard
+              key={plan.id}
+              plan={plan}
+              languageCode={languageCode}
+              onSubscribe={locked ? null : () => void subscribe(plan)}
+              busy={purchase?.planId === plan.id || (isCheckingOut && purchase === null)}
+            />
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.screenBackground }]} testID="plans-screen">
+      <AppTopBar title={t('subscriptions.plans_title')} testID="plans-top-bar" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 14 },
+  empty: { textAlign: 'center', paddingVertical: 40, fontSize: 14, ...changa(400) },
+  verifying: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
+  verifyingText: { fontSize: 13, ...changa(500) },
+});
