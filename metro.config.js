@@ -24,7 +24,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   const resolved = resolve(context, moduleName, platform);
   if (moduleName === 'tslib' && resolved.type === 'sourceFile') {
-    const esBuild = path.join(path.dirname(resolved.filePath), 'tslib.es6.js');
+    // The package folder of the tslib found (tslib 2 resolves to its modules/index.js wrapper).
+    const marker = `${path.sep}tslib${path.sep}`;
+    const root = resolved.filePath.slice(0, resolved.filePath.lastIndexOf(marker) + marker.length);
+    const esBuild = path.join(root, 'tslib.es6.js');
     if (fs.existsSync(esBuild)) return { type: 'sourceFile', filePath: esBuild };
   }
   return resolved;

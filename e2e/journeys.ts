@@ -1,9 +1,23 @@
+import { balancePayouts } from './journeys/balancePayouts.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
+import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
-export const journeys: readonly Journey[] = [firstStart, darkMode, emailSignIn, passwordReset, pendingApproval];
+export const journeys: readonly Journey[] = [
+  firstStart,
+  darkMode,
+  emailSignIn,
+  passwordReset,
+  pendingApproval,
+  balancePayouts,
+  paymentHistory,
+  planCheckout,
+  checkoutFailed,
+  checkoutClosedAfterPaying,
+];

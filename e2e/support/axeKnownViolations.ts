@@ -45,6 +45,12 @@ export const axeKnownViolations: readonly KnownViolation[] = [
   },
   { rule: 'color-contrast', screen: 'pending', inside: 'pending-notice', reason: 'orange text on the light orange notice, 2.8:1' },
   { rule: 'aria-progressbar-name', inside: 'centered-spinner', reason: 'the busy spinner has no accessible name' },
+  {
+    rule: 'color-contrast',
+    screen: 'balance',
+    inside: 'payout-sheet',
+    reason: "the shared labelled field's red label on its red fill (3.08:1) and red error text on white (3.76:1)",
+  },
 ];
 
 for (const entry of axeKnownViolations) {

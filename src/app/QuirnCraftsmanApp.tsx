@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import { linking } from '@/app/navigation/linking';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { AppTheme } from '@/core/config/AppTheme';
 import { appTitle } from '@/core/config/buildSettings';
@@ -53,6 +54,7 @@ export function QuirnCraftsmanApp() {
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
             <NavigationContainer
               ref={navigatorKey}
+              linking={linking}
               theme={navigationTheme(dark, theme.colors)}
               direction={rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => appTitle }}

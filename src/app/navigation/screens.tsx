@@ -19,6 +19,8 @@ type ScreenEntry = {
     name: N;
     component: ComponentType<any>;
     transparent?: boolean;
+    /** The web address of the screen ("/balance"); a screen without one has none of its own. */
+    path?: string;
   };
 }[keyof RootParamList];
 
@@ -34,9 +36,9 @@ export const screens: readonly ScreenEntry[] = [
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
-  { name: 'Balance', component: BalanceScreen },
-  { name: 'PaymentHistory', component: PaymentHistoryScreen },
-  { name: 'Plans', component: PlansScreen },
-  { name: 'CurrentPlan', component: CurrentPlanScreen },
+  { name: 'Balance', component: BalanceScreen, path: 'balance' },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen, path: 'payment-history' },
+  { name: 'Plans', component: PlansScreen, path: 'plans' },
+  { name: 'CurrentPlan', component: CurrentPlanScreen, path: 'plan' },
   { name: 'PaymentWebView', component: PaymentWebViewScreen },
 ];

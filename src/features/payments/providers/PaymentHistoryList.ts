@@ -133,6 +133,19 @@ export class PaymentHistoryList extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets every page (another account signed in); answers still on their way are dropped. */
+  clear(): void {
+    this.pages.invalidate();
+    this._items = [];
+    this._isLoading = true;
+    this._isLoadingMore = false;
+    this._hasMore = false;
+    this._currentPage = 1;
+    this._loadFailed = false;
+    this._nextPageFailed = false;
+    this.notifyListeners();
+  }
+
   dispose(): void {
     this.pages.invalidate();
     super.dispose();

@@ -34,10 +34,12 @@ export function BalanceScreen() {
   const { dialog, confirm } = useConfirmDialog();
   const [sheetFor, setSheetFor] = useState<CraftsmanBalance | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const userId = useWatch(AuthProvider, (auth) => auth.user?.id ?? null);
 
+  // Loads when opened, and again for another signed-in account (its holder was emptied).
   useEffect(() => {
     void read(BalanceProvider).load();
-  }, []);
+  }, [userId]);
 
   const refresh = async () => {
     setRefreshing(true);

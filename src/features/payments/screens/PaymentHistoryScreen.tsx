@@ -16,10 +16,14 @@ import { useTranslation } from 'react-i18next';
 
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
+import { statusColors } from '@/core/config/statusColors';
 import { currentLocale } from '@/core/i18n/i18n';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { useWatch } from '@/core/state/hooks';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { paymentsPerPage } from '@/features/payments/data/PaymentHistoryRepository';
 import type { PaymentRecord } from '@/features/payments/models/PaymentRecord';
 import { PaymentHistoryList } from '@/features/payments/providers/PaymentHistoryList';
 import { shareReceipt } from '@/features/payments/utils/shareReceipt';
@@ -36,15 +40,22 @@ export function nearEnd(offset: number, viewport: number, content: number): bool
   return viewport > 0 && offset + viewport >= content - NEXT_PAGE_DISTANCE;
 }
 
+/** The screen's own pages, loaded when it opens and again, from empty, for another account. */
 function useHistoryList(): PaymentHistoryList {
   const [list] = useState(() => new PaymentHistoryList());
   const [, setVersion] = useState(0);
+  const userId = useWatch(AuthProvider, (auth) => auth.user?.id ?? null);
+  const loadedFor = useRef<number | null | undefined>(undefined);
   useEffect(() => {
     const listener = () => setVersion(list.version);
     list.addListener(listener);
-    void list.loadFirst();
     return () => list.dispose();
   }, [list]);
+  useEffect(() => {
+    if (loadedFor.current !== undefined && loadedFor.current !== userId) list.clear();
+    loadedFor.current = userId;
+    void list.loadFirst();
+  }, [list, userId]);
   return list;
 }
 
@@ -108,6 +119,8 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
       <FlatList
         data={list.items}
         keyExtractor={(item) => String(item.id)}
+        // A whole page at once, so its height is known before the next one is asked for.
+        initialNumToRender={paymentsPerPage}
         renderItem={({ item }) => <PaymentCard record={item} onReceipt={receipt} />}
         ListHeaderComponent={
           <PaymentSummary totals={list.totals} completedCount={list.completedCount} totalCount={list.items.length} />
@@ -161,7 +174,7 @@ function Footer({ list, onRetry }: { list: PaymentHistoryList; onRetry: () => vo
   if (list.nextPageFailed) {
     return (
       <View style={styles.footer} testID="payments-next-failed">
-        <Text style={[styles.small, { color: theme.colors.error }]}>{t('payments.history.next_page_failed')}</Text>
+        <Text style={[styles.small, { color: statusColors(theme).error.text }]}>{t('payments.history.next_page_failed')}</Text>
         <Button mode="text" onPress={onRetry} testID="payments-next-retry">
           {t('common.retry')}
         </Button>

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
+import { statusColors } from '@/core/config/statusColors';
 import type { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
 import { balanceMoney, formatFeePercent } from '@/features/payments/utils/balanceMoney';
 
@@ -32,7 +33,7 @@ export function EarningsBreakdown({ balance }: { balance: CraftsmanBalance }) {
       <Row
         label={t('balance.platform_fee', { percent: formatFeePercent(balance.feePercent) })}
         value={`- ${balanceMoney(balance.feeAmount)}`}
-        color={theme.colors.error}
+        color={statusColors(theme).error.text}
         testID="earnings-fee"
       />
       <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />

@@ -41,6 +41,7 @@ export function PaymentCard({ record, onReceipt }: Props) {
   const [downloading, setDownloading] = useState(false);
   const { card } = theme.app;
   const status = statusOf(record.status, theme);
+  const accent = statusColors(theme).info;
   const known = record.type === 'subscription' || record.type === 'service_fee';
   const title = known || !record.description ? t(paymentTypeLabel(record.type)) : record.description;
 
@@ -77,15 +78,15 @@ export function PaymentCard({ record, onReceipt }: Props) {
             onPress={downloading ? undefined : () => void download()}
             accessibilityRole="button"
             accessibilityState={{ busy: downloading, disabled: downloading }}
-            style={[styles.receipt, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+            style={[styles.receipt, { backgroundColor: accent.fill }]}
             testID={`payment-${record.id}-receipt`}
           >
             {downloading ? (
-              <ActivityIndicator size={14} color={theme.colors.primary} />
+              <ActivityIndicator size={14} color={accent.text} />
             ) : (
-              <MaterialCommunityIcons name="download" size={14} color={theme.colors.primary} />
+              <MaterialCommunityIcons name="download" size={14} color={accent.text} />
             )}
-            <Text style={[styles.receiptText, { color: theme.colors.primary }]}>{t('payments.receipt.download')}</Text>
+            <Text style={[styles.receiptText, { color: accent.text }]}>{t('payments.receipt.download')}</Text>
           </Pressable>
         )}
       </View>

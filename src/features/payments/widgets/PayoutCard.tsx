@@ -50,8 +50,8 @@ export function PayoutCard({ payout, onCancel }: Props) {
           hitSlop={6}
           testID={`payout-${payout.id}-cancel`}
         >
-          <MaterialCommunityIcons name="close-circle-outline" size={18} color={theme.colors.error} />
-          <Text style={[styles.cancelText, { color: theme.colors.error }]}>{t('balance.cancel_request')}</Text>
+          <MaterialCommunityIcons name="close-circle-outline" size={18} color={statusColors(theme).error.text} />
+          <Text style={[styles.cancelText, { color: statusColors(theme).error.text }]}>{t('balance.cancel_request')}</Text>
         </Pressable>
       )}
     </View>

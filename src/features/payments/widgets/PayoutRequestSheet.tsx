@@ -64,11 +64,19 @@ export function PayoutRequestSheet({ balance, phone: initialPhone, onSubmit, onC
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      aria-label={t('balance.request_title')}
+    >
       <View style={styles.layer}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
           onPress={dismiss}
+          accessibilityRole="button"
           accessibilityLabel={t('common.close')}
           testID="payout-sheet-backdrop"
         />

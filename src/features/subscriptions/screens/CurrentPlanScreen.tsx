@@ -12,6 +12,7 @@ import { formatShortDate } from '@/core/utils/formatDates';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { GradientCard } from '@/core/widgets/GradientCard';
 import type { CraftsmanSubscription } from '@/features/subscriptions/models/CraftsmanSubscription';
 import { showPlans } from '@/features/subscriptions/navigation/subscriptionNavigation';
@@ -26,9 +27,12 @@ export function CurrentPlanScreen() {
   const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
 
+  const userId = useWatch(AuthProvider, (auth) => auth.user?.id ?? null);
+
+  // Loads when opened, and again for another signed-in account.
   useEffect(() => {
     void read(SubscriptionProvider).loadCurrent();
-  }, []);
+  }, [userId]);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -11,6 +11,7 @@ import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import type { SubscriptionPlan } from '@/features/subscriptions/models/SubscriptionPlan';
 import { openPaymentPage } from '@/features/subscriptions/navigation/subscriptionNavigation';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
@@ -29,11 +30,14 @@ export function PlansScreen() {
   const [purchase, setPurchase] = useState<Purchase | null>(null);
   const languageCode = i18n.resolvedLanguage ?? i18n.language ?? 'en';
 
+  const userId = useWatch(AuthProvider, (auth) => auth.user?.id ?? null);
+
+  // Loads when opened, and again for another signed-in account.
   useEffect(() => {
     const provider = read(SubscriptionProvider);
     if (provider.plans.length === 0) void provider.loadPlans();
     void provider.loadCurrent();
-  }, []);
+  }, [userId]);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -45,6 +45,7 @@ export function UsageCard({ subscription }: { subscription: CraftsmanSubscriptio
           <View
             style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
             accessibilityRole="progressbar"
+            accessibilityLabel={t('subscriptions.proposals_usage')}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
             testID="plan-usage-bar"
           >
