@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { extractApiError } from '@/core/network/extractApiError';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
-import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { showErrorSnack } from '@/core/widgets/showErrorSnack';
+import { defaultSnackbarDurationMs } from '@/core/widgets/snackbarController';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { openResetPassword } from '@/features/auth/navigation/authNavigation';
 import { ResetFlowButton } from '@/features/auth/widgets/ResetFlowButton';
@@ -37,7 +37,7 @@ export function ForgotPasswordScreen() {
       await repository.forgotPassword(address);
       if (mounted.current) openResetPassword(address);
     } catch (failure) {
-      if (mounted.current) showSnackbar(extractApiError(failure), { kind: 'error', color: theme.colors.error });
+      if (mounted.current) showErrorSnack(failure, { color: theme.colors.error, durationMs: defaultSnackbarDurationMs });
     } finally {
       running.current = false;
       if (mounted.current) setSending(false);

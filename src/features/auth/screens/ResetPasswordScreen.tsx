@@ -9,9 +9,10 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import type { RootParamList } from '@/core/navigation/routes';
-import { extractApiError } from '@/core/network/extractApiError';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { showErrorSnack } from '@/core/widgets/showErrorSnack';
+import { defaultSnackbarDurationMs } from '@/core/widgets/snackbarController';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { popToFirst } from '@/features/auth/navigation/authNavigation';
 import { ResetFlowButton } from '@/features/auth/widgets/ResetFlowButton';
@@ -40,7 +41,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const confirmInput = useRef<NativeTextInput>(null);
   const mounted = useMountedRef();
 
-  const errorColor = { kind: 'error' as const, color: theme.colors.error };
+  const errorSnack = { color: theme.colors.error, durationMs: defaultSnackbarDurationMs };
 
   const submit = async () => {
     // The keyboard's done while a reset is being sent is ignored.
@@ -65,7 +66,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
         showSnackbar(t('auth.reset.success'), { kind: 'success', color: successGreen });
       }
     } catch (failure) {
-      if (mounted.current) showSnackbar(extractApiError(failure), errorColor);
+      if (mounted.current) showErrorSnack(failure, errorSnack);
     } finally {
       running.current = false;
       if (mounted.current) setSubmitting(false);
@@ -78,7 +79,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
       await repository.forgotPassword(email);
       if (mounted.current) showSnackbar(t('auth.reset.code_resent'));
     } catch (failure) {
-      if (mounted.current) showSnackbar(extractApiError(failure), errorColor);
+      if (mounted.current) showErrorSnack(failure, errorSnack);
     } finally {
       if (mounted.current) setResending(false);
     }
