@@ -11,9 +11,9 @@ describe('showErrorSnack', () => {
     ['a refused request, as the server words it', httpFailure(422, { message: 'Email taken' }), 'Email taken'],
     ['a time-out', requestFailure('timeout', 'Connection timeout'), 'Connection timeout'],
     ['any other failure, as its own text', new Error('Disk full'), 'Disk full'],
-  ])('shows %s, on the fixed red for 6 seconds', (_name, failure, text) => {
+  ])('shows %s, as an error for 6 seconds', (_name, failure, text) => {
     showErrorSnack(failure);
-    expect(snackbarController.current).toMatchObject({ message: text, kind: 'error', color: '#EF4444', durationMs: 6000 });
+    expect(snackbarController.current).toMatchObject({ message: text, kind: 'error', durationMs: 6000 });
     expect(snackbarController.visible).toBe(true);
   });
 
@@ -22,8 +22,8 @@ describe('showErrorSnack', () => {
     expect(snackbarController.current).toBeNull();
   });
 
-  test('takes another colour and duration', () => {
-    showErrorSnack('Failed', { color: '#B00020', durationMs: 4000 });
-    expect(snackbarController.current).toMatchObject({ color: '#B00020', durationMs: 4000 });
+  test('takes another duration', () => {
+    showErrorSnack('Failed', { durationMs: 4000 });
+    expect(snackbarController.current).toMatchObject({ kind: 'error', durationMs: 4000 });
   });
 });

@@ -98,7 +98,7 @@ describe('sign in', () => {
     fill('a@b.dz', 'secret1');
     await submit();
     expect(nav.showHome).not.toHaveBeenCalled();
-    expect(snackbarController.current).toMatchObject({ message: 'Wrong password', color: '#EF4444', durationMs: 6000 });
+    expect(snackbarController.current).toMatchObject({ message: 'Wrong password', kind: 'error', durationMs: 6000 });
     expect(screen.getByTestId('login-error-banner')).toBeTruthy();
   });
 
@@ -275,5 +275,15 @@ describe('the typed address survives a failed sign-in', () => {
     first.unmount();
     renderLogin();
     expect(screen.getByTestId('login-email').props.value).toBe('');
+  });
+});
+
+describe('accessibility', () => {
+  test('the fields are named by their hints and say what may be filled in; the title is the page heading', () => {
+    renderLogin();
+    expect(screen.getByLabelText('E-mail address')).toHaveProp('autoComplete', 'email');
+    expect(screen.getByTestId('login-password')).toHaveProp('autoComplete', 'current-password');
+    expect(screen.getByRole('header')).toHaveTextContent('Welcome back');
+    expect(screen.getByTestId('quirn-logo-image')).toHaveProp('accessibilityLabel', 'Quirn logo');
   });
 });
