@@ -1,20 +1,24 @@
 import { balancePayouts } from './journeys/balancePayouts.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
+import { deviceLanguage } from './journeys/deviceLanguage.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
+import { wideWindow } from './journeys/wideWindow.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
 export const journeys: readonly Journey[] = [
   firstStart,
+  deviceLanguage,
   darkMode,
   emailSignIn,
   passwordReset,
   pendingApproval,
+  wideWindow,
   balancePayouts,
   paymentHistory,
   planCheckout,

@@ -86,7 +86,7 @@ export const checkoutClosedAfterPaying: Journey = {
     const paid = await fetch(`${ctx.control.origin}/__test__/payments/${paymentId}/pay`, { method: 'POST' });
     assert.equal(paid.status, 200);
     await ctx.shot('payment-page-open');
-    await page.getByTestId('payment-top-bar-leading').click();
+    await page.getByTestId('payment-close').click();
     await screen(page, 'plans-screen');
     await snackWith(page, tr('en', 'subscriptions.subscription_activated'));
     await ctx.shot('closed-but-activated');

@@ -1,4 +1,5 @@
-import { ApiClient } from '@/core/network/ApiClient';
+import { ApiClient, type ApiResponse } from '@/core/network/ApiClient';
+import { isApiError } from '@/core/network/ApiError';
 import { idSegment } from '@/core/network/idSegment';
 import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
 import { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
@@ -31,7 +32,14 @@ export class BalanceRepository {
    * payout in the answer is returned when it reads, else null (the caller reloads the list).
    */
   async requestPayout(phone: string, amount: number): Promise<PayoutRequest | null> {
-    const response = await this.api.post('/craftsman/payouts', { data: { amount, phone } });
+    let response: ApiResponse;
+    try {
+      response = await this.api.post('/craftsman/payouts', { data: { amount, phone } });
+    } catch (error) {
+      // A success status whose body is no JSON: the request was taken all the same.
+      if (isApiError(error) && error.kind === 'parse' && (error.status ?? 0) >= 200 && (error.status ?? 0) < 300) return null;
+      throw error;
+    }
     try {
       return PayoutRequest.fromJson(pickPayload(response.data));
     } catch {

@@ -67,6 +67,14 @@ describe('BalanceRepository', () => {
     await expect(repository().requestPayout('0550123456', 10)).resolves.toBeNull();
   });
 
+  test.each([
+    ['markup', '<html>ok</html>'],
+    ['nothing', ''],
+  ])('a 2xx answer of %s counts as sent too', async (_name, raw) => {
+    server.on('POST /craftsman/payouts', { status: 201, raw });
+    await expect(repository().requestPayout('0550123456', 10)).resolves.toBeNull();
+  });
+
   test('an error answer fails the request', async () => {
     server.on('POST /craftsman/payouts', { status: 422, body: { message: 'Too much' } });
     await expect(repository().requestPayout('0550123456', 10)).rejects.toThrow();

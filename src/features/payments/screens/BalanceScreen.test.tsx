@@ -11,7 +11,7 @@ import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { User } from '@/models/User';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { userJson } from '@/testing/fixtures';
-import { httpFailure } from '@/testing/httpFailure';
+import { httpFailure, requestFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { settle } from '@/testing/settle';
 import { BalanceScreen } from './BalanceScreen';
@@ -155,7 +155,7 @@ describe('BalanceScreen', () => {
 
   test('a cancel that fails offline shows the connection message', async () => {
     repository.payouts = [payout(4, 'pending')];
-    repository.cancelFailure = Object.assign(httpFailure(0, undefined), { response: undefined, code: 'ERR_NETWORK' });
+    repository.cancelFailure = requestFailure('connection', 'Network Error', 'ERR_NETWORK');
     await open();
     fireEvent.press(screen.getByTestId('payout-4-cancel'));
     await act(async () => {

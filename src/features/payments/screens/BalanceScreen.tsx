@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { statusColors } from '@/core/config/statusColors';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { read, useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
-import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { popScreen } from '@/core/navigation/navigatorKey';
+import { AppText } from '@/core/widgets/AppText';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { Screen } from '@/core/widgets/Screen';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { useConfirmDialog } from '@/core/widgets/useConfirmDialog';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
@@ -24,6 +25,7 @@ import { LoadErrorView } from '@/features/payments/widgets/LoadErrorView';
 import { PayoutCard } from '@/features/payments/widgets/PayoutCard';
 import { PayoutRequestSheet } from '@/features/payments/widgets/PayoutRequestSheet';
 import { StatTile } from '@/features/payments/widgets/StatTile';
+import { TopBar } from '@/core/widgets/TopBar';
 
 /** The balance, its fee breakdown and the payout requests; asks for and cancels payouts. */
 export function BalanceScreen() {
@@ -61,10 +63,9 @@ export function BalanceScreen() {
     showSnackbar(ok ? t('balance.cancel_success') : provider.error ?? t('balance.cancel_failed'));
   };
 
-  const submitPayout = async (phone: string, amount: number): Promise<string | null> => {
+  const submitPayout = async (phone: string, amount: number): Promise<void> => {
     const provider = read(BalanceProvider);
-    const ok = await provider.requestPayout(phone, amount);
-    return ok ? null : provider.error ?? t('balance.request_failed');
+    if (!(await provider.requestPayout(phone, amount))) throw provider.error ?? t('balance.request_failed');
   };
 
   const closeSheet = (sent: boolean) => {
@@ -73,12 +74,13 @@ export function BalanceScreen() {
   };
 
   const { balance, payouts, isLoading, error, hasPendingPayout } = state;
+  const { spacing } = theme.app;
   let body;
   if (isLoading && !balance) {
     body = <CenteredSpinner />;
   } else if (!balance && error) {
     body = (
-      <ScrollView contentContainerStyle={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         <LoadErrorView message={error} onRetry={() => void refresh()} testID="balance-error" />
       </ScrollView>
     );
@@ -87,7 +89,7 @@ export function BalanceScreen() {
     const canRequest = balance !== null && balance.availableBalance > 0 && !hasPendingPayout;
     body = (
       <ScrollView
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ padding: spacing.lg, gap: spacing.md }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="balance-list"
       >
@@ -95,7 +97,7 @@ export function BalanceScreen() {
           <>
             <BalanceHeader balance={balance} />
             <EarningsBreakdown balance={balance} />
-            <View style={styles.tiles}>
+            <View style={{ flexDirection: 'row', gap: spacing.md }}>
               <StatTile icon="timer-sand" label={t('balance.pending_payout')} value={balanceMoney(balance.pendingPayout)} accent={colors.warning} testID="balance-pending" />
               <StatTile icon="check-circle-outline" label={t('balance.total_paid_out')} value={balanceMoney(balance.totalPaidOut)} accent={colors.success} testID="balance-paid-out" />
             </View>
@@ -106,15 +108,15 @@ export function BalanceScreen() {
               testID="balance-request"
             />
             {balance.availableBalance <= 0 && !hasPendingPayout && (
-              <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]} testID="balance-nothing">
+              <AppText variant="caption" color="textMuted" align="center" testID="balance-nothing">
                 {t('balance.nothing_to_withdraw')}
-              </Text>
+              </AppText>
             )}
           </>
         )}
-        <Text style={[styles.section, { color: theme.colors.onSurface }]} accessibilityRole="header">
+        <AppText variant="titleSmall" heading={2} style={{ marginTop: spacing.sm }}>
           {t('balance.history_title')}
-        </Text>
+        </AppText>
         {payouts.length === 0 ? (
           <EmptyState icon="bank-outline" title={t('balance.empty_history')} testID="balance-empty" />
         ) : (
@@ -125,8 +127,7 @@ export function BalanceScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.screenBackground }]} testID="balance-screen">
-      <AppTopBar title={t('balance.title')} testID="balance-top-bar" />
+    <Screen scroll={false} header={<TopBar title={t('balance.title')} onBack={popScreen} testID="balance-top-bar" />} testID="balance-screen">
       {body}
       {sheetFor && (
         <PayoutRequestSheet
@@ -137,15 +138,6 @@ export function BalanceScreen() {
         />
       )}
       {dialog}
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flexGrow: 1 },
-  list: { padding: 16, gap: 12 },
-  tiles: { flexDirection: 'row', gap: 12 },
-  hint: { fontSize: 12, textAlign: 'center', ...changa(400) },
-  section: { fontSize: 16, marginTop: 8, ...changa(700) },
-});

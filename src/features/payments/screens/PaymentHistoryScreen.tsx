@@ -4,23 +4,22 @@ import {
   FlatList,
   RefreshControl,
   ScrollView,
-  StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
-import { statusColors } from '@/core/config/statusColors';
 import { currentLocale } from '@/core/i18n/i18n';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { useWatch } from '@/core/state/hooks';
-import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { popScreen } from '@/core/navigation/navigatorKey';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
+import { Screen } from '@/core/widgets/Screen';
+import { TopBar } from '@/core/widgets/TopBar';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { paymentsPerPage } from '@/features/payments/data/PaymentHistoryRepository';
@@ -97,7 +96,7 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
     body = <CenteredSpinner />;
   } else if (list.loadFailed && list.items.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }} refreshControl={refreshControl}>
         <LoadErrorView message={t('payments.history.load_failed')} onRetry={() => void refresh()} testID="payments-error" />
       </ScrollView>
     );
@@ -125,7 +124,7 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
         ListHeaderComponent={
           <PaymentSummary totals={list.totals} completedCount={list.completedCount} totalCount={list.items.length} />
         }
-        ListHeaderComponentStyle={styles.header}
+        ListHeaderComponentStyle={{ marginBottom: theme.app.spacing.lg }}
         ListEmptyComponent={
           <EmptyState
             icon="receipt-text-outline"
@@ -136,7 +135,7 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
         }
         ListFooterComponent={<Footer list={list} onRetry={() => void list.retryNextPage()} />}
         ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ padding: theme.app.spacing.lg, flexGrow: 1 }}
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={100}
@@ -149,54 +148,46 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.screenBackground }]} testID="payments-screen">
-      <AppTopBar title={t('payments.history.title')} testID="payments-top-bar" />
+    <Screen scroll={false} header={<TopBar title={t('payments.history.title')} onBack={popScreen} testID="payments-top-bar" />} testID="payments-screen">
       {body}
-    </View>
+    </Screen>
   );
 }
 
 function Gap() {
-  return <View style={styles.gap} />;
+  return <View style={{ height: useAppTheme().app.spacing.smPlus }} />;
 }
 
 /** The row under the list: a spinner while a page loads, a retry after a failed one, or the end. */
 function Footer({ list, onRetry }: { list: PaymentHistoryList; onRetry: () => void }) {
   const { t } = useTranslation();
-  const theme = useAppTheme();
+  const { spacing } = useAppTheme().app;
+  const footer = { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.xxs } as const;
   if (list.isLoadingMore) {
     return (
-      <View style={styles.footer} testID="payments-loading-more">
+      <View style={footer} testID="payments-loading-more">
         <ActivityIndicator />
       </View>
     );
   }
   if (list.nextPageFailed) {
     return (
-      <View style={styles.footer} testID="payments-next-failed">
-        <Text style={[styles.small, { color: statusColors(theme).error.text }]}>{t('payments.history.next_page_failed')}</Text>
-        <Button mode="text" onPress={onRetry} testID="payments-next-retry">
-          {t('common.retry')}
-        </Button>
+      <View style={footer} testID="payments-next-failed">
+        <AppText variant="caption" color="danger" align="center">
+          {t('payments.history.next_page_failed')}
+        </AppText>
+        <AppButton label={t('common.retry')} variant="text" onPressed={onRetry} testID="payments-next-retry" />
       </View>
     );
   }
   if (!list.hasMore && list.items.length > 5) {
     return (
-      <View style={styles.footer} testID="payments-no-more">
-        <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>{t('payments.history.no_more')}</Text>
+      <View style={footer} testID="payments-no-more">
+        <AppText variant="caption" color="textMuted" align="center">
+          {t('payments.history.no_more')}
+        </AppText>
       </View>
     );
   }
   return null;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flexGrow: 1 },
-  list: { padding: 16, flexGrow: 1 },
-  header: { marginBottom: 16 },
-  gap: { height: 10 },
-  footer: { alignItems: 'center', paddingVertical: 16, gap: 4 },
-  small: { fontSize: 12, ...changa(400) },
-});

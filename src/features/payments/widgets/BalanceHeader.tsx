@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
+import { AppText } from '@/core/widgets/AppText';
 import { GradientCard } from '@/core/widgets/GradientCard';
 import type { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
 import { balanceMoney } from '@/features/payments/utils/balanceMoney';
@@ -13,25 +13,27 @@ import { balanceMoney } from '@/features/payments/utils/balanceMoney';
 export function BalanceHeader({ balance }: { balance: CraftsmanBalance }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const onPrimary = theme.colors.onPrimary;
+  const { colors, spacing, radii, iconSizes } = theme.app;
   return (
-    <GradientCard from={theme.colors.primary} to={withOpacity(theme.colors.primary, 0.78)} style={styles.card} testID="balance-header">
-      <View style={styles.row}>
-        <MaterialCommunityIcons name="wallet-outline" size={20} color={onPrimary} />
-        <Text style={[styles.label, { color: onPrimary }]}>{t('balance.available_balance')}</Text>
+    <GradientCard
+      from={theme.colors.primary}
+      to={withOpacity(theme.colors.primary, 0.78)}
+      radius={radii.xl}
+      style={{ padding: spacing.xl, gap: spacing.xxs }}
+      testID="balance-header"
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
+        <MaterialCommunityIcons name="wallet-outline" size={iconSizes.md} color={colors.onPrimary} />
+        <AppText variant="body" weight={500} color="onPrimary">
+          {t('balance.available_balance')}
+        </AppText>
       </View>
-      <Text style={[styles.amount, { color: onPrimary }]} testID="balance-available">
+      <AppText variant="display" color="onPrimary" testID="balance-available">
         {balanceMoney(balance.availableBalance)}
-      </Text>
-      <Text style={[styles.hint, { color: withOpacity(onPrimary, 0.9) }]}>{t('balance.header_hint')}</Text>
+      </AppText>
+      <AppText variant="bodySmall" colorValue={withOpacity(colors.onPrimary, 0.9)}>
+        {t('balance.header_hint')}
+      </AppText>
     </GradientCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { padding: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14, ...changa(500) },
-  amount: { fontSize: 30, marginTop: 8, ...changa(700) },
-  hint: { fontSize: 13, marginTop: 4, ...changa(400) },
-});

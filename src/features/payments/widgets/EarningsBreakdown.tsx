@@ -1,19 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
-import { statusColors } from '@/core/config/statusColors';
+import { AppText } from '@/core/widgets/AppText';
 import type { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
 import { balanceMoney, formatFeePercent } from '@/features/payments/utils/balanceMoney';
+import { MoneyCard } from './MoneyCard';
 
 function Row({ label, value, color, bold, testID }: { label: string; value: string; color: string; bold?: boolean; testID?: string }) {
-  const weight = changa(bold ? 700 : 500);
+  const { spacing } = useAppTheme().app;
+  const weight = bold ? 700 : 500;
   return (
-    <View style={styles.row} testID={testID}>
-      <Text style={[styles.rowLabel, weight, { color }]}>{label}</Text>
-      <Text style={[styles.rowValue, weight, { color }]}>{value}</Text>
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md }} testID={testID}>
+      <AppText variant="body" weight={weight} colorValue={color} style={{ flex: 1 }}>
+        {label}
+      </AppText>
+      <AppText variant="body" weight={weight} colorValue={color}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -22,32 +27,24 @@ function Row({ label, value, color, bold, testID }: { label: string; value: stri
 export function EarningsBreakdown({ balance }: { balance: CraftsmanBalance }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const { card } = theme.app;
+  const { colors, spacing, iconSizes } = theme.app;
   return (
-    <View style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]} testID="earnings-breakdown">
-      <View style={styles.title}>
-        <MaterialCommunityIcons name="chart-donut" size={20} color={theme.colors.primary} />
-        <Text style={[styles.titleText, { color: theme.colors.onSurface }]}>{t('balance.breakdown_title')}</Text>
+    <MoneyCard style={{ gap: spacing.smPlus }} testID="earnings-breakdown">
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
+        <MaterialCommunityIcons name="chart-donut" size={iconSizes.md} color={theme.colors.primary} />
+        <AppText variant="titleSmall" heading={2}>
+          {t('balance.breakdown_title')}
+        </AppText>
       </View>
-      <Row label={t('balance.gross_earned')} value={balanceMoney(balance.grossEarned)} color={theme.colors.onSurface} />
+      <Row label={t('balance.gross_earned')} value={balanceMoney(balance.grossEarned)} color={colors.text} />
       <Row
         label={t('balance.platform_fee', { percent: formatFeePercent(balance.feePercent) })}
         value={`- ${balanceMoney(balance.feeAmount)}`}
-        color={statusColors(theme).error.text}
+        color={colors.danger}
         testID="earnings-fee"
       />
-      <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
+      <View style={{ height: 1, backgroundColor: theme.app.divider }} />
       <Row label={t('balance.net_earned')} value={balanceMoney(balance.totalEarned)} color={theme.colors.primary} bold />
-    </View>
+    </MoneyCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { padding: 16, borderWidth: 1, gap: 10 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
-  titleText: { fontSize: 16, ...changa(700) },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  rowLabel: { flex: 1, fontSize: 14 },
-  rowValue: { fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth * 2 },
-});

@@ -1,21 +1,21 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme, type AppThemeType } from '@/core/config/AppTheme';
-import { withOpacity } from '@/core/config/colorMath';
 import { statusColors, type StatusColor } from '@/core/config/statusColors';
-import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { errorText } from '@/core/utils/errorText';
 import { formatDecimalEnUs } from '@/core/utils/formatDecimalEnUs';
 import { log } from '@/core/utils/log';
 import type { AppIconName } from '@/core/widgets/AppIconName';
+import { AppText } from '@/core/widgets/AppText';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import type { PaymentRecord } from '@/features/payments/models/PaymentRecord';
 import { paymentTypeLabel } from '@/features/payments/utils/receiptTexts';
+import { MoneyCard } from './MoneyCard';
 import { StatusPill } from './StatusPill';
 
 const typeIcons: Record<string, AppIconName> = { subscription: 'crown-outline', service_fee: 'percent-outline' };
@@ -37,9 +37,9 @@ type Props = {
 export function PaymentCard({ record, onReceipt }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
+  const { spacing, radii, iconSizes } = theme.app;
   const mounted = useMountedRef();
   const [downloading, setDownloading] = useState(false);
-  const { card } = theme.app;
   const status = statusOf(record.status, theme);
   const accent = statusColors(theme).info;
   const known = record.type === 'subscription' || record.type === 'service_fee';
@@ -58,49 +58,37 @@ export function PaymentCard({ record, onReceipt }: Props) {
   };
 
   return (
-    <View
-      style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]}
-      testID={`payment-${record.id}`}
-    >
-      <View style={[styles.icon, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-        <MaterialCommunityIcons name={typeIcons[record.type] ?? 'cash-multiple'} size={22} color={theme.colors.primary} />
+    <MoneyCard style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md }} testID={`payment-${record.id}`}>
+      <View style={{ width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', backgroundColor: accent.fill }}>
+        <MaterialCommunityIcons name={typeIcons[record.type] ?? 'cash-multiple'} size={iconSizes.lg} color={accent.text} />
       </View>
-      <View style={styles.middle}>
-        <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={1} ellipsizeMode="tail">
+      <View style={{ flex: 1, gap: spacing.xs }}>
+        <AppText variant="body" weight={700} numberOfLines={1} ellipsizeMode="tail">
           {title}
-        </Text>
+        </AppText>
         <StatusPill label={t(status.label)} color={status.color} icon={status.icon} testID={`payment-${record.id}-status`} />
       </View>
-      <View style={styles.end}>
-        <Text style={[styles.amount, { color: theme.colors.onSurface }]}>{`${formatDecimalEnUs(record.amount)} ${record.currency}`}</Text>
+      <View style={{ alignItems: 'flex-end', gap: spacing.xs }}>
+        <AppText variant="body" weight={700}>{`${formatDecimalEnUs(record.amount)} ${record.currency}`}</AppText>
         {record.isCompleted && (
           <Pressable
             onPress={downloading ? undefined : () => void download()}
             accessibilityRole="button"
             accessibilityState={{ busy: downloading, disabled: downloading }}
-            style={[styles.receipt, { backgroundColor: accent.fill }]}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, borderRadius: radii.sm, backgroundColor: accent.fill }}
             testID={`payment-${record.id}-receipt`}
           >
             {downloading ? (
-              <ActivityIndicator size={14} color={accent.text} />
+              <ActivityIndicator size={iconSizes.xs} color={accent.text} />
             ) : (
-              <MaterialCommunityIcons name="download" size={14} color={accent.text} />
+              <MaterialCommunityIcons name="download" size={iconSizes.xs} color={accent.text} />
             )}
-            <Text style={[styles.receiptText, { color: accent.text }]}>{t('payments.receipt.download')}</Text>
+            <AppText variant="caption" weight={600} colorValue={accent.text}>
+              {t('payments.receipt.download')}
+            </AppText>
           </Pressable>
         )}
       </View>
-    </View>
+    </MoneyCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderWidth: 1 },
-  icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, gap: 6 },
-  title: { fontSize: 14, ...changa(700) },
-  end: { alignItems: 'flex-end', gap: 6 },
-  amount: { fontSize: 14, ...changa(700) },
-  receipt: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
-  receiptText: { fontSize: 12, ...changa(600) },
-});

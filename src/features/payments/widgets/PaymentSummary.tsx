@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import { formatDecimalEnUs } from '@/core/utils/formatDecimalEnUs';
+import type { AppIconName } from '@/core/widgets/AppIconName';
+import { AppText } from '@/core/widgets/AppText';
 import { GradientCard } from '@/core/widgets/GradientCard';
 import type { CurrencyTotal } from '@/features/payments/providers/PaymentHistoryList';
 
@@ -15,51 +16,47 @@ type Props = { totals: readonly CurrencyTotal[]; completedCount: number; totalCo
 export function PaymentSummary({ totals, completedCount, totalCount }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const onPrimary = theme.colors.onPrimary;
+  const { colors, spacing, radii, iconSizes } = theme.app;
   const shown = totals.length > 0 ? totals : [{ currency: 'DZD', total: 0 }];
   return (
     <GradientCard
       from={theme.colors.primary}
       to={withOpacity(theme.colors.primary, 0.78)}
-      style={[styles.card, { shadowColor: theme.colors.primary }]}
+      radius={radii.xl}
+      style={{ padding: spacing.xl, gap: spacing.xxs, shadowColor: theme.colors.primary, shadowOpacity: 0.25, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 4 }}
       testID="payments-summary"
     >
-      <View style={styles.row}>
-        <MaterialCommunityIcons name="receipt-text-outline" size={20} color={onPrimary} />
-        <Text style={[styles.label, { color: onPrimary }]}>{t('payments.history.summary_label')}</Text>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
+        <MaterialCommunityIcons name="receipt-text-outline" size={iconSizes.md} color={colors.onPrimary} />
+        <AppText variant="body" weight={500} color="onPrimary">
+          {t('payments.history.summary_label')}
+        </AppText>
       </View>
       {shown.map(({ currency, total }) => (
-        <Text key={currency} style={[styles.total, { color: onPrimary }]} testID={`payments-total-${currency}`}>
+        <AppText key={currency} variant="display" color="onPrimary" testID={`payments-total-${currency}`}>
           {formatDecimalEnUs(total)}
-          <Text style={[styles.currency, { color: withOpacity(onPrimary, 0.85) }]}>{`  ${currency}`}</Text>
-        </Text>
+          <AppText variant="body" colorValue={withOpacity(colors.onPrimary, 0.85)}>{`  ${currency}`}</AppText>
+        </AppText>
       ))}
-      <View style={styles.figures}>
-        <Figure icon="check-circle-outline" value={completedCount} label={t('payments.history.summary_completed')} color={onPrimary} testID="payments-completed" />
-        <Figure icon="format-list-bulleted" value={totalCount} label={t('payments.history.summary_total')} color={onPrimary} testID="payments-count" />
+      <View style={{ flexDirection: 'row', gap: spacing.xl, marginTop: spacing.sm }}>
+        <Figure icon="check-circle-outline" value={completedCount} label={t('payments.history.summary_completed')} testID="payments-completed" />
+        <Figure icon="format-list-bulleted" value={totalCount} label={t('payments.history.summary_total')} testID="payments-count" />
       </View>
     </GradientCard>
   );
 }
 
-function Figure({ icon, value, label, color, testID }: { icon: 'check-circle-outline' | 'format-list-bulleted'; value: number; label: string; color: string; testID: string }) {
+function Figure({ icon, value, label, testID }: { icon: AppIconName; value: number; label: string; testID: string }) {
+  const { colors, spacing, iconSizes } = useAppTheme().app;
   return (
-    <View style={styles.figure} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={16} color={color} />
-      <Text style={[styles.figureText, { color }]}>
-        <Text style={changa(700)}>{value}</Text> {label}
-      </Text>
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.xs }} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={iconSizes.xs} color={colors.onPrimary} />
+      <AppText variant="bodySmall" color="onPrimary">
+        <AppText variant="bodySmall" weight={700} color="onPrimary">
+          {value}
+        </AppText>{' '}
+        {label}
+      </AppText>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { padding: 20, gap: 4, shadowOpacity: 0.25, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14, ...changa(500) },
-  total: { fontSize: 28, ...changa(700) },
-  currency: { fontSize: 14, ...changa(400) },
-  figures: { flexDirection: 'row', gap: 20, marginTop: 8 },
-  figure: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  figureText: { fontSize: 13, ...changa(400) },
-});

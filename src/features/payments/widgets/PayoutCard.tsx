@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme, type AppThemeType } from '@/core/config/AppTheme';
 import { statusColors, type StatusColor } from '@/core/config/statusColors';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { formatShortDateTime } from '@/core/utils/formatDates';
+import { AppText } from '@/core/widgets/AppText';
 import type { PayoutRequest } from '@/features/payments/models/PayoutRequest';
 import { balanceMoney } from '@/features/payments/utils/balanceMoney';
+import { MoneyCard } from './MoneyCard';
 import { StatusPill } from './StatusPill';
 
 function payoutStatus(status: string, theme: AppThemeType): { label: TranslationKey; color: StatusColor } {
@@ -25,44 +26,41 @@ type Props = { payout: PayoutRequest; onCancel: (payout: PayoutRequest) => void 
 export function PayoutCard({ payout, onCancel }: Props) {
   const { t, i18n } = useTranslation();
   const theme = useAppTheme();
-  const { card } = theme.app;
+  const { colors, spacing, iconSizes } = theme.app;
   const status = payoutStatus(payout.status, theme);
   const amount = payout.isPaid && payout.paidAmount !== null ? payout.paidAmount : payout.amount;
-  const secondary = { color: theme.colors.onSurfaceVariant };
   return (
-    <View
-      style={[styles.card, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]}
-      testID={`payout-${payout.id}`}
-    >
-      <View style={styles.top}>
-        <Text style={[styles.amount, { color: theme.colors.onSurface }]}>{balanceMoney(amount)}</Text>
+    <MoneyCard style={{ gap: spacing.xs, padding: spacing.mdPlus }} testID={`payout-${payout.id}`}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md }}>
+        <AppText variant="bodyLarge" weight={700}>
+          {balanceMoney(amount)}
+        </AppText>
         <StatusPill label={t(status.label)} color={status.color} testID={`payout-${payout.id}-status`} />
       </View>
       {payout.createdAt && (
-        <Text style={[styles.small, secondary]}>{formatShortDateTime(payout.createdAt, i18n.resolvedLanguage ?? 'en')}</Text>
+        <AppText variant="caption" color="textMuted">
+          {formatShortDateTime(payout.createdAt, i18n.resolvedLanguage ?? 'en')}
+        </AppText>
       )}
-      {payout.note ? <Text style={[styles.small, secondary]}>{payout.note}</Text> : null}
+      {payout.note ? (
+        <AppText variant="caption" color="textMuted">
+          {payout.note}
+        </AppText>
+      ) : null}
       {payout.isPending && (
         <Pressable
           onPress={() => onCancel(payout)}
           accessibilityRole="button"
-          style={styles.cancel}
-          hitSlop={6}
+          style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: spacing.xxs, paddingVertical: spacing.xxs }}
+          hitSlop={spacing.xs}
           testID={`payout-${payout.id}-cancel`}
         >
-          <MaterialCommunityIcons name="close-circle-outline" size={18} color={statusColors(theme).error.text} />
-          <Text style={[styles.cancelText, { color: statusColors(theme).error.text }]}>{t('balance.cancel_request')}</Text>
+          <MaterialCommunityIcons name="close-circle-outline" size={iconSizes.sm} color={colors.danger} />
+          <AppText variant="bodySmall" weight={600} color="danger">
+            {t('balance.cancel_request')}
+          </AppText>
         </Pressable>
       )}
-    </View>
+    </MoneyCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { padding: 14, borderWidth: 1, gap: 6 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  amount: { fontSize: 16, ...changa(700) },
-  small: { fontSize: 12, ...changa(400) },
-  cancel: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end', paddingVertical: 4 },
-  cancelText: { fontSize: 13, ...changa(600) },
-});

@@ -1,38 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import type { StatusColor } from '@/core/config/statusColors';
 import type { AppIconName } from '@/core/widgets/AppIconName';
+import { AppText } from '@/core/widgets/AppText';
+import { MoneyCard } from './MoneyCard';
 
 type Props = { icon: AppIconName; label: string; value: string; accent: StatusColor; testID?: string };
 
 /** One figure with its label beside a tinted icon. */
 export function StatTile({ icon, label, value, accent, testID }: Props) {
-  const theme = useAppTheme();
-  const { card } = theme.app;
+  const { spacing, radii, iconSizes } = useAppTheme().app;
   return (
-    <View style={[styles.tile, { backgroundColor: card.background, borderColor: card.borderColor, borderRadius: card.radius }]} testID={testID}>
-      <View style={[styles.icon, { backgroundColor: accent.fill }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={accent.text} />
+    <MoneyCard style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus, padding: spacing.md }} testID={testID}>
+      <View style={{ width: 38, height: 38, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', backgroundColor: accent.fill }}>
+        <MaterialCommunityIcons name={icon} size={iconSizes.md} color={accent.text} />
       </View>
-      <View style={styles.texts}>
-        <Text style={[styles.label, { color: theme.colors.onSurfaceVariant }]} numberOfLines={2}>
+      <View style={{ flex: 1 }}>
+        <AppText variant="caption" color="textMuted" numberOfLines={2}>
           {label}
-        </Text>
-        <Text style={[styles.value, { color: theme.colors.onSurface }]} numberOfLines={1} adjustsFontSizeToFit>
+        </AppText>
+        <AppText variant="body" weight={700} numberOfLines={1} adjustsFontSizeToFit>
           {value}
-        </Text>
+        </AppText>
       </View>
-    </View>
+    </MoneyCard>
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderWidth: 1 },
-  icon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
-  label: { fontSize: 12, ...changa(400) },
-  value: { fontSize: 14, ...changa(700) },
-});

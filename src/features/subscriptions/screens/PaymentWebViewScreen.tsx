@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '@/core/config/AppTheme';
 import { serverOrigin } from '@/core/config/buildSettings';
 import { deliverResult } from '@/core/navigation/screenResults';
 import type { RootParamList } from '@/core/navigation/routes';
-import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { Screen } from '@/core/widgets/Screen';
+import { TopBar } from '@/core/widgets/TopBar';
 import type { CheckoutOutcome } from '@/features/subscriptions/navigation/subscriptionNavigation';
 import { checkoutOrigins, checkoutStartAddress, decideCheckoutNavigation } from '@/features/subscriptions/utils/checkoutNavigation';
 import { CheckoutWebView, type WebNavigation } from '@/platform/webView';
@@ -22,7 +22,6 @@ type Props = NativeStackScreenProps<RootParamList, 'PaymentWebView'>;
 export function PaymentWebViewScreen({ route, navigation }: Props) {
   const { paymentUrl, paymentId, resultKey } = route.params;
   const { t } = useTranslation();
-  const theme = useAppTheme();
   const [isLoading, setLoading] = useState(true);
   const finished = useRef(false);
   const start = useMemo(() => checkoutStartAddress(paymentUrl, serverOrigin), [paymentUrl]);
@@ -54,14 +53,18 @@ export function PaymentWebViewScreen({ route, navigation }: Props) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.screenBackground }]} testID="payment-webview-screen">
-      <AppTopBar
-        title={t('subscriptions.payment.title')}
-        leading="close"
-        leadingLabel={t('subscriptions.payment.close')}
-        onLeading={() => finish('cancelled')}
-        testID="payment-top-bar"
-      />
+    <Screen
+      scroll={false}
+      maxWidth={Number.MAX_SAFE_INTEGER}
+      header={
+        <TopBar
+          title={t('subscriptions.payment.title')}
+          onClose={{ action: () => finish('cancelled'), label: t('subscriptions.payment.close'), testID: 'payment-close' }}
+          testID="payment-top-bar"
+        />
+      }
+      testID="payment-webview-screen"
+    >
       <View style={styles.body}>
         {start !== null && (
           <CheckoutWebView
@@ -79,12 +82,11 @@ export function PaymentWebViewScreen({ route, navigation }: Props) {
           </View>
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
-import { warningSolid } from '@/core/config/statusColors';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { read, useWatch } from '@/core/state/hooks';
-import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { popScreen } from '@/core/navigation/navigatorKey';
+import { AppText } from '@/core/widgets/AppText';
+import { Screen } from '@/core/widgets/Screen';
+import { TopBar } from '@/core/widgets/TopBar';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
@@ -70,7 +71,7 @@ export function PlansScreen() {
           (await provider.verifyComplete(payment.paymentId)) || (await provider.verifyComplete(payment.paymentId, true));
         if (!mounted.current) return;
         if (completed) showSnackbar(t('subscriptions.subscription_activated'), { kind: 'success' });
-        else showSnackbar(t('subscriptions.payment_received_pending'), { color: warningSolid });
+        else showSnackbar(t('subscriptions.payment_received_pending'), { kind: 'warning' });
       } else {
         // Closed by the craftsman: a payment made just before still counts.
         const completed = await provider.verifyComplete(payment.paymentId);
@@ -84,29 +85,33 @@ export function PlansScreen() {
 
   const { plans, isLoadingPlans, isCheckingOut } = subscriptions;
   const locked = isCheckingOut || purchase !== null;
+  const { spacing, radii } = theme.app;
   let body;
   if (isLoadingPlans && plans.length === 0) {
     body = <CenteredSpinner />;
   } else {
     body = (
       <ScrollView
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ padding: spacing.lg, gap: spacing.mdPlus }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="plans-list"
       >
         <PlansHeader />
         {purchase?.verifying && (
-          <View style={[styles.verifying, { backgroundColor: theme.colors.primaryContainer }]} testID="plans-verifying">
-            <ActivityIndicator size={16} color={theme.colors.onPrimaryContainer} />
-            <Text style={[styles.verifyingText, { color: theme.colors.onPrimaryContainer }]} accessibilityLiveRegion="polite">
+          <View
+            style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus, padding: spacing.md, borderRadius: radii.md, backgroundColor: theme.colors.primaryContainer }}
+            testID="plans-verifying"
+          >
+            <ActivityIndicator size={theme.app.iconSizes.xs} color={theme.colors.onPrimaryContainer} />
+            <AppText variant="bodySmall" weight={500} colorValue={theme.colors.onPrimaryContainer} accessibilityLiveRegion="polite">
               {t('subscriptions.verifying')}
-            </Text>
+            </AppText>
           </View>
         )}
         {plans.length === 0 ? (
-          <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]} testID="plans-empty">
+          <AppText variant="body" color="textMuted" align="center" style={{ paddingVertical: spacing.xxxl }} testID="plans-empty">
             {t('subscriptions.no_plans_available')}
-          </Text>
+          </AppText>
         ) : (
           plans.map((plan) => (
             <PlanCard
@@ -123,17 +128,8 @@ export function PlansScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.screenBackground }]} testID="plans-screen">
-      <AppTopBar title={t('subscriptions.plans_title')} testID="plans-top-bar" />
+    <Screen scroll={false} header={<TopBar title={t('subscriptions.plans_title')} onBack={popScreen} testID="plans-top-bar" />} testID="plans-screen">
       {body}
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 16, gap: 14 },
-  empty: { textAlign: 'center', paddingVertical: 40, fontSize: 14, ...changa(400) },
-  verifying: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
-  verifyingText: { fontSize: 13, ...changa(500) },
-});

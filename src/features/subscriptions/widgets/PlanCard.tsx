@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
 import type { SubscriptionPlan } from '@/features/subscriptions/models/SubscriptionPlan';
 
@@ -21,86 +22,73 @@ type Props = {
 export function PlanCard({ plan, languageCode, onSubscribe, busy }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const { card } = theme.app;
+  const { card, colors, spacing, radii, iconSizes } = theme.app;
   const highlighted = plan.sortOrder === 2;
   const description = plan.descriptionLabel(languageCode);
-  const secondary = theme.colors.onSurfaceVariant;
-  const enabled = onSubscribe !== null && !busy;
-  const label = t('subscriptions.subscribe');
 
   return (
     <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.background,
-          borderRadius: card.radius,
-          borderColor: highlighted ? theme.colors.primary : card.borderColor,
-          borderWidth: highlighted ? 1.5 : 1,
-        },
-      ]}
+      style={{
+        padding: spacing.lg,
+        gap: spacing.sm,
+        backgroundColor: card.background,
+        borderRadius: card.radius,
+        borderColor: highlighted ? theme.colors.primary : card.borderColor,
+        borderWidth: highlighted ? 1.5 : 1,
+      }}
       testID={`plan-${plan.id}`}
     >
-      <View style={styles.nameRow}>
-        <Text style={[styles.name, { color: theme.colors.onSurface }]}>{plan.nameLabel(languageCode)}</Text>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm }}>
+        <AppText variant="title" weight={700} heading={2} style={{ flex: 1 }}>
+          {plan.nameLabel(languageCode)}
+        </AppText>
         {highlighted && (
-          <View style={[styles.badge, { backgroundColor: theme.colors.primary }]} testID={`plan-${plan.id}-popular`}>
-            <Text style={[styles.badgeText, { color: theme.colors.onPrimary }]}>{t('subscriptions.popular')}</Text>
+          <View style={{ paddingHorizontal: spacing.smPlus, paddingVertical: spacing.xxxs, borderRadius: radii.pill, backgroundColor: theme.colors.primary }} testID={`plan-${plan.id}-popular`}>
+            <AppText variant="caption" weight={600} color="onPrimary">
+              {t('subscriptions.popular')}
+            </AppText>
           </View>
         )}
       </View>
-      <View style={styles.priceRow}>
-        <Text style={[styles.price, { color: theme.colors.primary }]}>{String(Math.round(plan.price))}</Text>
-        <Text style={[styles.per, { color: secondary }]}>
+      <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: spacing.xs, flexWrap: 'wrap' }}>
+        <AppText variant="display" weight={800} colorValue={theme.colors.primary}>
+          {String(Math.round(plan.price))}
+        </AppText>
+        <AppText variant="bodySmall" color="textMuted">
           {t('subscriptions.price_per_days', { currency: plan.currency, days: String(plan.durationDays) })}
-        </Text>
+        </AppText>
       </View>
-      <View style={styles.line}>
-        <DirectionalIcon icon="send-outline" size={14} color={secondary} />
-        <Text style={[styles.small, { color: secondary }]} testID={`plan-${plan.id}-quota`}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
+        <DirectionalIcon icon="send-outline" size={iconSizes.xs} color={colors.textMuted} />
+        <AppText variant="bodySmall" color="textMuted" testID={`plan-${plan.id}-quota`}>
           {plan.isUnlimited
             ? t('subscriptions.unlimited_proposals')
             : t('subscriptions.proposals_count', { quota: String(plan.proposalQuota ?? 0) })}
-        </Text>
+        </AppText>
       </View>
-      {description !== '' && <Text style={[styles.small, { color: secondary }]}>{description}</Text>}
+      {description !== '' && (
+        <AppText variant="bodySmall" color="textMuted">
+          {description}
+        </AppText>
+      )}
       {plan.features.map((feature, index) => (
-        <View key={`${index}-${feature}`} style={styles.line}>
-          <MaterialCommunityIcons name="check-circle-outline" size={16} color={theme.colors.primary} />
-          <Text style={[styles.feature, { color: theme.colors.onSurface }]}>{feature}</Text>
+        <View key={`${index}-${feature}`} style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
+          <MaterialCommunityIcons name="check-circle-outline" size={iconSizes.sm} color={theme.colors.primary} />
+          <AppText variant="body" style={{ flexShrink: 1 }}>
+            {feature}
+          </AppText>
         </View>
       ))}
-      <Pressable
-        onPress={enabled ? onSubscribe : undefined}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled, busy }}
-        style={[styles.button, { backgroundColor: enabled || busy ? theme.colors.primary : theme.colors.surfaceDisabled }]}
-        testID={`plan-${plan.id}-subscribe`}
-      >
-        {busy ? (
-          <ActivityIndicator size={18} color={theme.colors.onPrimary} testID={`plan-${plan.id}-spinner`} />
-        ) : (
-          <Text style={[styles.buttonText, { color: enabled ? theme.colors.onPrimary : theme.colors.onSurfaceDisabled }]}>{label}</Text>
-        )}
-      </Pressable>
+      <View style={{ marginTop: spacing.sm }}>
+        <AppButton
+          label={t('subscriptions.subscribe')}
+          size="medium"
+          gradient={false}
+          onPressed={onSubscribe ?? undefined}
+          isLoading={busy}
+          testID={`plan-${plan.id}-subscribe`}
+        />
+      </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { padding: 16, gap: 8 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontSize: 18, ...changa(700) },
-  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },
-  badgeText: { fontSize: 12, ...changa(600) },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, flexWrap: 'wrap' },
-  price: { fontSize: 32, ...changa(800) },
-  per: { fontSize: 13, ...changa(400) },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  small: { flexShrink: 1, fontSize: 13, ...changa(400) },
-  feature: { flexShrink: 1, fontSize: 14, ...changa(400) },
-  button: { height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  buttonText: { fontSize: 15, ...changa(600) },
-});
