@@ -40,7 +40,7 @@ export const planCheckout: Journey = {
     await page.frameLocator('[data-testid="payment-webview-frame"]').getByRole('button', { name: 'Pay' }).click();
     await screen(page, 'plans-screen');
     const green = await snackWith(page, tr('en', 'subscriptions.subscription_activated'));
-    assert.equal(green, 'rgb(22, 163, 74)', 'the activation is reported in green');
+    assert.equal(green, 'rgb(46, 125, 50)', 'the activation is reported in green');
     await ctx.shot('activated');
 
     page = await planUsage(page, ctx.appUrl);
@@ -68,7 +68,7 @@ export const checkoutFailed: Journey = {
     await page.frameLocator('[data-testid="payment-webview-frame"]').getByRole('button', { name: 'Fail' }).click();
     await screen(page, 'plans-screen');
     const red = await snackWith(page, tr('en', 'subscriptions.payment_failed'));
-    assert.equal(red, 'rgb(239, 68, 68)', 'the failure is reported in red');
+    assert.equal(red, 'rgb(220, 38, 38)', 'the failure is reported in red');
     await ctx.shot('payment-failed-dark');
     await planUsage(page, ctx.appUrl);
     await visibleText(page, 'Pro');

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
@@ -27,8 +28,7 @@ export function TopBar({ title, onBack, onClose, testID }: Props) {
       <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID={testID}>
         {onClose && (
           <Appbar.Action
-            icon="close"
-            color={topBar.foreground}
+            icon={({ size }) => <MaterialCommunityIcons name="close" size={size} color={topBar.foreground} />}
             onPress={onClose.action}
             accessibilityLabel={onClose.label}
             testID={onClose.testID ?? 'top-bar-close'}

@@ -80,7 +80,7 @@ export function BalanceScreen() {
     body = <CenteredSpinner />;
   } else if (!balance && error) {
     body = (
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         <LoadErrorView message={error} onRetry={() => void refresh()} testID="balance-error" />
       </ScrollView>
     );
@@ -89,6 +89,7 @@ export function BalanceScreen() {
     const canRequest = balance !== null && balance.availableBalance > 0 && !hasPendingPayout;
     body = (
       <ScrollView
+        style={{ flex: 1 }}
         contentContainerStyle={{ padding: spacing.lg, gap: spacing.md }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="balance-list"

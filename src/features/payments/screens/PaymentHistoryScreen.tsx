@@ -96,7 +96,7 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
     body = <CenteredSpinner />;
   } else if (list.loadFailed && list.items.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }} refreshControl={refreshControl}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }} refreshControl={refreshControl}>
         <LoadErrorView message={t('payments.history.load_failed')} onRetry={() => void refresh()} testID="payments-error" />
       </ScrollView>
     );
@@ -116,6 +116,7 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
     };
     body = (
       <FlatList
+        style={{ flex: 1 }}
         data={list.items}
         keyExtractor={(item) => String(item.id)}
         // A whole page at once, so its height is known before the next one is asked for.

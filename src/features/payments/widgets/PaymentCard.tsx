@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
@@ -40,12 +40,16 @@ export function PaymentCard({ record, onReceipt }: Props) {
   const { spacing, radii, iconSizes } = theme.app;
   const mounted = useMountedRef();
   const [downloading, setDownloading] = useState(false);
+  // Two taps before the next frame still make one receipt.
+  const running = useRef(false);
   const status = statusOf(record.status, theme);
   const accent = statusColors(theme).info;
   const known = record.type === 'subscription' || record.type === 'service_fee';
   const title = known || !record.description ? t(paymentTypeLabel(record.type)) : record.description;
 
   const download = async () => {
+    if (running.current) return;
+    running.current = true;
     setDownloading(true);
     try {
       await onReceipt(record);
@@ -54,6 +58,7 @@ export function PaymentCard({ record, onReceipt }: Props) {
       log(`[Receipt] share failed: ${errorText(error)}\n${stack}`);
       if (mounted.current) showErrorSnack(`${t('payments.receipt.download_failed')}: ${errorText(error)}`);
     }
+    running.current = false;
     if (mounted.current) setDownloading(false);
   };
 

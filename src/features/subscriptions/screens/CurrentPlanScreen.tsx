@@ -47,6 +47,7 @@ export function CurrentPlanScreen() {
       <CenteredSpinner />
     ) : (
       <ScrollView
+        style={{ flex: 1 }}
         contentContainerStyle={{ padding: spacing.lg, gap: spacing.mdPlus }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="current-plan-list"

@@ -92,6 +92,7 @@ export function PlansScreen() {
   } else {
     body = (
       <ScrollView
+        style={{ flex: 1 }}
         contentContainerStyle={{ padding: spacing.lg, gap: spacing.mdPlus }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="plans-list"
