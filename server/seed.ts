@@ -33,6 +33,7 @@ export const DEMO_ACCOUNTS = {
   client: { email: 'client@quirn.dz', password: 'client1234' },
   secondClient: { email: 'client2@quirn.dz', password: 'client1234' },
   thirdClient: { email: 'client3@quirn.dz', password: 'client1234' },
+  fourthClient: { email: 'client4@quirn.dz', password: 'client1234' },
 } as const;
 
 const MINUTE = 60_000;
@@ -415,5 +416,6 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     createdAt: now - 60 * DAY,
   });
 
-  seedLongChat(state, karim, now);
+  const rachid = await addAccount(state, { name: 'Rachid Ouali', ...DEMO_ACCOUNTS.fourthClient, role: 'client' }, now - 60 * DAY);
+  seedLongChat(state, karim, rachid, now);
 }

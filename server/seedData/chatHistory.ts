@@ -16,27 +16,8 @@ const lines = [
   'À demain, bonne soirée.',
 ];
 
-/**
- * A client with a long history with the craftsman (a renovation followed over a month), so the
- * chat pages back past its first 50 messages. The client has no sign-in of its own.
- */
-export function seedLongChat(state: ServerState, craftsman: Account, now: number): ConversationRecord {
-  const client: Account = {
-    id: state.nextId('account'),
-    name: 'Rachid Ouali',
-    email: 'rachid.ouali@example.dz',
-    phone: null,
-    avatar: null,
-    role: 'client',
-    status: null,
-    googleId: null,
-    passwordHash: null,
-    categoryIds: [],
-    profile: null,
-    language: 'fr',
-    createdAt: now - 60 * DAY,
-  };
-  state.accounts.push(client);
+/** A long history between the craftsman and a client (a renovation followed over a month), past one page of 50. */
+export function seedLongChat(state: ServerState, craftsman: Account, client: Account, now: number): ConversationRecord {
   const start = now - 35 * DAY;
   const conversation: ConversationRecord = {
     id: state.nextId('conversation'),
