@@ -1,5 +1,7 @@
 /** @jest-environment node */
 // The services and portfolio state on their real repositories against the stand-in server.
+import { extractApiError } from '@/core/network/extractApiError';
+import { httpStatusOf } from '@/core/network/requestFailure';
 import { setLogSink } from '@/core/utils/log';
 import { PortfolioRepository } from '@/features/portfolio/data/PortfolioRepository';
 import { ServiceRepository } from '@/features/services/data/ServiceRepository';
@@ -40,7 +42,9 @@ test('a refused service keeps the list and passes the server’s message on', as
   const services = new ServiceProvider(new ServiceRepository(session.api(), appendTestBytes));
   await services.loadServices();
   const input = { name: 'X', description: '', categoryId: 1, priceMin: 5000, priceMax: 100, isActive: true };
-  await expect(services.createService(input)).rejects.toMatchObject({ response: { status: 422 } });
+  const failure = await services.createService(input).catch((error: unknown) => error);
+  expect(httpStatusOf(failure)).toBe(422);
+  expect(extractApiError(failure)).toBe('The highest price must not be below the lowest.');
   expect(services.error).toBeNull();
 });
 
