@@ -21,9 +21,11 @@ import { registerMoneyTestControlRoutes } from './routes/moneyTestControlRoutes'
 import { registerNotificationRoutes } from './routes/notificationRoutes';
 import { registerPaymentPageRoutes } from './routes/paymentPageRoutes';
 import { registerPaymentRoutes } from './routes/paymentRoutes';
+import { registerPortfolioRoutes } from './routes/portfolioRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
+import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
@@ -150,6 +152,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       registerNotificationRoutes(api, ctx);
       registerSubscriptionRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
+      registerPortfolioRoutes(api, ctx);
       registerPushRoutes(api, ctx);
       registerBroadcastingRoutes(api, ctx);
       registerBalanceRoutes(api, ctx);

@@ -5,6 +5,8 @@ import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
+import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
+import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
 
@@ -26,6 +28,8 @@ export function registerAppHolders(): void {
     return auth;
   });
   registerHolder(DocumentProvider, () => new DocumentProvider());
+  registerHolder(PortfolioProvider, () => new PortfolioProvider());
+  registerHolder(ServiceProvider, () => new ServiceProvider());
   registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();

@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
@@ -61,7 +61,7 @@ export class BalanceProvider extends ChangeNotifier implements AccountScoped {
     } else {
       const failure: unknown = balance.status === 'rejected' ? balance.reason : (payouts as PromiseRejectedResult).reason;
       log(`BalanceProvider.load error: ${errorText(failure)}`);
-      this._error = extractApiError(failure);
+      this._error = userMessage(failure);
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -80,7 +80,7 @@ export class BalanceProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.actions.isCurrent(token)) return false;
       log(`BalanceProvider.requestPayout error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
       this.notifyListeners();
       return false;
     }
@@ -96,7 +96,7 @@ export class BalanceProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.actions.isCurrent(token)) return false;
       log(`BalanceProvider.cancelPayout error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
       this.notifyListeners();
       return false;
     }
