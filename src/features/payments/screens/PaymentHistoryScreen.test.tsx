@@ -4,7 +4,6 @@ import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { PaymentHistoryRepository } from '@/features/payments/data/PaymentHistoryRepository';
 import type { PaymentHistoryPage } from '@/features/payments/models/PaymentHistoryPage';
 import { PaymentRecord } from '@/features/payments/models/PaymentRecord';
 import { User } from '@/models/User';
