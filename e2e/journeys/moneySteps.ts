@@ -45,7 +45,11 @@ export async function snackWith(page: Page, expected: string): Promise<string> {
  * Saves a downloaded receipt beside the screenshots and renders its pages to PNG with pdftoppm;
  * returns the PDF's path, its text (pdftotext) and the page images.
  */
-export async function keepReceipt(ctx: JourneyContext, download: Download, name: string): Promise<{ pdf: string; text: string; pages: string[] }> {
+export async function keepReceipt(
+  ctx: JourneyContext,
+  download: Download,
+  name: string,
+): Promise<{ pdf: string; text: string; pages: string[]; fonts: string }> {
   mkdirSync(ctx.artifactsDir, { recursive: true });
   const pdf = path.join(ctx.artifactsDir, `${name}.pdf`);
   await download.saveAs(pdf);
@@ -55,5 +59,6 @@ export async function keepReceipt(ctx: JourneyContext, download: Download, name:
     .filter((file) => file.startsWith(`${name}-`) && file.endsWith('.png'))
     .map((file) => path.join(ctx.artifactsDir, file));
   const text = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
-  return { pdf, text, pages };
+  const fonts = execFileSync('pdffonts', [pdf], { encoding: 'utf8' });
+  return { pdf, text, pages, fonts };
 }

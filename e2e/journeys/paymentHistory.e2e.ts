@@ -40,6 +40,7 @@ export const paymentHistory: Journey = {
       assert.ok(english.text.includes(text), `the English receipt shows "${text}"`);
     }
     assert.equal(english.pages.length, 1, 'one page');
+    assert.match(english.fonts, /NotoSans-Regular/, 'the bundled Noto Sans is embedded');
 
     page = await openSignedIn(ctx, { language: 'ar', theme: 'dark' }, '/payment-history', 'payments-screen');
     await waitUntil(() => page.locator('[data-testid$="-receipt"]').count(), (n) => n > 0, 'the Arabic list');
@@ -51,6 +52,7 @@ export const paymentHistory: Journey = {
     for (const text of [tr('ar', 'payments.receipt.title'), tr('ar', 'payments.history.status_completed'), '3,500 DZD', `QRN-${id}`]) {
       assert.ok(arabic.text.includes(text), `the Arabic receipt shows "${text}"`);
     }
+    assert.match(arabic.fonts, /NotoSansArabic-Regular/, 'the bundled Noto Sans Arabic is embedded');
     // Right to left: the reference stands left of its Arabic label on the same line.
     const line = arabic.text.split('\n').find((row) => row.includes(`QRN-${id}`)) ?? '';
     assert.ok(line.indexOf(`QRN-${id}`) < line.search(/[\u0600-\u06FF]/), `the label is right of the value: ${line}`);
