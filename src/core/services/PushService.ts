@@ -103,6 +103,7 @@ export class PushService {
   private launchChecked = false;
   private navigatorExists = false;
   private waitingTaps: PushData[] = [];
+  private unavailableLogged = false;
   // Every start and stop; work of an older one stops at its next step.
   private readonly session = new LatestGuard();
 
@@ -134,9 +135,13 @@ export class PushService {
     for (const data of this.waitingTaps.splice(0)) this.dispatchTap(data);
   }
 
-  /** Set-up, once per run; calls while one runs share it. */
+  /** Set-up, once per run; calls while one runs share it. Where push cannot work, nothing at all. */
   init(): Promise<void> {
     if (this.firebaseIsReady) return Promise.resolve();
+    if (!this.platform.available) {
+      this.logUnavailableOnce();
+      return Promise.resolve();
+    }
     if (!this.initRun) {
       this.initRun = this.runInit().finally(() => {
         this.initRun = null;
@@ -194,6 +199,10 @@ export class PushService {
 
   /** Registers this device for `userId`; a later start for the same user only retries a registration that did not go through. */
   async start(userId: number): Promise<void> {
+    if (!this.platform.available) {
+      this.logUnavailableOnce();
+      return;
+    }
     const session = this.session.begin();
     await this.diag('start.entry');
     if (!this.firebaseIsReady) {
@@ -257,6 +266,12 @@ export class PushService {
     this.tokenRefreshSubscription = null;
     for (const unsubscribe of subscriptions) await cancelQuietly(unsubscribe);
     if (taken) await this.unregisterToken(taken);
+  }
+
+  private logUnavailableOnce(): void {
+    if (this.unavailableLogged) return;
+    this.unavailableLogged = true;
+    log('[Push] not available on this platform; no set-up, no reports');
   }
 
   private onTokenRefresh(next: string, session: GuardToken): void {
