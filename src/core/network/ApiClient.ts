@@ -1,12 +1,4 @@
-import axios, {
-  isAxiosError,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '@/core/config/buildSettings';
 import { deviceLanguageCode } from './deviceLanguageCode';
@@ -105,11 +97,23 @@ export class ApiClient {
   }
 
   readonly baseUrl: string;
-  private readonly http: AxiosInstance;
+  private readonly timeouts: ApiTimeouts;
+  private httpClient: Promise<AxiosInstance> | undefined;
 
   constructor(baseUrl: string, timeouts: ApiTimeouts = defaultTimeouts) {
     this.baseUrl = baseUrl;
-    this.http = axios.create({
+    this.timeouts = timeouts;
+  }
+
+  /** axios loads with the first request, not with the first screen. */
+  private http(): Promise<AxiosInstance> {
+    this.httpClient ??= import('axios').then((module) => this.createHttp(module));
+    return this.httpClient;
+  }
+
+  private createHttp({ default: axios, AxiosError, isAxiosError }: typeof import('axios')): AxiosInstance {
+    const { baseUrl, timeouts } = this;
+    const http = axios.create({
       baseURL: baseUrl,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: 0,
@@ -118,7 +122,7 @@ export class ApiClient {
       validateStatus: (status) => status >= 200 && status < 300,
     });
 
-    this.http.interceptors.request.use(async (config: TimedConfig) => {
+    http.interceptors.request.use(async (config: TimedConfig) => {
       config.headers.set('Accept-Language', ApiClient.currentLanguage);
       const token = await tokenStore.read();
       config._sentToken = token;
@@ -128,7 +132,7 @@ export class ApiClient {
       return config;
     });
 
-    this.http.interceptors.response.use(
+    http.interceptors.response.use(
       (response) => {
         finishWatch(response.config as TimedConfig);
         return response;
@@ -147,6 +151,7 @@ export class ApiClient {
         throw error;
       },
     );
+    return http;
   }
 
   get<T = unknown>(path: string, options: { queryParameters?: Record<string, unknown> } = {}) {
@@ -175,10 +180,13 @@ export class ApiClient {
   }
 
   private async send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {
-    const response: AxiosResponse<T> = await this.http.request<T>(config);
-    const headers = response.headers instanceof AxiosHeaders ? response.headers.toJSON() : response.headers;
+    const http = await this.http();
+    const response: AxiosResponse<T> = await http.request<T>(config);
+    const headers = isHeadersObject(response.headers) ? response.headers.toJSON() : response.headers;
     return { status: response.status, headers: headers as Record<string, unknown>, data: response.data };
   }
 }
 
-export { AxiosError as ApiHttpError };
+function isHeadersObject(headers: unknown): headers is { toJSON(): Record<string, unknown> } {
+  return typeof (headers as { toJSON?: unknown } | null)?.toJSON === 'function';
+}

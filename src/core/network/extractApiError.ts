@@ -1,7 +1,8 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
 import { TIMEOUT_CODE } from './ApiClient';
+import { isRequestFailure } from './requestFailure';
 
 const TIMEOUT_CODES = new Set<string>([TIMEOUT_CODE, 'ETIMEDOUT']);
 // The server could not be reached: the browser/React Native network failure, and Node's socket errors.
@@ -68,7 +69,7 @@ function ownText(error: unknown): string {
  */
 export function extractApiError(error: unknown): string {
   try {
-    return isAxiosError(error) ? messageOfHttpFailure(error) : ownText(error);
+    return isRequestFailure(error) ? messageOfHttpFailure(error) : ownText(error);
   } catch {
     return 'Network error';
   }

@@ -1,8 +1,11 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
-/** A failure of the REST client: an error status, a time-out or a connection failure. */
+/**
+ * A failure of the REST client: an error status, a time-out or a connection failure. The mark
+ * axios puts on its failures, read without loading axios (it comes with the first request).
+ */
 export function isRequestFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** The HTTP status of a failed request that got an answer. */

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+// The bundled logo needs no disk cache, so the platform image draws it (expo-image stays off the
+// first screen's download).
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 
@@ -16,7 +17,7 @@ export function QuirnBrandedLogo({ height }: { height: number }) {
       <Image
         source={logo}
         style={{ width, height }}
-        contentFit="contain"
+        resizeMode="contain"
         accessible={false}
         testID="quirn-logo-image"
       />

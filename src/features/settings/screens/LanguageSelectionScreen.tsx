@@ -3,12 +3,12 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { changa } from '@/core/config/appFonts';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { read } from '@/core/state/hooks';
+import { CheckMark } from '@/core/widgets/CheckMark';
 import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 
@@ -151,7 +151,8 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
           ]}
           testID={`language-check-${option.code}`}
         >
-          {isSelected && <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" />}
+          {/* Drawn, not a glyph: the first screen does not wait for the icon font. */}
+          {isSelected && <CheckMark size={14} color={theme.colors.onPrimary} />}
         </View>
       </Animated.View>
     </Pressable>
