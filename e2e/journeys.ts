@@ -3,7 +3,8 @@ import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { webHistory } from './journeys/webHistory.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
-export const journeys: readonly Journey[] = [firstStart, darkMode, emailSignIn, passwordReset, pendingApproval];
+export const journeys: readonly Journey[] = [firstStart, darkMode, emailSignIn, passwordReset, pendingApproval, webHistory];

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,8 +8,10 @@ import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
+import { replaceScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { extractApiError } from '@/core/network/extractApiError';
+import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
@@ -164,9 +166,17 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   );
 }
 
-/** The route of the reset screen: its e-mail comes from the route's parameters. */
+/**
+ * The route of the reset screen: its e-mail comes from the route's parameters. A browser address
+ * never carries the e-mail, so a reset screen reached without one asks for it again.
+ */
 export function ResetPasswordRoute({ route }: NativeStackScreenProps<RootParamList, 'ResetPassword'>) {
-  return <ResetPasswordScreen email={route.params.email} />;
+  const email: unknown = route.params?.email;
+  const known = typeof email === 'string' && email !== '';
+  useEffect(() => {
+    if (!known) replaceScreen('ForgotPassword');
+  }, [known]);
+  return known ? <ResetPasswordScreen email={email} /> : <CenteredSpinner />;
 }
 
 const styles = StyleSheet.create({
