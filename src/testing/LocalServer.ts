@@ -4,13 +4,16 @@ import type { AddressInfo } from 'node:net';
 export type SeenRequest = {
   method: string;
   url: string;
+  /** The query of the request's address. */
+  query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
   body: Buffer;
   /** The body read as JSON, or undefined when it is not JSON. */
   json: unknown;
 };
 
-export type Reply = { status?: number; body?: unknown; raw?: string };
+/** `raw` is sent as it is, under `contentType` (JSON unless given). */
+export type Reply = { status?: number; body?: unknown; raw?: string; contentType?: string };
 export type Route = (request: SeenRequest) => Reply | Promise<Reply>;
 
 /** A real HTTP server on 127.0.0.1 for repository tests: routes by "METHOD /path", records requests. */
@@ -32,12 +35,14 @@ export class LocalServer {
         } catch {
           json = undefined;
         }
-        const path = (req.url ?? '').replace(/^\/api\/v1/, '').split('?')[0];
-        const seen: SeenRequest = { method: req.method ?? '', url: path, headers: req.headers, body, json };
+        const [pathPart, queryPart = ''] = (req.url ?? '').split('?');
+        const path = pathPart.replace(/^\/api\/v1/, '');
+        const query = new URLSearchParams(queryPart);
+        const seen: SeenRequest = { method: req.method ?? '', url: path, query, headers: req.headers, body, json };
         this.seen.push(seen);
         const route = this.routes.get(`${seen.method} ${path}`);
         const reply: Reply = route ? await route(seen) : { status: 404, body: { message: 'Not found' } };
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
         res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
       });
     });
