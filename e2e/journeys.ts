@@ -7,6 +7,7 @@ import { passwordReset } from './journeys/passwordReset.e2e';
 import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
+import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import type { Journey } from './support/Journey';
 
@@ -19,6 +20,7 @@ export const journeys: readonly Journey[] = [
   passwordReset,
   pendingApproval,
   wideWindow,
+  webHistory,
   balancePayouts,
   paymentHistory,
   planCheckout,

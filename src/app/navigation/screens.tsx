@@ -2,25 +2,25 @@ import type { ComponentType } from 'react';
 
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
-import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
-import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
-import { BalanceScreen } from '@/features/payments/screens/BalanceScreen';
-import { PaymentHistoryScreen } from '@/features/payments/screens/PaymentHistoryScreen';
-import { CurrentPlanScreen } from '@/features/subscriptions/screens/CurrentPlanScreen';
-import { PaymentWebViewScreen } from '@/features/subscriptions/screens/PaymentWebViewScreen';
-import { PlansScreen } from '@/features/subscriptions/screens/PlansScreen';
+import {
+  BalanceScreen,
+  CurrentPlanScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  PaymentHistoryScreen,
+  PaymentWebViewScreen,
+  PlansScreen,
+  PendingApprovalScreen,
+  RegistrationUnavailableScreen,
+  ResetPasswordRoute,
+  SignedInPlaceholderScreen,
+} from './lazyScreens';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
     name: N;
     component: ComponentType<any>;
     transparent?: boolean;
-    /** The web address of the screen ("/balance"); a screen without one has none of its own. */
-    path?: string;
   };
 }[keyof RootParamList];
 
@@ -36,9 +36,9 @@ export const screens: readonly ScreenEntry[] = [
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
-  { name: 'Balance', component: BalanceScreen, path: 'balance' },
-  { name: 'PaymentHistory', component: PaymentHistoryScreen, path: 'payment-history' },
-  { name: 'Plans', component: PlansScreen, path: 'plans' },
-  { name: 'CurrentPlan', component: CurrentPlanScreen, path: 'plan' },
+  { name: 'Balance', component: BalanceScreen },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen },
+  { name: 'Plans', component: PlansScreen },
+  { name: 'CurrentPlan', component: CurrentPlanScreen },
   { name: 'PaymentWebView', component: PaymentWebViewScreen },
 ];

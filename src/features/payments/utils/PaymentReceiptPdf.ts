@@ -2,7 +2,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { PageSizes, PDFDocument, rgb, StandardFonts, type PDFPage, type RGB } from 'pdf-lib';
 
 import { serverOrigin } from '@/core/config/buildSettings';
-import { t } from '@/core/i18n/i18n';
+import { ensureTexts, t } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
@@ -241,6 +241,7 @@ export class PaymentReceiptPdf {
     const language = embedded || languageCode !== 'ar' ? languageCode : 'en';
     const fonts = embedded ?? (await standardFonts(doc));
     const direction: Direction = language === 'ar' ? 'rtl' : 'ltr';
+    await ensureTexts(language);
     const label = (key: TranslationKey) => t(key, { lng: language });
 
     doc.setTitle(receiptTitle(record.id));

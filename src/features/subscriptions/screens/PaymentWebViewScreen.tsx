@@ -13,14 +13,31 @@ import { checkoutOrigins, checkoutStartAddress, decideCheckoutNavigation } from 
 import { CheckoutWebView, type WebNavigation } from '@/platform/webView';
 
 type Props = NativeStackScreenProps<RootParamList, 'PaymentWebView'>;
+type Checkout = RootParamList['PaymentWebView'];
+
+function checkoutOf(params: Partial<Checkout> | undefined): Checkout | null {
+  if (!params) return null;
+  const { paymentUrl, paymentId, resultKey } = params;
+  if (typeof paymentUrl !== 'string' || typeof resultKey !== 'string' || !Number.isSafeInteger(paymentId)) return null;
+  return { paymentUrl, paymentId: paymentId as number, resultKey };
+}
 
 /**
  * The payment page of a checkout. It closes once, with "success" or "failed" when the page
  * reaches a return address, or "cancelled" from the close button; the system's back closes it
- * without a result.
+ * without a result. Reached without its checkout (a reload of its address), it gives way to the
+ * plans.
  */
 export function PaymentWebViewScreen({ route, navigation }: Props) {
-  const { paymentUrl, paymentId, resultKey } = route.params;
+  const checkout = checkoutOf(route.params as Partial<Checkout> | undefined);
+  useEffect(() => {
+    if (!checkout) navigation.replace('Plans');
+  }, [checkout, navigation]);
+  return checkout ? <CheckoutPage checkout={checkout} navigation={navigation} /> : null;
+}
+
+function CheckoutPage({ checkout, navigation }: { checkout: Checkout; navigation: Props['navigation'] }) {
+  const { paymentUrl, paymentId, resultKey } = checkout;
   const { t } = useTranslation();
   const [isLoading, setLoading] = useState(true);
   const finished = useRef(false);
