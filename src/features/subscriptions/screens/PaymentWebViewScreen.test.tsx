@@ -83,4 +83,13 @@ describe('PaymentWebViewScreen', () => {
     expect(fakeWebView.props).toBeNull();
     expect(deliverResult).toHaveBeenCalledWith('r1', { status: 'failed', paymentId: 31 });
   });
+
+  test('reached by its address after a reload, without a checkout, it gives way to the plans', () => {
+    const navigation = { goBack: jest.fn(), canGoBack: () => true, replace: jest.fn() };
+    const route = { key: 'k', name: 'PaymentWebView' as const, params: undefined as never };
+    renderScreen(<PaymentWebViewScreen route={route} navigation={navigation as never} />);
+    expect(navigation.replace).toHaveBeenCalledWith('Plans');
+    expect(fakeWebView.props).toBeNull();
+    expect(deliverResult).not.toHaveBeenCalled();
+  });
 });
