@@ -3,8 +3,13 @@ import type { ComponentType } from 'react';
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
 import {
+  BalanceScreen,
+  CurrentPlanScreen,
   ForgotPasswordScreen,
   LoginScreen,
+  PaymentHistoryScreen,
+  PaymentWebViewScreen,
+  PlansScreen,
   PendingApprovalScreen,
   RegistrationUnavailableScreen,
   ResetPasswordRoute,
@@ -31,4 +36,9 @@ export const screens: readonly ScreenEntry[] = [
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'Balance', component: BalanceScreen },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen },
+  { name: 'Plans', component: PlansScreen },
+  { name: 'CurrentPlan', component: CurrentPlanScreen },
+  { name: 'PaymentWebView', component: PaymentWebViewScreen },
 ];
