@@ -8,6 +8,7 @@ import { homeNotices } from './journeys/homeNotices.e2e';
 import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import type { Journey } from './support/Journey';
 
@@ -24,4 +25,5 @@ export const journeys: readonly Journey[] = [
   homeNotices,
   dashboardRetry,
   liveWorkFigures,
+  webHistory,
 ];

@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
-import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
-import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import {
+  ForgotPasswordScreen,
+  LoginScreen,
+  PendingApprovalScreen,
+  RegistrationUnavailableScreen,
+  ResetPasswordRoute,
+  HomeScreen,
+} from './lazyScreens';
 import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
