@@ -7,7 +7,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
 import { afterNextPaint } from './firstFrame';
-import { LoginScreen, PendingApprovalScreen, SignedInPlaceholderScreen } from './navigation/lazyScreens';
+import { HomeScreen, LoginScreen, PendingApprovalScreen } from './navigation/lazyScreens';
 import { startUserWatch } from './userWatch';
 
 /** The home route: picks the first screen from the settings and the sign-in state. */
@@ -30,5 +30,5 @@ export function AuthGate() {
   if (!auth.isAuthenticated) return <LoginScreen />;
   // The document step's own screen comes with registration; until then, the pending notice.
   if (auth.hasMissingRequiredDocuments) return <PendingApprovalScreen />;
-  return <SignedInPlaceholderScreen />;
+  return <HomeScreen />;
 }

@@ -12,9 +12,12 @@ export const PendingApprovalScreen = lazyScreen(() => authScreens().then((m) => 
 export const RegistrationUnavailableScreen = lazyScreen(() =>
   authScreens().then((m) => m.RegistrationUnavailableScreen),
 );
-export const SignedInPlaceholderScreen = lazyScreen(() => authScreens().then((m) => m.SignedInPlaceholderScreen));
 export const BalanceScreen = lazyScreen(() => moneyScreens().then((m) => m.BalanceScreen));
 export const PaymentHistoryScreen = lazyScreen(() => moneyScreens().then((m) => m.PaymentHistoryScreen));
 export const PlansScreen = lazyScreen(() => moneyScreens().then((m) => m.PlansScreen));
 export const CurrentPlanScreen = lazyScreen(() => moneyScreens().then((m) => m.CurrentPlanScreen));
 export const PaymentWebViewScreen = lazyScreen(() => moneyScreens().then((m) => m.PaymentWebViewScreen));
+
+const homeScreens = () => import('@/features/home/screens/homeScreens');
+
+export const HomeScreen = lazyScreen(() => homeScreens().then((m) => m.HomeScreen));

@@ -13,8 +13,9 @@ import {
   PendingApprovalScreen,
   RegistrationUnavailableScreen,
   ResetPasswordRoute,
-  SignedInPlaceholderScreen,
+  HomeScreen,
 } from './lazyScreens';
+import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -31,8 +32,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'ForgotPassword', component: ForgotPasswordScreen },
   { name: 'ResetPassword', component: ResetPasswordRoute },
   { name: 'PendingApproval', component: PendingApprovalScreen },
-  // The signed-in placeholder stands for the home screen until it exists.
-  { name: 'Home', component: SignedInPlaceholderScreen },
+  { name: 'Home', component: HomeScreen },
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
@@ -41,4 +41,11 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Plans', component: PlansScreen },
   { name: 'CurrentPlan', component: CurrentPlanScreen },
   { name: 'PaymentWebView', component: PaymentWebViewScreen },
+  // The dashboard's destinations; their screens come with later updates.
+  { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
+  { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
+  { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
+  { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
+  { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
+  { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
 ];

@@ -5,4 +5,3 @@ export { LoginScreen } from './LoginScreen';
 export { PendingApprovalScreen } from './PendingApprovalScreen';
 export { RegistrationUnavailableScreen } from './RegistrationUnavailableScreen';
 export { ResetPasswordRoute } from './ResetPasswordScreen';
-export { SignedInPlaceholderScreen } from './SignedInPlaceholderScreen';
