@@ -2,20 +2,25 @@ import type { ComponentType } from 'react';
 
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
-import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
-import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import {
+  BalanceScreen,
+  CurrentPlanScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  PaymentHistoryScreen,
+  PaymentWebViewScreen,
+  PlansScreen,
+  PendingApprovalScreen,
+  RegistrationUnavailableScreen,
+  ResetPasswordRoute,
+  HomeScreen,
+  NotificationSettingsScreen,
   BlockedUsersScreen,
   ContactUsScreen,
   DeleteAccountScreen,
-  NotificationSettingsScreen,
   PrivacyRoute,
   TermsRoute,
-} from '@/features/settings/screens/settingsScreens';
+} from './lazyScreens';
 import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
@@ -37,6 +42,11 @@ export const screens: readonly ScreenEntry[] = [
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'Balance', component: BalanceScreen },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen },
+  { name: 'Plans', component: PlansScreen },
+  { name: 'CurrentPlan', component: CurrentPlanScreen },
+  { name: 'PaymentWebView', component: PaymentWebViewScreen },
   // The dashboard's destinations; their screens come with later updates.
   { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
   { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },

@@ -1,6 +1,8 @@
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { openDocuments, openPortfolioList, openServicesList } from '@/features/home/navigation/homeNavigation';
+import { showBalance, showPaymentHistory } from '@/features/payments/navigation/paymentsNavigation';
+import { showCurrentPlan } from '@/features/subscriptions/navigation/subscriptionNavigation';
 import {
   openBlockedUsers,
   openContactUs,
@@ -31,9 +33,9 @@ export const professionalRows: readonly HubRow[] = [
 ];
 
 export const subscriptionRows: readonly HubRow[] = [
-  { id: 'balance', icon: 'wallet-outline', title: 'balance.title', subtitle: 'balance.subtitle' },
-  { id: 'subscription', icon: 'crown-outline', title: 'settings.my_subscription', subtitle: 'settings.my_subscription_subtitle' },
-  { id: 'payments', icon: 'receipt', title: 'settings_extra.payments_title', subtitle: 'settings_extra.payments_subtitle' },
+  { id: 'balance', icon: 'wallet-outline', title: 'balance.title', subtitle: 'balance.subtitle', open: showBalance },
+  { id: 'subscription', icon: 'crown-outline', title: 'settings.my_subscription', subtitle: 'settings.my_subscription_subtitle', open: showCurrentPlan },
+  { id: 'payments', icon: 'receipt', title: 'settings_extra.payments_title', subtitle: 'settings_extra.payments_subtitle', open: showPaymentHistory },
 ];
 
 // Below the language picker and the dark-mode row.

@@ -21,6 +21,8 @@ let settings: SettingsProvider;
 let dispatch: jest.SpyInstance;
 
 beforeEach(() => {
+  // The cards and the dialog animate: the test runs their frames itself.
+  jest.useFakeTimers();
   resetRegistry();
   auth = new FakeAuth();
   auth.setSignedIn(User.fromJson(userJson()));
@@ -32,6 +34,8 @@ beforeEach(() => {
   snackbarController.hide();
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   resetRegistry();
 });
@@ -43,7 +47,10 @@ function renderSettings() {
       <ConfirmDialogHost />
     </>,
   );
+  settleFrames();
 }
+
+const settleFrames = () => act(() => jest.runOnlyPendingTimers());
 
 /** The routes pushed so far, in order. */
 const pushed = () =>
@@ -57,6 +64,9 @@ describe('the hub’s rows', () => {
     ['settings-row-services', 'ServicesList'],
     ['settings-row-portfolio', 'PortfolioList'],
     ['settings-row-documents', 'Documents'],
+    ['settings-row-balance', 'Balance'],
+    ['settings-row-subscription', 'CurrentPlan'],
+    ['settings-row-payments', 'PaymentHistory'],
     ['settings-row-notifications', 'NotificationSettings'],
     ['settings-row-blocked-users', 'BlockedUsers'],
     ['settings-row-contact', 'ContactUs'],

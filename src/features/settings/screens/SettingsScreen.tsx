@@ -86,9 +86,7 @@ export function SettingsScreen() {
         {professionalRows.map((row) => navRow(row))}
       </SettingsSection>
 
-      {subscriptionRows.some((row) => row.open) && (
-        <SettingsSection title={t('settings.subscription_section')}>{subscriptionRows.map((row) => navRow(row))}</SettingsSection>
-      )}
+      <SettingsSection title={t('settings.subscription_section')}>{subscriptionRows.map((row) => navRow(row))}</SettingsSection>
 
       <SettingsSection title={t('settings.app_settings')}>
         <View>
