@@ -10,6 +10,8 @@ import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { contactSupport, deleteAccount, deleteGoogleAccount, legalAddresses, notificationPreferences, unblockUser } from './journeys/settingsActions.e2e';
+import { settingsHub } from './journeys/settingsHub.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
@@ -34,4 +36,11 @@ export const journeys: readonly Journey[] = [
   planCheckout,
   checkoutFailed,
   checkoutClosedAfterPaying,
+  settingsHub,
+  notificationPreferences,
+  unblockUser,
+  contactSupport,
+  legalAddresses,
+  deleteAccount,
+  deleteGoogleAccount,
 ];

@@ -35,7 +35,7 @@ export const professionalRows: readonly HubRow[] = [
 export const subscriptionRows: readonly HubRow[] = [
   { id: 'balance', icon: 'wallet-outline', title: 'balance.title', subtitle: 'balance.subtitle', open: showBalance },
   { id: 'subscription', icon: 'crown-outline', title: 'settings.my_subscription', subtitle: 'settings.my_subscription_subtitle', open: showCurrentPlan },
-  { id: 'payments', icon: 'receipt', title: 'settings_extra.payments_title', subtitle: 'settings_extra.payments_subtitle', open: showPaymentHistory },
+  { id: 'payments', icon: 'receipt-text-outline', title: 'settings_extra.payments_title', subtitle: 'settings_extra.payments_subtitle', open: showPaymentHistory },
 ];
 
 // Below the language picker and the dark-mode row.

@@ -35,7 +35,7 @@ function LanguageCardTile({ choice, selected, onTap }: TileProps) {
   });
   const badgeBackground = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [theme.colors.surfaceVariant, withOpacity(primary, 0.16)],
+    outputRange: [theme.app.input.fill, withOpacity(primary, 0.16)],
   });
   const direction = choice.isRtl ? 'rtl' : 'ltr';
   const name = t(choice.nativeLabelKey);
@@ -70,7 +70,7 @@ function LanguageCardTile({ choice, selected, onTap }: TileProps) {
             variant={choice.isRtl ? 'figure' : 'bodySmall'}
             weight={800}
             align="center"
-            colorValue={selected ? primary : theme.app.colors.textMuted}
+            colorValue={selected ? theme.colors.onPrimaryContainer : theme.app.colors.textMutedOnTint}
             style={{ writingDirection: direction }}
           >
             {choice.badge}

@@ -62,8 +62,6 @@ export function SettingsAccountCard({ user, onTap }: Props) {
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityHint={t('settings.profile_subtitle')}
       android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.08) }}
       style={[
         styles.card,

@@ -27,8 +27,6 @@ export function SettingsNavRow({ icon, title, subtitle, onTap, tone = 'normal', 
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.08) }}
       style={[styles.row, { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.lg }]}
       testID={testID}
