@@ -22,6 +22,7 @@ import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
+import { registerTestControlAccountRoutes } from './routes/testControlAccountRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
 import { hasWebApp, registerWebApp } from './routes/webAppRoutes';
 import { registerWorkHistoryRoutes } from './routes/workHistoryRoutes';
@@ -153,6 +154,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   );
   registerStorageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
+  if (testControl) registerTestControlAccountRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,8 +1,10 @@
 import { PushService } from '@/core/services/PushService';
 import { registerHolder } from '@/core/state/registry';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 
 let registered = false;
@@ -20,6 +22,8 @@ export function registerAppHolders(): void {
     return auth;
   });
   registerHolder(DocumentProvider, () => new DocumentProvider());
+  registerHolder(ProfileProvider, () => new ProfileProvider());
+  registerHolder(CategoryRequestProvider, () => new CategoryRequestProvider());
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();
     void settings.init();

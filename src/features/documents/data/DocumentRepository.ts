@@ -1,23 +1,16 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { appendFilePart } from '@/core/network/appendFilePart';
+import { idSegment } from '@/core/network/idSegment';
 import { isJsonObject, pickList, readEach } from '@/core/network/jsonShapes';
-import { fileNameOf, type LocalFile } from '@/features/documents/models/LocalFile';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
-import { appendFilePart, type AppendFilePart } from './appendFilePart';
-import { contentTypeFor } from './contentTypeFor';
-
-function wholeNumber(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new Error(`Invalid id: ${id}`);
-  return String(id);
-}
+import type { LocalFile } from '@/platform/localFile';
 
 /** The craftsman's document endpoints: list, upload, delete. */
 export class DocumentRepository {
   readonly api: ApiClient;
-  private readonly appendFile: AppendFilePart;
 
-  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
+  constructor(api: ApiClient = ApiClient.instance) {
     this.api = api;
-    this.appendFile = appendFile;
   }
 
   async getDocuments(): Promise<CraftsmanDocument[]> {
@@ -26,10 +19,9 @@ export class DocumentRepository {
   }
 
   async uploadDocument(documentTypeId: number, file: LocalFile): Promise<CraftsmanDocument> {
-    const name = fileNameOf(file);
     const form = new FormData();
-    form.append('document_type_id', wholeNumber(documentTypeId));
-    await this.appendFile(form, 'file', { uri: file.uri, name, type: contentTypeFor(name) });
+    form.append('document_type_id', idSegment(documentTypeId));
+    appendFilePart(form, 'file', file);
     const body = (await this.api.postFormData('/craftsman/documents', form)).data;
     let value: unknown = body;
     if (isJsonObject(body)) {
@@ -41,6 +33,6 @@ export class DocumentRepository {
   }
 
   async deleteDocument(id: number): Promise<void> {
-    await this.api.delete(`/craftsman/documents/${wholeNumber(id)}`);
+    await this.api.delete(`/craftsman/documents/${idSegment(id)}`);
   }
 }

@@ -1,4 +1,4 @@
-import { fileNameOf } from '@/features/documents/models/LocalFile';
+import { fileNameOf } from '@/platform/localFile';
 import { contentTypeFor } from './contentTypeFor';
 
 describe('file name and content type of an upload', () => {

@@ -1,0 +1,13 @@
+import type { LocalFile } from './localFile';
+
+export type { LocalFile } from './localFile';
+
+export type ImagePickOptions = {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+};
+
+export interface ImagePickerService {
+  /** One image from the gallery; null when the user cancels. */
+  pickImage(options: ImagePickOptions): Promise<LocalFile | null>;
+}
