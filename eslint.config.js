@@ -42,7 +42,7 @@ const layerRules = layers.flatMap(({ dir, ignores = [], groups }) => [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-android/*', 'dist-web/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'],
+    ignores: ['dist-android/*', 'dist-web/*', 'node_modules/*', 'e2e-artifacts/*', 'bench-artifacts/*', '.expo/*'],
   },
   {
     // Resolves the "@/" alias of tsconfig.json, so a wrong path fails the lint as well.

@@ -5,9 +5,10 @@ const { buildSettingsKey, keyedCacheStores } = require('./scripts/metroCache');
 
 const config = getDefaultConfig(__dirname);
 
-// The stand-in server, the browser tests and the tooling scripts are Node code; keep them out of the bundle.
+// The stand-in server, the browser tests, the benchmark and the tooling scripts are Node code (and the
+// benchmark's blank app is another app); keep them out of the bundle.
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-config.resolver.blockList = ['server', 'e2e', 'scripts', 'dist-web', 'dist-android'].map(
+config.resolver.blockList = ['server', 'e2e', 'bench', 'bench-artifacts', 'scripts', 'dist-web', 'dist-android'].map(
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`),
 );
 

@@ -1,18 +1,26 @@
-// Browser journeys: builds the web app for the stand-in server, starts the server with test
-// control, runs every journey in headless Chromium and prints "N passed, N failed".
+// Browser journeys: builds the web app for the stand-in server, starts one server with test
+// control per worker, runs every journey in headless Chromium and prints "N passed, N failed".
 //   npm run e2e                    build, then run
 //   E2E_SKIP_BUILD=1 npm run e2e   reuse the previous e2e build (same port)
 //   E2E_ONLY=sign-in npm run e2e   only the journeys whose name contains the text
+//   E2E_WORKERS=2 npm run e2e      journeys at once (default: half the processors, at most 4)
 import type { Browser } from 'playwright-core';
 
-import { startDemoServer } from '../scripts/demo';
-import type { RunningServer } from '../server/createServer';
 import { journeys } from './journeys';
+import { axeKnownViolations } from './support/axeKnownViolations';
 import { readE2eSettings } from './support/e2eSettings';
+import { startJourneyWorker, type JourneyWorker } from './support/JourneyWorker';
 import { launchBrowser } from './support/launchBrowser';
 import { prepareWebBuild } from './support/prepareWebBuild';
 import { runJourneys, type JourneyResult } from './support/runJourneys';
-import { TestControl } from './support/TestControl';
+
+/** Entries of the known-violation list that no check of a full run met: they can go. */
+function staleKnownViolations(results: readonly JourneyResult[]): string[] {
+  const used = new Set(results.flatMap((result) => result.axeChecks.flatMap((check) => check.findings.map((finding) => finding.known))));
+  return axeKnownViolations
+    .filter((entry) => !used.has(entry))
+    .map((entry) => `${entry.rule}${entry.screen ? ` on the ${entry.screen} screen` : ''}${entry.inside ? ` inside ${String(entry.inside)}` : ''}`);
+}
 
 async function main(): Promise<number> {
   const settings = readE2eSettings();
@@ -24,29 +32,27 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  let server: RunningServer | null = null;
+  const workers: JourneyWorker[] = [];
   let browser: Browser | null = null;
   let results: JourneyResult[] = [];
   try {
     console.log(settings.skipBuild ? `Reusing the web build in ${settings.webRoot}` : 'Building the web app ...');
     const { port } = await prepareWebBuild(settings);
-    server = await startDemoServer({ port, host: '127.0.0.1', webRoot: settings.webRoot });
-    const origin = `http://localhost:${server.port}`;
+    const count = Math.min(settings.workers, selected.length);
+    for (let index = 0; index < count; index += 1) workers.push(await startJourneyWorker(index, port, settings.webRoot));
     browser = await launchBrowser();
-    console.log(`Server ${origin}, Chromium ${browser.version()}; ${selected.length} journeys:`);
-    results = await runJourneys(selected, {
-      browser,
-      control: new TestControl(origin),
-      appUrl: `${origin}/`,
-      artifactsDir: settings.artifactsDir,
-    });
+    console.log(`App http://localhost:${port}, Chromium ${browser.version()}; ${selected.length} journeys on ${count} workers:`);
+    results = await runJourneys(selected, { browser, workers, artifactsDir: settings.artifactsDir });
   } finally {
     await browser?.close().catch(() => undefined);
-    await server?.close().catch(() => undefined);
+    await Promise.all(workers.map((worker) => worker.close()));
   }
 
   const passed = results.filter((result) => result.passed).length;
   const failed = selected.length - passed;
+  if (settings.only === null && failed === 0) {
+    for (const entry of staleKnownViolations(results)) console.log(`  ⚠ known violation no longer seen, remove it from axeKnownViolations.ts: ${entry}`);
+  }
   console.log('');
   console.log(`Screenshots: ${settings.artifactsDir}`);
   console.log(`Browser journeys took ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -2,6 +2,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { currentScreen, findingsOf, runAxe, summaryText, type AxeCheck } from './axeCheck';
+import { preferencesScript } from './preferencesScript';
 import { recorderScript, screenIds } from './screenRecorder';
 import { settle } from './settle';
 import type { TestControl } from './TestControl';
@@ -13,6 +15,15 @@ export interface OpenAppOptions {
   colorScheme?: 'light' | 'dark';
 }
 
+export interface JourneyContextDeps {
+  browser: Browser;
+  control: TestControl;
+  appUrl: string;
+  artifactsDir: string;
+  /** The proxy that takes this journey's browser traffic to its own server. */
+  proxyUrl?: string;
+}
+
 /** What a journey works with: the server, fresh browser pages and its screenshot folder. */
 export class JourneyContext {
   private contexts: BrowserContext[] = [];
@@ -21,13 +32,21 @@ export class JourneyContext {
   /** The browser console of every page of the journey, and the page errors. */
   readonly consoleLines: string[] = [];
   readonly pageErrors: string[] = [];
+  /** The accessibility check of every screenshot taken. */
+  readonly axeChecks: AxeCheck[] = [];
+  readonly control: TestControl;
+  readonly appUrl: string;
+  readonly artifactsDir: string;
+  private readonly browser: Browser;
+  private readonly proxyUrl: string | undefined;
 
-  constructor(
-    private readonly browser: Browser,
-    readonly control: TestControl,
-    readonly appUrl: string,
-    readonly artifactsDir: string,
-  ) {}
+  constructor(deps: JourneyContextDeps) {
+    this.browser = deps.browser;
+    this.control = deps.control;
+    this.appUrl = deps.appUrl;
+    this.artifactsDir = deps.artifactsDir;
+    this.proxyUrl = deps.proxyUrl;
+  }
 
   get page(): Page {
     if (!this.current) throw new Error('no page open yet: call openApp first');
@@ -43,17 +62,12 @@ export class JourneyContext {
       timezoneId: 'Africa/Algiers',
       colorScheme: options.colorScheme ?? 'light',
       serviceWorkers: 'block',
+      ...(this.proxyUrl ? { proxy: { server: this.proxyUrl } } : {}),
     });
     this.contexts.push(context);
     context.setDefaultTimeout(15_000);
     await context.addInitScript({ content: recorderScript(screenIds) });
-    if (options.preferences) {
-      // Preferences are JSON text in localStorage; set once, so a reload keeps what the app wrote.
-      const entries = Object.entries(options.preferences).map(([key, value]) => [key, JSON.stringify(value)]);
-      await context.addInitScript({
-        content: `(() => { for (const [k, v] of ${JSON.stringify(entries)}) if (localStorage.getItem(k) === null) localStorage.setItem(k, v); })();`,
-      });
-    }
+    if (options.preferences) await context.addInitScript({ content: preferencesScript(options.preferences) });
     const page = await context.newPage();
     const index = this.contexts.length;
     page.on('console', (message) => this.consoleLines.push(`[page ${index}] ${message.type()}: ${message.text()}`));
@@ -67,24 +81,46 @@ export class JourneyContext {
   }
 
   /**
-   * Saves a screenshot of the current page as "<nn>-<step>.png", once the page is at rest;
-   * `{ settle: false }` for a passing state (a spinner) that must be caught at once.
+   * Saves a screenshot of the current page as "<nn>-<step>.png", once the page is at rest, and
+   * checks the screen with axe-core ("<nn>-<step>.axe.json" beside it). `{ settle: false }` for a
+   * passing state (a spinner) that must be caught at once: it is checked at once too.
    */
-  async shot(step: string, options: { settle?: boolean } = {}): Promise<string> {
+  async shot(step: string, options: { settle?: boolean; axe?: boolean } = {}): Promise<string> {
     this.shots += 1;
-    const name = `${String(this.shots).padStart(2, '0')}-${step.replace(/[^a-z0-9-]+/gi, '-').toLowerCase()}.png`;
-    const file = path.join(this.artifactsDir, name);
+    const base = `${String(this.shots).padStart(2, '0')}-${step.replace(/[^a-z0-9-]+/gi, '-').toLowerCase()}`;
+    const file = path.join(this.artifactsDir, `${base}.png`);
     mkdirSync(this.artifactsDir, { recursive: true });
     if (options.settle ?? true) await settle(this.page);
     await this.page.screenshot({ path: file, animations: 'disabled' });
+    if (options.axe ?? true) await this.checkAccessibility(base);
     return file;
   }
 
-  /** Closes every context of the journey and writes its console log next to the screenshots. */
+  private async checkAccessibility(step: string): Promise<void> {
+    const screen = await currentScreen(this.page);
+    const results = await runAxe(this.page);
+    const check: AxeCheck = { step, screen, findings: findingsOf(results, screen) };
+    this.axeChecks.push(check);
+    const report = {
+      step,
+      screen,
+      url: results.url,
+      engine: results.testEngine,
+      findings: check.findings.map(({ known, ...finding }) => ({ ...finding, known: known?.reason ?? null })),
+      violations: results.violations,
+    };
+    writeFileSync(path.join(this.artifactsDir, `${step}.axe.json`), `${JSON.stringify(report, null, 2)}\n`);
+  }
+
+  /** Closes every context of the journey; writes its console log and axe summary next to the screenshots. */
   async close(): Promise<void> {
     for (const context of this.contexts) await context.close().catch(() => undefined);
     this.contexts = [];
     this.current = null;
+    if (this.axeChecks.length > 0) {
+      const journey = path.basename(this.artifactsDir);
+      writeFileSync(path.join(this.artifactsDir, 'axe-summary.txt'), summaryText(journey, this.axeChecks));
+    }
     if (this.consoleLines.length > 0 || this.pageErrors.length > 0) {
       mkdirSync(this.artifactsDir, { recursive: true });
       const lines = [...this.consoleLines, ...this.pageErrors.map((line) => `pageerror ${line}`)];

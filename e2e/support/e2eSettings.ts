@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../../scripts/demo';
@@ -14,6 +15,8 @@ export interface E2eSettings {
   artifactsDir: string;
   /** Only the journeys whose name contains this text. */
   only: string | null;
+  /** How many journeys run at once, each on its own server and browser contexts. */
+  workers: number;
 }
 
 function flag(value: string | undefined): boolean {
@@ -24,6 +27,14 @@ function port(value: string | undefined): number {
   const raw = (value ?? '').trim();
   if (raw === '') return 0;
   if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) throw new Error(`E2E_PORT is not a port: ${raw}`);
+  return Number(raw);
+}
+
+/** E2E_WORKERS, else half the processors, at most 4 (and at least 1). */
+export function workerCount(value: string | undefined, cpus: number = os.availableParallelism()): number {
+  const raw = (value ?? '').trim();
+  if (raw === '') return Math.max(1, Math.min(4, Math.floor(cpus / 2)));
+  if (!/^\d{1,2}$/.test(raw) || Number(raw) < 1) throw new Error(`E2E_WORKERS is not a count from 1 to 99: ${raw}`);
   return Number(raw);
 }
 
@@ -44,5 +55,6 @@ export function readE2eSettings(env: NodeJS.ProcessEnv = process.env, now: Date 
     webRoot: path.join(artifactsRoot, 'web-build'),
     artifactsDir: path.join(artifactsRoot, runStamp(now)),
     only: only === '' ? null : only,
+    workers: workerCount(env.E2E_WORKERS),
   };
 }

@@ -1,15 +1,18 @@
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { describeFailures, isFailure, type AxeCheck } from './axeCheck';
 import type { Journey } from './Journey';
 import { JourneyContext } from './JourneyContext';
-import type { TestControl } from './TestControl';
+import type { JourneyWorker } from './JourneyWorker';
 
 export interface JourneyResult {
   name: string;
   passed: boolean;
   ms: number;
   error?: string;
+  /** The accessibility check of every screen the journey reached. */
+  axeChecks: AxeCheck[];
 }
 
 const journeyTimeoutMs = 90_000;
@@ -27,36 +30,69 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** Runs the journeys one after the other, each from a reset server and its own browser context. */
+/** One journey on one worker: a reset server, its own browser contexts, its own folder. */
+async function runOne(journey: Journey, worker: JourneyWorker, browser: Browser, artifactsDir: string): Promise<JourneyResult> {
+  const started = Date.now();
+  const ctx = new JourneyContext({
+    browser,
+    control: worker.control,
+    appUrl: worker.appUrl,
+    proxyUrl: worker.proxyUrl,
+    artifactsDir: path.join(artifactsDir, journey.name),
+  });
+  const errors: string[] = [];
+  try {
+    await worker.control.reset();
+    await withTimeout(journey.run(ctx), journeyTimeoutMs, journey.name);
+    if (ctx.pageErrors.length > 0) errors.push(`uncaught error in the page: ${ctx.pageErrors.join(' | ')}`);
+  } catch (failure) {
+    errors.push(describe(failure));
+    try {
+      await ctx.shot('failure', { axe: false });
+    } catch {
+      // no page, or it is gone: nothing to capture
+    }
+  } finally {
+    await ctx.close();
+  }
+  const accessibility = describeFailures(ctx.axeChecks);
+  if (accessibility) errors.push(accessibility);
+  const error = errors.length > 0 ? errors.join('\n') : undefined;
+  return { name: journey.name, passed: error === undefined, ms: Date.now() - started, error, axeChecks: ctx.axeChecks };
+}
+
+function report(journey: Journey, result: JourneyResult, worker: JourneyWorker): void {
+  const seconds = (result.ms / 1000).toFixed(1);
+  const lane = `worker ${worker.index + 1}`;
+  if (result.passed) console.log(`  ✓ ${journey.title} (${seconds} s, ${lane})`);
+  else console.log(`  ✗ ${journey.title} (${seconds} s, ${lane})\n${indent(result.error ?? '')}`);
+  const known = result.axeChecks.flatMap((check) => check.findings.filter((finding) => finding.known !== null && !isFailure(finding)));
+  if (known.length > 0) {
+    const rules = [...new Set(known.map((finding) => finding.rule))].join(', ');
+    console.log(`      ⚠ ${known.length} known accessibility violations (${rules}); see ${journey.name}/axe-summary.txt`);
+  }
+}
+
+/**
+ * Runs the journeys on a pool of workers, each journey from its worker's freshly reset server
+ * and its own browser contexts; answers the results in the journeys' order.
+ */
 export async function runJourneys(
   journeys: readonly Journey[],
-  deps: { browser: Browser; control: TestControl; appUrl: string; artifactsDir: string },
+  deps: { browser: Browser; workers: readonly JourneyWorker[]; artifactsDir: string },
 ): Promise<JourneyResult[]> {
-  const results: JourneyResult[] = [];
-  for (const journey of journeys) {
-    const started = Date.now();
-    const ctx = new JourneyContext(deps.browser, deps.control, deps.appUrl, path.join(deps.artifactsDir, journey.name));
-    let error: string | undefined;
-    try {
-      await deps.control.reset();
-      await withTimeout(journey.run(ctx), journeyTimeoutMs, journey.name);
-      if (ctx.pageErrors.length > 0) error = `uncaught error in the page: ${ctx.pageErrors.join(' | ')}`;
-    } catch (failure) {
-      error = describe(failure);
-      try {
-        await ctx.shot('failure');
-      } catch {
-        // no page, or it is gone: nothing to capture
-      }
-    } finally {
-      await ctx.close();
+  const results: JourneyResult[] = new Array(journeys.length);
+  let next = 0;
+  const lane = async (worker: JourneyWorker) => {
+    while (next < journeys.length) {
+      const index = next;
+      next += 1;
+      const journey = journeys[index];
+      results[index] = await runOne(journey, worker, deps.browser, deps.artifactsDir);
+      report(journey, results[index], worker);
     }
-    const result: JourneyResult = { name: journey.name, passed: error === undefined, ms: Date.now() - started, error };
-    results.push(result);
-    const seconds = (result.ms / 1000).toFixed(1);
-    if (result.passed) console.log(`  ✓ ${journey.title} (${seconds} s)`);
-    else console.log(`  ✗ ${journey.title} (${seconds} s)\n${indent(error ?? '')}`);
-  }
+  };
+  await Promise.all(deps.workers.map(lane));
   return results;
 }
 
