@@ -5,9 +5,13 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
+import { RegisterCategoriesRoute } from '@/features/auth/screens/RegisterCategoriesScreen';
+import { RegisterDocumentsScreen } from '@/features/auth/screens/RegisterDocumentsScreen';
+import { RegisterInfoScreen } from '@/features/auth/screens/RegisterInfoScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
+import { RequestCategoryScreen } from '@/features/categories/screens/RequestCategoryScreen';
+import { DocumentsScreen } from '@/features/documents/screens/DocumentsScreen';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -26,7 +30,9 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'PendingApproval', component: PendingApprovalScreen },
   // The signed-in placeholder stands for the home screen until it exists.
   { name: 'Home', component: SignedInPlaceholderScreen },
-  // The registration steps are not built yet; both ways into them lead here for now.
-  { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
-  { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'RegisterInfo', component: RegisterInfoScreen },
+  { name: 'RegisterCategories', component: RegisterCategoriesRoute },
+  { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
+  { name: 'Documents', component: DocumentsScreen },
+  { name: 'RequestCategory', component: RequestCategoryScreen },
 ];
