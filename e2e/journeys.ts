@@ -1,9 +1,24 @@
+import { categoryRequest } from './journeys/categoryRequest.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
+import { documentReview } from './journeys/documentReview.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { registrationArabicDark, registrationEnglish } from './journeys/registration.e2e';
+import { registrationRefused } from './journeys/registrationRefused.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
-export const journeys: readonly Journey[] = [firstStart, darkMode, emailSignIn, passwordReset, pendingApproval];
+export const journeys: readonly Journey[] = [
+  firstStart,
+  darkMode,
+  emailSignIn,
+  passwordReset,
+  pendingApproval,
+  registrationEnglish,
+  registrationArabicDark,
+  registrationRefused,
+  documentReview,
+  categoryRequest,
+];

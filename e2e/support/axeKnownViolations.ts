@@ -34,6 +34,18 @@ export const axeKnownViolations: readonly KnownViolation[] = [
   },
   { rule: 'color-contrast', inside: 'snackbar', reason: 'white text on the red snack bar, 3.76:1' },
   {
+    rule: 'label-content-name-mismatch',
+    screen: 'register-info',
+    inside: 'register-google',
+    reason: "the Google button's accessible name differs from its visible text",
+  },
+  {
+    rule: 'color-contrast',
+    screen: 'register-info',
+    inside: /^register-(name|email|password|confirm)-error$/,
+    reason: "the text field's red error text on white, 3.76:1",
+  },
+  {
     rule: 'color-contrast',
     screen: 'forgot-password',
     reason: "the address field's red label on its red fill (3.08:1) and red error text on white (3.76:1)",

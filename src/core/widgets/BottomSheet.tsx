@@ -8,6 +8,8 @@ import { withOpacity } from '@/core/config/colorMath';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 
 type Props = {
+  /** The sheet's name for assistive technology (its title). */
+  label: string;
   /** Shown while true; the sheet slides in and out. */
   visible: boolean;
   /** The scrim, the system back button and Escape on the web call it; the owner hides the sheet. */
@@ -22,13 +24,21 @@ type Props = {
  * resizes for it). Failures of work started inside a sheet are shown inside it: the app's snack
  * bar lies underneath.
  */
-export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
+export function BottomSheet({ label, visible, onDismiss, children, testID }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      // The web's dialog element takes its name from this.
+      {...({ 'aria-label': label } as object)}
+    >
       {/* A modal is its own root: the direction of the app's root does not reach it. */}
       <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
         <Pressable

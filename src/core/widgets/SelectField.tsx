@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { useStatusColors } from '@/core/config/statusColors';
 import type { AppIconName } from './AppIconName';
 
 export type SelectOption = { key: string; label: string };
@@ -30,23 +31,23 @@ export function SelectField({ label, placeholder, options, value, onChange, icon
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.key === value);
   const colors = theme.app.input;
+  const muted = useStatusColors().neutral.foreground;
 
   return (
     <View style={styles.wrapper}>
       <Pressable
         onPress={() => setOpen((now) => !now)}
         accessibilityRole="button"
-        accessibilityLabel={chosen ? `${label}: ${chosen.label}` : label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.field, { backgroundColor: colors.fill, borderRadius: colors.radius }]}
         testID={testID}
       >
         {icon && <MaterialCommunityIcons name={icon} size={20} color={colors.icon} style={styles.icon} />}
         <View style={styles.texts}>
-          <Text variant="labelSmall" style={{ color: colors.label }}>
+          <Text variant="labelSmall" style={{ color: muted }}>
             {label}
           </Text>
-          <Text variant="bodyLarge" style={{ color: chosen ? theme.colors.onSurface : colors.hint }} numberOfLines={1}>
+          <Text variant="bodyLarge" style={{ color: chosen ? theme.colors.onSurface : muted }} numberOfLines={1}>
             {chosen ? chosen.label : placeholder}
           </Text>
         </View>
@@ -67,8 +68,8 @@ export function SelectField({ label, placeholder, options, value, onChange, icon
                   setOpen(false);
                   onChange(option.key);
                 }}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                role="radio"
+                aria-checked={selected}
                 accessibilityLabel={option.label}
                 style={({ pressed }) => [styles.option, pressed && { backgroundColor: colors.fill }]}
                 testID={testID && `${testID}-option-${option.key}`}

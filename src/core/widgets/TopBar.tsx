@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -20,13 +20,16 @@ export function TopBar({ title, onBack, testID }: Props) {
   return (
     <View style={[styles.bar, { backgroundColor: colors.background }]} testID={testID}>
       {onBack && (
-        <IconButton
-          icon={({ size, color }) => <DirectionalIcon icon="arrow-left" size={size} color={color} />}
-          iconColor={colors.foreground}
+        <Pressable
           onPress={onBack}
+          accessibilityRole="button"
           accessibilityLabel={t('common.back')}
+          hitSlop={4}
+          style={styles.back}
           testID={testID && `${testID}-back`}
-        />
+        >
+          <DirectionalIcon icon="arrow-left" color={colors.foreground} />
+        </Pressable>
       )}
       <Text
         variant="titleLarge"
@@ -42,6 +45,7 @@ export function TopBar({ title, onBack, testID }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   title: { flex: 1, marginStart: 4 },
   alone: { marginStart: 16 },
 });

@@ -13,6 +13,7 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { useWatch } from '@/core/state/hooks';
 import { resolveImageUrl } from '@/core/utils/resolveImageUrl';
 import { AppButton } from '@/core/widgets/AppButton';
+import { hideSnackbar } from '@/core/widgets/SnackbarHost';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import {
   replaceWithRegisterInfo,
@@ -80,6 +81,7 @@ export function RegisterCategoriesScreen({ googleMode }: Props) {
         return;
       }
       registrationDetails.clear();
+      hideSnackbar();
       // The account exists now: every way on leaves the details and category steps behind.
       const step = routeAfterRegistration(auth);
       if (step === 'home') showHome();

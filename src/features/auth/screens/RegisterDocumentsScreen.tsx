@@ -94,7 +94,7 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
           ))
         )}
         {auth.uploadError ? (
-          <Text variant="bodyMedium" style={[styles.error, { color: theme.colors.error }]} accessibilityLiveRegion="polite" testID="register-documents-error">
+          <Text variant="bodyMedium" style={[styles.error, { color: tones.danger.foreground }]} accessibilityLiveRegion="polite" testID="register-documents-error">
             {auth.uploadError}
           </Text>
         ) : null}

@@ -8,6 +8,8 @@ import { pushRemovingAll } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { openRequestCategory } from '@/features/categories/navigation/categoriesNavigation';
+import { openDocuments } from '@/features/documents/navigation/documentsNavigation';
 
 /** A plain signed-in page with a sign-out button, standing where the home screen goes. */
 export function SignedInPlaceholderScreen() {
@@ -30,6 +32,17 @@ export function SignedInPlaceholderScreen() {
           </Text>
         )}
         <View style={styles.gap} />
+        {/* Until the settings hub has its rows for them. */}
+        <AppButton label={t('documents.title')} variant="outlined" icon="file-document-outline" onPressed={openDocuments} testID="placeholder-documents" />
+        <View style={styles.smallGap} />
+        <AppButton
+          label={t('categories.request_screen.title')}
+          variant="outlined"
+          icon="shape-outline"
+          onPressed={openRequestCategory}
+          testID="placeholder-categories"
+        />
+        <View style={styles.gap} />
         <AppButton
           label={t('auth.signed_in.sign_out')}
           variant="outlined"
@@ -49,4 +62,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, ...changa(700), textAlign: 'center' },
   name: { marginTop: 8, fontSize: 14, ...changa(400), textAlign: 'center' },
   gap: { height: 32 },
+  smallGap: { height: 12 },
 });

@@ -22,13 +22,13 @@ export function CategoryChip({ label, imageUrl, selected, onToggle, testID }: Pr
   return (
     <Pressable
       onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-checked={selected}
       accessibilityLabel={label}
       style={[
         styles.chip,
         selected
-          ? { borderColor: primary, borderWidth: 1.5, backgroundColor: withOpacity(primary, 0.12) }
+          ? { borderColor: primary, borderWidth: 1.5, backgroundColor: withOpacity(primary, 0.08) }
           : { borderColor: theme.colors.outlineVariant, borderWidth: 1, backgroundColor: theme.app.input.fill },
       ]}
       testID={testID}

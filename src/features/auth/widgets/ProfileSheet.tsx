@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { useStatusColors } from '@/core/config/statusColors';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { extractApiError } from '@/core/network/extractApiError';
 import { read } from '@/core/state/hooks';
@@ -35,6 +36,7 @@ export function yearsFromText(text: string): number | null {
  */
 export function ProfileSheet({ user, onClose }: Props) {
   const theme = useAppTheme();
+  const danger = useStatusColors().danger.foreground;
   const { t } = useTranslation();
   const profile = user.craftsmanProfile;
   const name = useTextFieldController(user.name);
@@ -71,7 +73,7 @@ export function ProfileSheet({ user, onClose }: Props) {
   };
 
   return (
-    <BottomSheet visible onDismiss={onClose} testID="profile-sheet">
+    <BottomSheet label={t('profile.edit')} visible onDismiss={onClose} testID="profile-sheet">
       <Text variant="titleLarge" accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
         {t('profile.edit')}
       </Text>
@@ -96,7 +98,7 @@ export function ProfileSheet({ user, onClose }: Props) {
         testID="profile-years"
       />
       {failure && (
-        <Text variant="bodyMedium" style={[styles.failure, { color: theme.colors.error }]} accessibilityLiveRegion="polite" testID="profile-sheet-error">
+        <Text variant="bodyMedium" style={[styles.failure, { color: danger }]} accessibilityLiveRegion="polite" testID="profile-sheet-error">
           {failure}
         </Text>
       )}

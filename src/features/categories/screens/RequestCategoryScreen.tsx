@@ -1,19 +1,22 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Button, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
+import { useStatusColors } from '@/core/config/statusColors';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { pickLocalizedName } from '@/core/i18n/pickLocalizedName';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import type { LocalizedName } from '@/core/utils/json/readers';
+import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
+import { TextButton } from '@/core/widgets/TextButton';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
@@ -28,6 +31,7 @@ type Props = { picker?: DocumentPickerService };
 /** The craftsman's categories and requests for further ones; a new request from a sheet. */
 export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) {
   const theme = useAppTheme();
+  const neutral = useStatusColors().neutral;
   const { t, i18n } = useTranslation();
   const auth = useWatch(AuthProvider);
   const requests = useWatch(CategoryRequestProvider);
@@ -81,26 +85,26 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
   };
 
   const emptyCard = (text: string, testID: string) => (
-    <View style={[styles.emptyCard, { backgroundColor: theme.app.input.fill }]} testID={testID}>
-      <Text variant="bodyMedium" style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}>
+    <View style={[styles.emptyCard, { backgroundColor: neutral.background }]} testID={testID}>
+      <Text variant="bodyMedium" style={[styles.centred, { color: neutral.foreground }]}>
         {text}
       </Text>
     </View>
   );
 
   const retryCard = (text: string, onRetry: () => void, testID: string) => (
-    <View style={[styles.emptyCard, { backgroundColor: theme.app.input.fill }]} testID={testID}>
+    <View style={[styles.emptyCard, { backgroundColor: neutral.background }]} testID={testID}>
       <Text variant="bodyMedium" style={[styles.centred, { color: theme.colors.onSurface }]}>
         {text}
       </Text>
-      <Button icon="refresh" onPress={onRetry} testID={`${testID}-retry`}>
-        {t('common.retry')}
-      </Button>
+      <View style={styles.retry}>
+        <TextButton label={t('common.retry')} icon="refresh" onPress={onRetry} testID={`${testID}-retry`} />
+      </View>
     </View>
   );
 
   const heading = (text: string) => (
-    <Text variant="titleSmall" accessibilityRole="header" style={[styles.heading, { color: theme.colors.onSurfaceVariant }]}>
+    <Text variant="titleSmall" accessibilityRole="header" style={[styles.heading, { color: neutral.foreground }]}>
       {text}
     </Text>
   );
@@ -158,11 +162,10 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
       <TopBar title={t('categories.request_screen.title')} onBack={() => popScreen()} testID="request-category-top-bar" />
       <View style={styles.body}>{body}</View>
       {!busy && (
-        <FAB
+        <FloatingButton
           icon="plus"
           label={t('categories.request_screen.request_category_button')}
-          style={[styles.fab, { backgroundColor: theme.app.fab.background }]}
-          color={theme.app.fab.foreground}
+          extended
           onPress={openSheet}
           testID="request-category-add"
         />
@@ -197,5 +200,5 @@ const styles = StyleSheet.create({
   chipIcon: { marginEnd: 6 },
   emptyCard: { borderRadius: 12, padding: 18, marginBottom: 16, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  fab: { position: 'absolute', end: 20, bottom: 24 },
+  retry: { marginTop: 8 },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useStatusColors, type StatusToneName } from '@/core/config/statusColors';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { StatusBadge } from '@/core/widgets/StatusBadge';
+import { TextButton } from '@/core/widgets/TextButton';
 import type { CategoryRequest } from '@/features/categories/models/CategoryRequest';
 
 const STATUS: Record<string, { key: TranslationKey; tone: StatusToneName }> = {
@@ -41,7 +42,7 @@ export function CategoryRequestCard({ request, title, isCancelling, onCancel }: 
         <StatusBadge label={t(status.key)} tone={status.tone} testID={`${testID}-status`} />
       </View>
       {request.note ? (
-        <Text variant="bodySmall" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+        <Text variant="bodySmall" style={[styles.note, { color: tones.neutral.foreground }]}>
           {request.note}
         </Text>
       ) : null}
@@ -58,9 +59,13 @@ export function CategoryRequestCard({ request, title, isCancelling, onCancel }: 
           {isCancelling ? (
             <ActivityIndicator size={20} style={styles.busy} accessibilityLabel={t('common.loading')} testID={`${testID}-cancelling`} />
           ) : (
-            <Button icon="close-circle-outline" textColor={theme.colors.error} onPress={onCancel} testID={`${testID}-cancel`}>
-              {t('categories.request_screen.cancel')}
-            </Button>
+            <TextButton
+              label={t('categories.request_screen.cancel')}
+              icon="close-circle-outline"
+              color={tones.danger.foreground}
+              onPress={onCancel}
+              testID={`${testID}-cancel`}
+            />
           )}
         </View>
       ) : null}
@@ -76,6 +81,6 @@ const styles = StyleSheet.create({
   note: { marginTop: 8 },
   review: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 10, marginTop: 10 },
   reviewText: { flex: 1 },
-  actions: { alignItems: 'flex-end', marginTop: 4 },
+  actions: { alignItems: 'flex-end', marginTop: 8 },
   busy: { marginVertical: 8, marginHorizontal: 16 },
 });

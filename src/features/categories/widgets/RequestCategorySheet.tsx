@@ -38,7 +38,7 @@ type Props = {
 /** A new request: the category, a note, and a file for each document type it calls for. */
 export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClose, onSubmitted }: Props) {
   const theme = useAppTheme();
-  const warning = useStatusColors().warning;
+  const { warning, danger, neutral } = useStatusColors();
   const { t } = useTranslation();
   const note = useTextFieldController();
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -95,7 +95,7 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
   if (selected && required.length > 0 && !satisfied) label = t('categories.request_screen.upload_documents_first');
 
   return (
-    <BottomSheet visible onDismiss={onClose} testID="request-category-sheet">
+    <BottomSheet label={t('categories.request_screen.request_new_category')} visible onDismiss={onClose} testID="request-category-sheet">
       <Text variant="titleMedium" accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
         {t('categories.request_screen.request_new_category')}
       </Text>
@@ -108,7 +108,7 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
         onChange={setSelectedId}
         testID="request-category-select"
       />
-      <Text variant="labelLarge" style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
+      <Text variant="labelLarge" style={[styles.label, { color: neutral.foreground }]}>
         {t('categories.request_screen.note_label')}
       </Text>
       <AppTextField controller={note} hint={t('categories.request_screen.note_hint')} icon="note-text-outline" maxLines={3} testID="request-category-note" />
@@ -125,14 +125,14 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
       )}
       {optional.length > 0 && (
         <>
-          <Text variant="labelLarge" style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
+          <Text variant="labelLarge" style={[styles.label, { color: neutral.foreground }]}>
             {t('categories.request_screen.optional_docs_label')}
           </Text>
           {optional.map((type) => tile(type, true))}
         </>
       )}
       {failed && (
-        <Text variant="bodyMedium" style={[styles.failure, { color: theme.colors.error }]} accessibilityLiveRegion="polite" testID="request-category-error">
+        <Text variant="bodyMedium" style={[styles.failure, { color: danger.foreground }]} accessibilityLiveRegion="polite" testID="request-category-error">
           {t('categories.request_screen.submit_failed')}
         </Text>
       )}

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { withOpacity } from '@/core/config/colorMath';
 import { useStatusColors } from '@/core/config/statusColors';
+import { TextButton } from '@/core/widgets/TextButton';
 
 type Props = {
   name: string;
@@ -19,7 +19,7 @@ type Props = {
 /** One document type in the request sheet: its name, whether it is satisfied, and pick or replace. */
 export function RequestDocumentTile({ name, isOptional, isPicked, isOnFile, onPick, testID }: Props) {
   const theme = useAppTheme();
-  const success = useStatusColors().success;
+  const { success, neutral } = useStatusColors();
   const { t } = useTranslation();
   const satisfied = isPicked || isOnFile;
   const state = isPicked
@@ -36,7 +36,7 @@ export function RequestDocumentTile({ name, isOptional, isPicked, isOnFile, onPi
         styles.tile,
         satisfied
           ? { backgroundColor: success.background, borderColor: success.border, borderWidth: 1 }
-          : { backgroundColor: withOpacity(theme.app.input.fill, 0.9) },
+          : { backgroundColor: neutral.background },
       ]}
       testID={testID}
     >
@@ -50,13 +50,15 @@ export function RequestDocumentTile({ name, isOptional, isPicked, isOnFile, onPi
         <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
           {isOptional ? `${name} · ${t('categories.request_screen.optional')}` : name}
         </Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }} testID={testID && `${testID}-state`}>
+        <Text variant="bodySmall" style={{ color: neutral.foreground }} testID={testID && `${testID}-state`}>
           {state}
         </Text>
       </View>
-      <Button compact onPress={onPick} testID={testID && `${testID}-pick`}>
-        {satisfied ? t('categories.request_screen.replace') : t('categories.request_screen.pick_file')}
-      </Button>
+      <TextButton
+        label={satisfied ? t('categories.request_screen.replace') : t('categories.request_screen.pick_file')}
+        onPress={onPick}
+        testID={testID && `${testID}-pick`}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -13,6 +13,7 @@ import { extractApiError } from '@/core/network/extractApiError';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { MessageView } from '@/core/widgets/MessageView';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { errorRed } from '@/core/widgets/showErrorSnack';
@@ -137,14 +138,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
       <TopBar title={t('documents.title')} onBack={() => popScreen()} testID="documents-top-bar" />
       <View style={styles.body}>{body}</View>
       {loaded && !documents.isLoading && (
-        <FAB
-          icon="plus"
-          style={[styles.fab, { backgroundColor: theme.app.fab.background }]}
-          color={theme.app.fab.foreground}
-          onPress={openSheet}
-          accessibilityLabel={t('documents.add')}
-          testID="documents-add"
-        />
+        <FloatingButton icon="plus" label={t('documents.add')} onPress={openSheet} testID="documents-add" />
       )}
       {sheetTypes && (
         <AddDocumentSheet
@@ -168,5 +162,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   centre: { flex: 1 },
   list: { padding: 16, paddingBottom: 96 },
-  fab: { position: 'absolute', end: 20, bottom: 24 },
 });

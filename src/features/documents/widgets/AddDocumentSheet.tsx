@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { useStatusColors } from '@/core/config/statusColors';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { extractApiError } from '@/core/network/extractApiError';
 import { read } from '@/core/state/hooks';
@@ -29,6 +31,7 @@ type Props = {
 /** Adds a document: a type among those offered, one file, then the upload. */
 export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }: Props) {
   const theme = useAppTheme();
+  const danger = useStatusColors().danger.foreground;
   const { t } = useTranslation();
   const [typeId, setTypeId] = useState<string | null>(null);
   const [file, setFile] = useState<LocalFile | null>(null);
@@ -36,6 +39,7 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useMountedRef();
 
+  // Straight from the tap: the browser opens its file chooser only during one.
   const pick = async () => {
     try {
       const picked = await picker.pickDocument({ extensions: DOCUMENT_EXTENSIONS });
@@ -61,14 +65,23 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
   };
 
   const ready = typeId !== null && file !== null && !uploading;
+  const title = t('documents.upload_sheet.title');
 
   return (
-    <BottomSheet visible onDismiss={onClose} testID="add-document-sheet">
+    <BottomSheet label={title} visible onDismiss={onClose} testID="add-document-sheet">
       <View style={styles.header}>
         <Text variant="titleLarge" accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
-          {t('documents.upload_sheet.title')}
+          {title}
         </Text>
-        <IconButton icon="close" onPress={onClose} accessibilityLabel={t('common.close')} testID="add-document-close" />
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          style={styles.close}
+          testID="add-document-close"
+        >
+          <MaterialCommunityIcons name="close" size={24} color={theme.colors.onSurface} />
+        </Pressable>
       </View>
       <SelectField
         label={t('documents.upload_sheet.pick_type')}
@@ -79,18 +92,19 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
         onChange={setTypeId}
         testID="add-document-type"
       />
-      <Button
-        mode="outlined"
-        icon="paperclip"
+      <Pressable
         onPress={() => void pick()}
-        style={styles.file}
-        contentStyle={styles.fileContent}
+        accessibilityRole="button"
+        style={[styles.file, { borderColor: theme.colors.primary }]}
         testID="add-document-file"
       >
-        {file ? fileNameOf(file) : t('documents.select_file_image')}
-      </Button>
+        <MaterialCommunityIcons name="paperclip" size={20} color={theme.colors.primary} style={styles.fileIcon} />
+        <Text variant="labelLarge" numberOfLines={1} style={[styles.fileText, { color: theme.colors.primary }]}>
+          {file ? fileNameOf(file) : t('documents.select_file_image')}
+        </Text>
+      </Pressable>
       {failure && (
-        <Text variant="bodyMedium" style={[styles.failure, { color: theme.colors.error }]} accessibilityLiveRegion="polite" testID="add-document-error">
+        <Text variant="bodyMedium" style={[styles.failure, { color: danger }]} accessibilityLiveRegion="polite" testID="add-document-error">
           {failure}
         </Text>
       )}
@@ -107,7 +121,19 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },
-  file: { marginTop: 16, marginBottom: 20, borderRadius: 12 },
-  fileContent: { minHeight: 48 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  file: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 20,
+  },
+  fileIcon: { marginEnd: 8 },
+  fileText: { flexShrink: 1 },
   failure: { marginBottom: 12 },
 });

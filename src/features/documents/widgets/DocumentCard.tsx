@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
-import type { StatusToneName } from '@/core/config/statusColors';
+import { useStatusColors, type StatusToneName } from '@/core/config/statusColors';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { StatusBadge } from '@/core/widgets/StatusBadge';
+import { TextButton } from '@/core/widgets/TextButton';
 import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
 
 const STATUS: Record<string, { key: TranslationKey; tone: StatusToneName }> = {
@@ -27,6 +28,7 @@ type Props = {
 /** One document on file: its type, file name, review status and note; pending ones can be deleted. */
 export function DocumentCard({ document, typeName, isDeleting, onDelete }: Props) {
   const theme = useAppTheme();
+  const tones = useStatusColors();
   const { t } = useTranslation();
   const status = STATUS[document.status] ?? PENDING;
   const testID = `document-${document.id}`;
@@ -60,9 +62,7 @@ export function DocumentCard({ document, typeName, isDeleting, onDelete }: Props
           {isDeleting ? (
             <ActivityIndicator size={20} style={styles.deleting} accessibilityLabel={t('common.loading')} testID={`${testID}-deleting`} />
           ) : (
-            <Button icon="delete-outline" textColor={theme.colors.error} onPress={onDelete} testID={`${testID}-delete`}>
-              {t('common.delete')}
-            </Button>
+            <TextButton label={t('common.delete')} icon="delete-outline" color={tones.danger.foreground} onPress={onDelete} testID={`${testID}-delete`} />
           )}
         </View>
       ) : null}
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 10, marginTop: 12 },
   noteIcon: { marginEnd: 8, marginTop: 2 },
   noteText: { flex: 1 },
-  actions: { alignItems: 'flex-end', marginTop: 4 },
+  actions: { alignItems: 'flex-end', marginTop: 8 },
   deleting: { marginVertical: 8, marginHorizontal: 16 },
 });
