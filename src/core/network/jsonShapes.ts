@@ -10,12 +10,15 @@ export function pickPayload(body: unknown): unknown {
   return data !== undefined && data !== null ? data : body;
 }
 
-/** A list from an answer: the body when it is a list, else `data`, else the plural key, else empty. */
+/**
+ * A list from an answer: the body when it is a list, else its `data`, else the plural key, else
+ * empty. A body that is neither a list nor an object (text, a number, none) fails.
+ */
 export function pickList(body: unknown, pluralKey: string): unknown[] {
   let value: unknown;
   if (Array.isArray(body)) value = body;
   else if (isJsonObject(body)) value = body.data ?? body[pluralKey] ?? [];
-  else value = [];
+  else throw new Error('Invalid server response');
   if (!Array.isArray(value)) throw new Error('Invalid server response');
   return value;
 }

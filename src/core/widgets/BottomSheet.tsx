@@ -26,6 +26,7 @@ type Props = {
  */
 export function BottomSheet({ label, visible, onDismiss, children, testID }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii } = theme.app;
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
   const { t } = useTranslation();
@@ -49,12 +50,27 @@ export function BottomSheet({ label, visible, onDismiss, children, testID }: Pro
           testID={testID && `${testID}-scrim`}
         />
         <View
-          style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 16, marginTop: insets.top + 24 }]}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.colors.surface,
+              borderTopStartRadius: radii.pill,
+              borderTopEndRadius: radii.pill,
+              maxWidth: theme.app.readableMaxWidth,
+              paddingBottom: insets.bottom + spacing.lg,
+              marginTop: insets.top + spacing.xxl,
+            },
+          ]}
           accessibilityViewIsModal
           testID={testID}
         >
-          <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View
+            style={[
+              styles.handle,
+              { backgroundColor: theme.colors.outlineVariant, marginTop: spacing.smPlus, marginBottom: spacing.xs, borderRadius: radii.full },
+            ]}
+          />
+          <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.xl, paddingTop: spacing.sm }} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
         </View>
@@ -65,15 +81,6 @@ export function BottomSheet({ label, visible, onDismiss, children, testID }: Pro
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
-    maxHeight: '100%',
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6 },
-  content: { paddingHorizontal: 20, paddingTop: 8 },
+  sheet: { maxHeight: '100%', width: '100%', alignSelf: 'center', overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4 },
 });

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import type { AppIconName } from './AppIconName';
+import { AppText } from './AppText';
 
 type Props = {
   icon: AppIconName;
-  /** Shown beside the icon (an extended button); without it, the accessible name. */
+  /** Shown beside the icon when `extended`; otherwise the accessible name. */
   label: string;
   /** Show the label beside the icon. */
   extended?: boolean;
@@ -18,20 +18,31 @@ type Props = {
 /** The screen's main action, floating at the bottom end corner above the content. */
 export function FloatingButton({ icon, label, extended = false, onPress, testID }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii, iconSizes } = theme.app;
   const { background, foreground } = theme.app.fab;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={extended ? undefined : label}
-      style={({ pressed }) => [styles.fab, extended && styles.extended, { backgroundColor: background }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.fab,
+        {
+          end: spacing.xl,
+          bottom: spacing.xxl,
+          borderRadius: radii.xl,
+          paddingHorizontal: extended ? spacing.xl : 0,
+          backgroundColor: background,
+        },
+        pressed && styles.pressed,
+      ]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={foreground} />
+      <MaterialCommunityIcons name={icon} size={iconSizes.xl} color={foreground} />
       {extended && (
-        <Text variant="labelLarge" style={[styles.label, { color: foreground }]}>
+        <AppText variant="label" colorValue={foreground} style={{ marginStart: spacing.smPlus }}>
           {label}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
@@ -40,11 +51,8 @@ export function FloatingButton({ icon, label, extended = false, onPress, testID 
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    end: 20,
-    bottom: 24,
     minWidth: 56,
     height: 56,
-    borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
@@ -53,7 +61,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  extended: { paddingHorizontal: 20 },
-  label: { marginStart: 10 },
   pressed: { opacity: 0.9 },
 });

@@ -1,51 +1,46 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { AppText } from './AppText';
 import { DirectionalIcon } from './DirectionalIcon';
 
 type Props = {
+  /** The page's title, at the start edge; the page's first heading. */
   title: string;
-  /** The back arrow's action; no arrow when absent. */
+  /** The back button's action; no back button without one. */
   onBack?: () => void;
   testID?: string;
 };
 
-/** A screen's app bar: the back arrow at the start and the title, a heading, after it. */
+/** A flat top bar in the theme's colours: a back arrow that follows the reading direction and a title. */
 export function TopBar({ title, onBack, testID }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const colors = theme.app.topBar;
+  const { topBar, spacing } = theme.app;
   return (
-    <View style={[styles.bar, { backgroundColor: colors.background }]} testID={testID}>
-      {onBack && (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          hitSlop={4}
-          style={styles.back}
-          testID={testID && `${testID}-back`}
+    // The page's banner landmark on the web.
+    <View role="banner">
+      <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID={testID}>
+        {onBack && (
+          <Appbar.Action
+            icon={({ size }) => <DirectionalIcon icon="arrow-left" size={size} color={topBar.foreground} />}
+            onPress={onBack}
+            accessibilityLabel={t('common.back')}
+            testID="top-bar-back"
+          />
+        )}
+        <AppText
+          variant="title"
+          colorValue={topBar.foreground}
+          numberOfLines={1}
+          heading={1}
+          style={{ flex: 1, marginHorizontal: spacing.xxs }}
         >
-          <DirectionalIcon icon="arrow-left" color={colors.foreground} />
-        </Pressable>
-      )}
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.foreground }, !onBack && styles.alone]}
-        numberOfLines={1}
-      >
-        {title}
-      </Text>
+          {title}
+        </AppText>
+      </Appbar.Header>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  title: { flex: 1, marginStart: 4 },
-  alone: { marginStart: 16 },
-});

@@ -1,18 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Text } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { useSubmit } from '@/core/forms/useSubmit';
 import { pickLocalizedName } from '@/core/i18n/pickLocalizedName';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { useWatch } from '@/core/state/hooks';
 import { resolveImageUrl } from '@/core/utils/resolveImageUrl';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { hideSnackbar } from '@/core/widgets/SnackbarHost';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import {
@@ -34,10 +34,9 @@ type Props = { googleMode: boolean };
 /** Registration, second step: the trade categories; completes the registration. */
 export function RegisterCategoriesScreen({ googleMode }: Props) {
   const theme = useAppTheme();
+  const { spacing, iconSizes, colors } = theme.app;
   const { t, i18n } = useTranslation();
   const auth = useWatch(AuthProvider);
-  const mounted = useMountedRef();
-  const running = useRef(false);
   const language = i18n.resolvedLanguage ?? i18n.language;
 
   useEffect(() => {
@@ -52,8 +51,7 @@ export function RegisterCategoriesScreen({ googleMode }: Props) {
     auth.clearError();
   };
 
-  const complete = async () => {
-    if (auth.isLoading || running.current) return;
+  const complete = useSubmit(async ({ isShown }) => {
     if (googleMode && !auth.googleAccount) {
       // The chosen Google account is gone (a sign-out, a reload): start again from the login.
       showErrorSnack(t('auth.google.failed'));
@@ -70,40 +68,40 @@ export function RegisterCategoriesScreen({ googleMode }: Props) {
       showError(auth.error);
       return;
     }
-    running.current = true;
-    try {
-      const ok = googleMode
-        ? await auth.completeGoogleRegistration()
-        : await auth.register({ categoryIds: auth.selectedCategoryIds, ...details! });
-      if (!mounted.current) return;
-      if (!ok) {
-        showError(auth.error);
-        return;
-      }
-      registrationDetails.clear();
-      hideSnackbar();
-      // The account exists now: every way on leaves the details and category steps behind.
-      const step = routeAfterRegistration(auth);
-      if (step === 'home') showHome();
-      else if (step === 'documents') showDocumentStep();
-      else showPendingApproval();
-    } finally {
-      running.current = false;
+    const ok = googleMode
+      ? await auth.completeGoogleRegistration()
+      : await auth.register({ categoryIds: auth.selectedCategoryIds, ...details! });
+    if (!isShown()) return;
+    if (!ok) {
+      showError(auth.error);
+      return;
     }
-  };
+    registrationDetails.clear();
+    hideSnackbar();
+    // The account exists now: every way on leaves the details and category steps behind.
+    const step = routeAfterRegistration(auth);
+    if (step === 'home') showHome();
+    else if (step === 'documents') showDocumentStep();
+    else showPendingApproval();
+  }, { validate: () => !auth.isLoading });
 
   const nameOf = (category: Category) => pickLocalizedName(category.name, [language, 'en', 'ar']) ?? 'Category';
 
   let catalogue;
   if (auth.isLoadingCategories) {
-    catalogue = <ActivityIndicator style={styles.spinner} testID="register-categories-loading" />;
+    catalogue = (
+      <ActivityIndicator
+        color={theme.colors.primary}
+        style={{ marginVertical: spacing.xxxl }}
+        accessibilityLabel={t('common.loading')}
+        testID="register-categories-loading"
+      />
+    );
   } else if (auth.categoriesError) {
     catalogue = (
-      <View style={styles.error} testID="register-categories-error">
-        <MaterialCommunityIcons name="alert-circle-outline" size={40} color={theme.colors.error} />
-        <Text variant="bodyMedium" style={[styles.errorText, { color: theme.colors.onSurface }]}>
-          {auth.categoriesError}
-        </Text>
+      <View style={[styles.error, { gap: spacing.md }]} testID="register-categories-error">
+        <MaterialCommunityIcons name="alert-circle-outline" size={iconSizes.hero} color={colors.danger} />
+        <AppText align="center">{auth.categoriesError}</AppText>
         <AppButton
           label={t('common.retry')}
           variant="outlined"
@@ -115,14 +113,14 @@ export function RegisterCategoriesScreen({ googleMode }: Props) {
     );
   } else if (auth.categories.length === 0) {
     catalogue = (
-      <Text variant="bodyMedium" style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
+      <AppText color="textMuted" align="center">
         {t('common.no_data')}
-      </Text>
+      </AppText>
     );
   } else {
     const chosen = new Set(auth.selectedCategoryIds);
     catalogue = (
-      <View style={styles.chips}>
+      <View style={[styles.chips, { gap: spacing.smPlus }]}>
         {auth.categories.map((category) => (
           <CategoryChip
             key={category.id}
@@ -144,10 +142,10 @@ export function RegisterCategoriesScreen({ googleMode }: Props) {
       onBack={() => popScreen()}
       testID="register-categories-screen"
     >
-      <View style={styles.catalogue}>{catalogue}</View>
+      <View style={[styles.catalogue, { marginBottom: spacing.page }]}>{catalogue}</View>
       <AppButton
         label={t('auth.categories.complete_registration')}
-        onPressed={() => void complete()}
+        onPressed={() => void complete.run()}
         isLoading={auth.isLoading}
         testID="register-complete"
       />
@@ -161,10 +159,7 @@ export function RegisterCategoriesRoute({ route }: NativeStackScreenProps<RootPa
 }
 
 const styles = StyleSheet.create({
-  catalogue: { minHeight: 120, marginBottom: 28, justifyContent: 'center' },
-  spinner: { marginVertical: 32 },
-  error: { alignItems: 'center', gap: 12 },
-  errorText: { textAlign: 'center' },
-  empty: { textAlign: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  catalogue: { minHeight: 120, justifyContent: 'center' },
+  error: { alignItems: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

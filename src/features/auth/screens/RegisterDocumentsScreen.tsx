@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useStatusColors } from '@/core/config/statusColors';
+import { withOpacity } from '@/core/config/colorMath';
 import { pickLocalizedName } from '@/core/i18n/pickLocalizedName';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { showFreshGate, showPendingApproval } from '@/features/auth/navigation/authNavigation';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentTypeCard } from '@/features/auth/widgets/DocumentTypeCard';
@@ -21,7 +21,7 @@ type Props = { picker?: ImagePickerService };
 /** Registration, last step: one file per document type of the craftsman's trades. */
 export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
   const theme = useAppTheme();
-  const tones = useStatusColors();
+  const { spacing, colors, notice } = theme.app;
   const { t, i18n } = useTranslation();
   const auth = useWatch(AuthProvider);
   const [editing, setEditing] = useState(false);
@@ -51,12 +51,12 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
   const types = auth.requiredDocumentTypes;
 
   const header = (
-    <View style={styles.actions}>
+    <View style={[styles.actions, { marginBottom: spacing.xxl }]}>
       <PillButton
         label={t('profile.edit')}
         icon="account-edit-outline"
-        color={theme.colors.primary}
-        background={theme.app.input.fill}
+        color={colors.link}
+        background={withOpacity(theme.colors.primary, 0.08)}
         onPress={() => {
           if (auth.user) setEditing(true);
         }}
@@ -65,8 +65,8 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
       <PillButton
         label={t('common.logout')}
         icon="logout"
-        color={tones.danger.foreground}
-        background={tones.danger.background}
+        color={notice.danger.text}
+        background={notice.danger.background}
         onPress={signOut}
         testID="register-documents-logout"
       />
@@ -77,9 +77,9 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
     <>
       <StepLayout title={t('auth.documents.title')} subtitle={t('auth.documents.subtitle')} header={header} testID="register-documents-screen">
         {types.length === 0 ? (
-          <Text variant="bodyMedium" style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
+          <AppText color="textMuted" align="center" style={{ marginVertical: spacing.xxl }}>
             {t('common.no_data')}
-          </Text>
+          </AppText>
         ) : (
           types.map((type) => (
             <DocumentTypeCard
@@ -94,11 +94,11 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
           ))
         )}
         {auth.uploadError ? (
-          <Text variant="bodyMedium" style={[styles.error, { color: tones.danger.foreground }]} accessibilityLiveRegion="polite" testID="register-documents-error">
+          <AppText color="danger" accessibilityLiveRegion="polite" style={{ marginTop: spacing.xxs }} testID="register-documents-error">
             {auth.uploadError}
-          </Text>
+          </AppText>
         ) : null}
-        <View style={styles.buttonGap} />
+        <View style={{ height: spacing.lg }} />
         <AppButton
           label={t('common.continue')}
           onPressed={auth.allRequiredDocsUploaded ? proceed : undefined}
@@ -111,8 +111,5 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24 },
-  empty: { textAlign: 'center', marginVertical: 24 },
-  error: { marginTop: 4 },
-  buttonGap: { height: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
 });

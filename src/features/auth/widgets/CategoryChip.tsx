@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
+import { AppText } from '@/core/widgets/AppText';
 
 type Props = {
   label: string;
@@ -18,37 +18,40 @@ type Props = {
 /** One category of the catalogue: a selectable chip with its picture (or a mark once chosen). */
 export function CategoryChip({ label, imageUrl, selected, onToggle, testID }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii, iconSizes, colors } = theme.app;
   const primary = theme.colors.primary;
   return (
     <Pressable
       onPress={onToggle}
       role="checkbox"
       aria-checked={selected}
-      accessibilityLabel={label}
-      style={[
-        styles.chip,
-        selected
-          ? { borderColor: primary, borderWidth: 1.5, backgroundColor: withOpacity(primary, 0.08) }
-          : { borderColor: theme.colors.outlineVariant, borderWidth: 1, backgroundColor: theme.app.input.fill },
-      ]}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: 40,
+        borderRadius: radii.pill,
+        paddingHorizontal: spacing.mdPlus,
+        paddingVertical: spacing.xs,
+        borderWidth: selected ? 1.5 : 1,
+        borderColor: selected ? primary : theme.colors.outlineVariant,
+        // Light enough that the primary label keeps 4.5:1 on it.
+        backgroundColor: selected ? withOpacity(primary, 0.08) : theme.app.input.fill,
+      }}
       testID={testID}
     >
       {imageUrl ? (
-        <Image source={{ uri: imageUrl }} style={[styles.image, { backgroundColor: theme.colors.outlineVariant }]} contentFit="cover" />
+        <Image
+          source={{ uri: imageUrl }}
+          style={{ width: 24, height: 24, borderRadius: radii.full, marginEnd: spacing.sm, backgroundColor: theme.colors.outlineVariant }}
+          contentFit="cover"
+          accessible={false}
+        />
       ) : selected ? (
-        <MaterialCommunityIcons name="hammer-wrench" size={18} color={primary} style={styles.icon} />
+        <MaterialCommunityIcons name="hammer-wrench" size={iconSizes.sm} color={primary} style={{ marginEnd: spacing.xs }} />
       ) : null}
-      <View>
-        <Text variant={selected ? 'labelLarge' : 'bodyMedium'} style={{ color: selected ? primary : theme.colors.onSurface }}>
-          {label}
-        </Text>
-      </View>
+      <AppText variant="labelSmall" weight={selected ? 600 : 400} colorValue={selected ? colors.link : colors.text}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, minHeight: 40, paddingVertical: 6 },
-  image: { width: 24, height: 24, borderRadius: 12, marginEnd: 8 },
-  icon: { marginEnd: 6 },
-});

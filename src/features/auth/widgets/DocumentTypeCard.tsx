@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
-import { useStatusColors } from '@/core/config/statusColors';
+import { AppText } from '@/core/widgets/AppText';
 import { StatusBadge } from '@/core/widgets/StatusBadge';
 
 type Props = {
@@ -21,22 +20,19 @@ type Props = {
 /** One document type of the document step: its name and need, and its upload button or state. */
 export function DocumentTypeCard({ name, isRequired, isOnFile, isUploading, onUpload, testID }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii, iconSizes, colors } = theme.app;
+  const success = theme.app.notice.success;
   const { t } = useTranslation();
-  const success = useStatusColors().success;
   const primaryTint = withOpacity(theme.colors.primary, 0.1);
+  const round = { width: 40, height: 40, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' } as const;
 
   let trailing;
   if (isUploading) {
-    trailing = <ActivityIndicator size={22} accessibilityLabel={t('common.loading')} testID={testID && `${testID}-uploading`} />;
+    trailing = <ActivityIndicator size={iconSizes.lg} color={theme.colors.primary} accessibilityLabel={t('common.loading')} testID={testID && `${testID}-uploading`} />;
   } else if (isOnFile) {
     trailing = (
-      <View
-        style={[styles.round, { backgroundColor: theme.app.success }]}
-        accessibilityLabel={t('auth.documents.uploaded', { name })}
-        accessible
-        testID={testID && `${testID}-done`}
-      >
-        <MaterialCommunityIcons name="check" size={20} color={theme.colors.onPrimary} />
+      <View style={[round, { backgroundColor: colors.successFill }]} accessible accessibilityLabel={t('auth.documents.uploaded', { name })} testID={testID && `${testID}-done`}>
+        <MaterialCommunityIcons name="check" size={iconSizes.md} color={colors.onSuccessFill} />
       </View>
     );
   } else {
@@ -45,10 +41,10 @@ export function DocumentTypeCard({ name, isRequired, isOnFile, isUploading, onUp
         onPress={onUpload}
         accessibilityRole="button"
         accessibilityLabel={t('auth.documents.upload', { name })}
-        style={[styles.round, { backgroundColor: primaryTint }]}
+        style={[round, { backgroundColor: primaryTint }]}
         testID={testID && `${testID}-upload`}
       >
-        <MaterialCommunityIcons name="upload" size={20} color={theme.colors.primary} />
+        <MaterialCommunityIcons name="upload" size={iconSizes.md} color={theme.colors.primary} />
       </Pressable>
     );
   }
@@ -57,24 +53,30 @@ export function DocumentTypeCard({ name, isRequired, isOnFile, isUploading, onUp
     <View
       style={[
         styles.card,
+        { borderRadius: radii.lg, padding: spacing.mdPlus, marginBottom: spacing.md },
         isOnFile
           ? { backgroundColor: success.background, borderColor: success.border, borderWidth: 1.5 }
           : { backgroundColor: theme.app.input.fill, borderColor: theme.colors.outlineVariant, borderWidth: 1 },
       ]}
       testID={testID}
     >
-      <View style={[styles.leading, { backgroundColor: isOnFile ? withOpacity(theme.app.success, 0.15) : primaryTint }]}>
+      <View
+        style={[
+          styles.leading,
+          { borderRadius: radii.sm, marginEnd: spacing.md, backgroundColor: isOnFile ? withOpacity(success.icon, 0.15) : primaryTint },
+        ]}
+      >
         <MaterialCommunityIcons
           name={isOnFile ? 'file-check-outline' : 'file-document-outline'}
-          size={22}
-          color={isOnFile ? success.foreground : theme.colors.primary}
+          size={iconSizes.lg}
+          color={isOnFile ? success.icon : theme.colors.primary}
         />
       </View>
-      <View style={styles.texts}>
-        <Text variant="titleSmall" style={{ color: theme.colors.onSurface }}>
+      <View style={[styles.texts, { marginEnd: spacing.md }]}>
+        <AppText variant="labelSmall" weight={600}>
           {name}
-        </Text>
-        <View style={styles.badge}>
+        </AppText>
+        <View style={{ marginTop: spacing.xxs }}>
           <StatusBadge label={t(isRequired ? 'common.required' : 'common.optional')} tone={isRequired ? 'danger' : 'neutral'} />
         </View>
       </View>
@@ -84,9 +86,7 @@ export function DocumentTypeCard({ name, isRequired, isOnFile, isUploading, onUp
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 14, marginBottom: 12 },
-  leading: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
-  texts: { flex: 1, marginEnd: 12 },
-  badge: { marginTop: 4 },
-  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Text } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/config/AppTheme';
 import type { AppIconName } from '@/core/widgets/AppIconName';
+import { AppText } from '@/core/widgets/AppText';
 
 type Props = {
   label: string;
@@ -15,24 +16,28 @@ type Props = {
 
 /** A small rounded button: an icon and a short label in one colour on a tinted ground. */
 export function PillButton({ label, icon, color, background, onPress, testID }: Props) {
+  const theme = useAppTheme();
+  const { spacing, radii, iconSizes } = theme.app;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.pill, { backgroundColor: background }, pressed && styles.pressed]}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: 40,
+        borderRadius: radii.pill,
+        paddingHorizontal: spacing.mdPlus,
+        paddingVertical: spacing.sm,
+        backgroundColor: background,
+        opacity: pressed ? 0.8 : 1,
+      })}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={color} style={styles.icon} />
-      <Text variant="labelLarge" style={{ color }}>
+      <MaterialCommunityIcons name={icon} size={iconSizes.sm} color={color} style={{ marginEnd: spacing.xs }} />
+      <AppText variant="labelSmall" weight={600} colorValue={color}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, minHeight: 40 },
-  pressed: { opacity: 0.8 },
-  icon: { marginEnd: 6 },
-});

@@ -1,18 +1,16 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useStatusColors } from '@/core/config/statusColors';
-import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { extractApiError } from '@/core/network/extractApiError';
+import { useFormField } from '@/core/forms/useFormField';
+import { useSubmit } from '@/core/forms/useSubmit';
+import { userMessage } from '@/core/network/userMessage';
 import { read } from '@/core/state/hooks';
 import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
-import { useTextFieldController } from '@/core/widgets/useTextFieldController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import type { User } from '@/models/User';
@@ -36,24 +34,18 @@ export function yearsFromText(text: string): number | null {
  */
 export function ProfileSheet({ user, onClose }: Props) {
   const theme = useAppTheme();
-  const danger = useStatusColors().danger.foreground;
+  const { spacing } = theme.app;
   const { t } = useTranslation();
   const profile = user.craftsmanProfile;
-  const name = useTextFieldController(user.name);
-  const phone = useTextFieldController(user.phone ?? '');
-  const bio = useTextFieldController(profile?.bio ?? '');
-  const city = useTextFieldController(profile?.city ?? '');
-  const address = useTextFieldController(profile?.address ?? '');
-  const years = useTextFieldController(profile?.yearsOfExperience == null ? '' : String(profile.yearsOfExperience));
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useMountedRef();
+  const name = useFormField(null, { text: user.name });
+  const phone = useFormField(null, { text: user.phone ?? '' });
+  const bio = useFormField(null, { text: profile?.bio ?? '' });
+  const city = useFormField(null, { text: profile?.city ?? '' });
+  const address = useFormField(null, { text: profile?.address ?? '' });
+  const years = useFormField(null, { text: profile?.yearsOfExperience == null ? '' : String(profile.yearsOfExperience) });
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    setFailure(null);
-    try {
+  const save = useSubmit(
+    async ({ isShown }) => {
       await read(ProfileProvider).updateProfile({
         name: name.text.trim(),
         phone: phone.text.trim(),
@@ -62,59 +54,45 @@ export function ProfileSheet({ user, onClose }: Props) {
         address: address.text.trim(),
         yearsOfExperience: yearsFromText(years.text),
       });
-      if (!mounted.current) return;
+      if (!isShown()) return;
       await read(AuthProvider).loadProfile();
-      if (mounted.current) onClose();
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      setFailure(`${t('profile.save_failed')}: ${extractApiError(error)}`);
-    }
-  };
+      if (isShown()) onClose();
+    },
+    { errorText: (failure) => `${t('profile.save_failed')}: ${userMessage(failure)}` },
+  );
+
+  const gap = <View style={{ height: spacing.md }} />;
 
   return (
     <BottomSheet label={t('profile.edit')} visible onDismiss={onClose} testID="profile-sheet">
-      <Text variant="titleLarge" accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
+      <AppText variant="title" heading={2}>
         {t('profile.edit')}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.email, { color: theme.colors.onSurfaceVariant }]}>
+      </AppText>
+      <AppText color="textMuted" style={{ marginTop: spacing.xxs, marginBottom: spacing.lg }}>
         {user.email}
-      </Text>
-      <AppTextField controller={name} hint={t('profile.name_hint')} icon="account-outline" testID="profile-name" />
-      <View style={styles.gap} />
-      <AppTextField controller={phone} hint={t('profile.phone_hint')} icon="phone-outline" keyboardType="phone" testID="profile-phone" />
-      <View style={styles.gap} />
-      <AppTextField controller={bio} hint={t('profile.bio_hint')} icon="text-account" maxLines={3} testID="profile-bio" />
-      <View style={styles.gap} />
-      <AppTextField controller={city} hint={t('profile.city_hint')} icon="city-variant-outline" testID="profile-city" />
-      <View style={styles.gap} />
-      <AppTextField controller={address} hint={t('profile.address_hint')} icon="map-marker-outline" testID="profile-address" />
-      <View style={styles.gap} />
-      <AppTextField
-        controller={years}
-        hint={t('profile.experience_hint')}
-        icon="briefcase-outline"
-        keyboardType="number"
-        testID="profile-years"
-      />
-      {failure && (
-        <Text variant="bodyMedium" style={[styles.failure, { color: danger }]} accessibilityLiveRegion="polite" testID="profile-sheet-error">
-          {failure}
-        </Text>
+      </AppText>
+      <AppTextField field={name} hint={t('profile.name_hint')} icon="account-outline" autoComplete="name" testID="profile-name" />
+      {gap}
+      <AppTextField field={phone} hint={t('profile.phone_hint')} icon="phone-outline" keyboardType="phone" autoComplete="tel" testID="profile-phone" />
+      {gap}
+      <AppTextField field={bio} hint={t('profile.bio_hint')} icon="text-account" maxLines={3} testID="profile-bio" />
+      {gap}
+      <AppTextField field={city} hint={t('profile.city_hint')} icon="city-variant-outline" testID="profile-city" />
+      {gap}
+      <AppTextField field={address} hint={t('profile.address_hint')} icon="map-marker-outline" autoComplete="street-address" testID="profile-address" />
+      {gap}
+      <AppTextField field={years} hint={t('profile.experience_hint')} icon="briefcase-outline" keyboardType="number" testID="profile-years" />
+      {save.error && (
+        <AppText color="danger" accessibilityLiveRegion="polite" style={{ marginTop: spacing.md }} testID="profile-sheet-error">
+          {save.error}
+        </AppText>
       )}
-      <View style={styles.buttonGap} />
+      <View style={{ height: spacing.xl }} />
       <AppButton
-        label={t(saving ? 'common.loading' : 'common.save')}
-        onPressed={saving ? undefined : () => void save()}
+        label={t(save.busy ? 'common.loading' : 'common.save')}
+        onPressed={save.busy ? undefined : () => void save.run()}
         testID="profile-save"
       />
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  email: { marginTop: 4, marginBottom: 16 },
-  gap: { height: 12 },
-  failure: { marginTop: 12 },
-  buttonGap: { height: 20 },
-});

@@ -1,22 +1,21 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
-import { useStatusColors } from '@/core/config/statusColors';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { pickLocalizedName } from '@/core/i18n/pickLocalizedName';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import type { LocalizedName } from '@/core/utils/json/readers';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
-import { TextButton } from '@/core/widgets/TextButton';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
@@ -31,7 +30,8 @@ type Props = { picker?: DocumentPickerService };
 /** The craftsman's categories and requests for further ones; a new request from a sheet. */
 export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) {
   const theme = useAppTheme();
-  const neutral = useStatusColors().neutral;
+  const { spacing, radii, iconSizes } = theme.app;
+  const neutral = theme.app.notice.neutral;
   const { t, i18n } = useTranslation();
   const auth = useWatch(AuthProvider);
   const requests = useWatch(CategoryRequestProvider);
@@ -84,51 +84,67 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
     });
   };
 
+  const card = { borderRadius: radii.md, padding: spacing.lg, marginBottom: spacing.lg, backgroundColor: neutral.background } as const;
+
   const emptyCard = (text: string, testID: string) => (
-    <View style={[styles.emptyCard, { backgroundColor: neutral.background }]} testID={testID}>
-      <Text variant="bodyMedium" style={[styles.centred, { color: neutral.foreground }]}>
+    <View style={[styles.card, card]} testID={testID}>
+      <AppText align="center" colorValue={neutral.text}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 
   const retryCard = (text: string, onRetry: () => void, testID: string) => (
-    <View style={[styles.emptyCard, { backgroundColor: neutral.background }]} testID={testID}>
-      <Text variant="bodyMedium" style={[styles.centred, { color: theme.colors.onSurface }]}>
-        {text}
-      </Text>
-      <View style={styles.retry}>
-        <TextButton label={t('common.retry')} icon="refresh" onPress={onRetry} testID={`${testID}-retry`} />
+    <View style={[styles.card, card]} testID={testID}>
+      <AppText align="center">{text}</AppText>
+      <View style={{ marginTop: spacing.sm }}>
+        <AppButton label={t('common.retry')} variant="text" icon="refresh" onPressed={onRetry} testID={`${testID}-retry`} />
       </View>
     </View>
   );
 
   const heading = (text: string) => (
-    <Text variant="titleSmall" accessibilityRole="header" style={[styles.heading, { color: neutral.foreground }]}>
+    <AppText variant="titleSmall" colorValue={neutral.text} heading={2} style={{ marginTop: spacing.sm, marginBottom: spacing.smPlus }}>
       {text}
-    </Text>
+    </AppText>
   );
 
   let body;
   if (busy) {
-    body = <ActivityIndicator style={styles.centre} accessibilityLabel={t('common.loading')} testID="request-category-loading" />;
+    body = (
+      <ActivityIndicator
+        color={theme.colors.primary}
+        style={styles.centre}
+        accessibilityLabel={t('common.loading')}
+        testID="request-category-loading"
+      />
+    );
   } else {
     body = (
       <ScrollView
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ padding: spacing.lg, paddingBottom: fabRoom }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadAll} />}
         testID="request-category-list"
       >
         {auth.categoriesError ? retryCard(auth.categoriesError, () => void auth.loadCategories(), 'request-category-catalogue-error') : null}
         {heading(t('categories.request_screen.your_categories'))}
         {mine.length > 0 ? (
-          <View style={styles.chips}>
+          <View style={[styles.chips, { gap: spacing.sm, marginBottom: spacing.lg }]}>
             {mine.map((category) => (
-              <View key={category.id} style={[styles.chip, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}>
-                <MaterialCommunityIcons name="shape-outline" size={16} color={theme.colors.primary} style={styles.chipIcon} />
-                <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
-                  {nameOf(category.name)}
-                </Text>
+              <View
+                key={category.id}
+                style={[
+                  styles.chip,
+                  {
+                    borderRadius: radii.xl,
+                    paddingHorizontal: spacing.md,
+                    paddingVertical: spacing.xs,
+                    backgroundColor: withOpacity(theme.colors.primary, 0.08),
+                  },
+                ]}
+              >
+                <MaterialCommunityIcons name="shape-outline" size={iconSizes.xs} color={theme.colors.primary} style={{ marginEnd: spacing.xs }} />
+                <AppText variant="labelSmall">{nameOf(category.name)}</AppText>
               </View>
             ))}
           </View>
@@ -158,9 +174,11 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="request-category-screen">
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['bottom', 'left', 'right']} testID="request-category-screen">
       <TopBar title={t('categories.request_screen.title')} onBack={() => popScreen()} testID="request-category-top-bar" />
-      <View style={styles.body}>{body}</View>
+      <View role="main" style={[styles.body, { maxWidth: theme.app.readableMaxWidth }]}>
+        {body}
+      </View>
       {!busy && (
         <FloatingButton
           icon="plus"
@@ -189,16 +207,14 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
   );
 }
 
+// Room under the list for the floating button and its margin.
+const fabRoom = 112;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  body: { flex: 1, width: '100%', alignSelf: 'center' },
   centre: { flex: 1 },
-  list: { padding: 16, paddingBottom: 112 },
-  heading: { marginTop: 8, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipIcon: { marginEnd: 6 },
-  emptyCard: { borderRadius: 12, padding: 18, marginBottom: 16, alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  retry: { marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { flexDirection: 'row', alignItems: 'center' },
+  card: { alignItems: 'center' },
 });

@@ -1,16 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useStatusColors, type StatusToneName } from '@/core/config/statusColors';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
-import { StatusBadge } from '@/core/widgets/StatusBadge';
-import { TextButton } from '@/core/widgets/TextButton';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
+import { StatusBadge, type NoticeTone } from '@/core/widgets/StatusBadge';
 import type { CategoryRequest } from '@/features/categories/models/CategoryRequest';
 
-const STATUS: Record<string, { key: TranslationKey; tone: StatusToneName }> = {
+const STATUS: Record<string, { key: TranslationKey; tone: NoticeTone }> = {
   approved: { key: 'categories.request_screen.approved', tone: 'success' },
   rejected: { key: 'categories.request_screen.rejected', tone: 'danger' },
 };
@@ -26,44 +25,61 @@ type Props = {
 /** One request for a further category: its title, status, note, the reviewer's note and cancel. */
 export function CategoryRequestCard({ request, title, isCancelling, onCancel }: Props) {
   const theme = useAppTheme();
-  const tones = useStatusColors();
+  const { spacing, radii, iconSizes, notice, colors } = theme.app;
   const { t } = useTranslation();
   const status = STATUS[request.status] ?? PENDING;
-  const reviewTone = request.status === 'rejected' ? tones.danger : tones.success;
+  const review = request.status === 'rejected' ? notice.danger : notice.success;
   const testID = `category-request-${request.id}`;
 
   return (
-    <View style={[styles.card, { backgroundColor: theme.app.input.fill }]} testID={testID}>
+    <View
+      style={{ borderRadius: radii.md, padding: spacing.mdPlus, marginBottom: spacing.md, backgroundColor: notice.neutral.background }}
+      testID={testID}
+    >
       <View style={styles.row}>
-        <MaterialCommunityIcons name="shape-outline" size={22} color={theme.colors.primary} style={styles.icon} />
-        <Text variant="titleSmall" style={[styles.title, { color: theme.colors.onSurface }]}>
+        <MaterialCommunityIcons name="shape-outline" size={iconSizes.lg} color={theme.colors.primary} style={{ marginEnd: spacing.smPlus }} />
+        <AppText variant="labelSmall" weight={600} style={[styles.fill, { marginEnd: spacing.sm }]}>
           {title}
-        </Text>
+        </AppText>
         <StatusBadge label={t(status.key)} tone={status.tone} testID={`${testID}-status`} />
       </View>
       {request.note ? (
-        <Text variant="bodySmall" style={[styles.note, { color: tones.neutral.foreground }]}>
+        <AppText variant="caption" colorValue={notice.neutral.text} style={{ marginTop: spacing.sm }}>
           {request.note}
-        </Text>
+        </AppText>
       ) : null}
       {request.adminNote ? (
-        <View style={[styles.review, { backgroundColor: reviewTone.background }]} testID={`${testID}-review`}>
-          <MaterialCommunityIcons name="message-text-outline" size={16} color={reviewTone.foreground} style={styles.icon} />
-          <Text variant="bodySmall" style={[styles.reviewText, { color: reviewTone.foreground }]}>
+        <View
+          style={[styles.review, { borderRadius: radii.sm, padding: spacing.smPlus, marginTop: spacing.smPlus, backgroundColor: review.background }]}
+          testID={`${testID}-review`}
+        >
+          <MaterialCommunityIcons
+            name="message-text-outline"
+            size={iconSizes.xs}
+            color={review.icon}
+            style={{ marginEnd: spacing.sm, marginTop: spacing.xxxs }}
+          />
+          <AppText variant="caption" colorValue={review.text} style={styles.fill}>
             {request.adminNote}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {request.isPending ? (
-        <View style={styles.actions}>
+        <View style={[styles.actions, { marginTop: spacing.sm }]}>
           {isCancelling ? (
-            <ActivityIndicator size={20} style={styles.busy} accessibilityLabel={t('common.loading')} testID={`${testID}-cancelling`} />
+            <ActivityIndicator
+              size={iconSizes.md}
+              color={colors.danger}
+              style={{ margin: spacing.md }}
+              accessibilityLabel={t('common.loading')}
+              testID={`${testID}-cancelling`}
+            />
           ) : (
-            <TextButton
+            <AppButton
               label={t('categories.request_screen.cancel')}
+              variant="dangerText"
               icon="close-circle-outline"
-              color={tones.danger.foreground}
-              onPress={onCancel}
+              onPressed={onCancel}
               testID={`${testID}-cancel`}
             />
           )}
@@ -74,13 +90,8 @@ export function CategoryRequestCard({ request, title, isCancelling, onCancel }: 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 14, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginEnd: 10 },
-  title: { flex: 1, marginEnd: 8 },
-  note: { marginTop: 8 },
-  review: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 10, marginTop: 10 },
-  reviewText: { flex: 1 },
-  actions: { alignItems: 'flex-end', marginTop: 8 },
-  busy: { marginVertical: 8, marginHorizontal: 16 },
+  fill: { flex: 1 },
+  review: { flexDirection: 'row', alignItems: 'flex-start' },
+  actions: { alignItems: 'flex-end' },
 });

@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useStatusColors } from '@/core/config/statusColors';
+import { useFormField } from '@/core/forms/useFormField';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { read } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { SelectField } from '@/core/widgets/SelectField';
-import { useTextFieldController } from '@/core/widgets/useTextFieldController';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
 import { filesToSend, requiredTypesSatisfied } from '@/features/categories/screens/requestSheetRules';
 import type { Category } from '@/models/Category';
@@ -38,9 +37,9 @@ type Props = {
 /** A new request: the category, a note, and a file for each document type it calls for. */
 export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClose, onSubmitted }: Props) {
   const theme = useAppTheme();
-  const { warning, danger, neutral } = useStatusColors();
+  const { spacing, radii, iconSizes, notice } = theme.app;
   const { t } = useTranslation();
-  const note = useTextFieldController();
+  const note = useFormField(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [picked, setPicked] = useState<ReadonlyMap<number, LocalFile>>(new Map());
   const [submitting, setSubmitting] = useState(false);
@@ -53,6 +52,7 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
   const satisfied = requiredTypesSatisfied(selected, picked, onFile);
   const typeName = (type: DocumentType) => nameOf(type.name) || t('categories.request_screen.default_document_name');
 
+  // Straight from the tap: the browser opens its file chooser only during one.
   const pick = async (typeId: number) => {
     try {
       const file = await picker.pickDocument({ extensions: REQUEST_DOCUMENT_EXTENSIONS });
@@ -93,12 +93,18 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
 
   let label = t('categories.request_screen.submit_request');
   if (selected && required.length > 0 && !satisfied) label = t('categories.request_screen.upload_documents_first');
+  const title = t('categories.request_screen.request_new_category');
+  const sectionLabel = (text: string) => (
+    <AppText variant="labelSmall" weight={700} color="textMutedOnTint" style={{ marginTop: spacing.lg, marginBottom: spacing.sm }}>
+      {text}
+    </AppText>
+  );
 
   return (
-    <BottomSheet label={t('categories.request_screen.request_new_category')} visible onDismiss={onClose} testID="request-category-sheet">
-      <Text variant="titleMedium" accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
-        {t('categories.request_screen.request_new_category')}
-      </Text>
+    <BottomSheet label={title} visible onDismiss={onClose} testID="request-category-sheet">
+      <AppText variant="title" heading={2} style={{ marginBottom: spacing.lg }}>
+        {title}
+      </AppText>
       <SelectField
         label={t('categories.request_screen.select_category')}
         placeholder={t('categories.request_screen.choose_category')}
@@ -108,43 +114,52 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
         onChange={setSelectedId}
         testID="request-category-select"
       />
-      <Text variant="labelLarge" style={[styles.label, { color: neutral.foreground }]}>
-        {t('categories.request_screen.note_label')}
-      </Text>
-      <AppTextField controller={note} hint={t('categories.request_screen.note_hint')} icon="note-text-outline" maxLines={3} testID="request-category-note" />
+      {sectionLabel(t('categories.request_screen.note_label'))}
+      <AppTextField field={note} hint={t('categories.request_screen.note_hint')} icon="note-text-outline" maxLines={3} testID="request-category-note" />
       {required.length > 0 && (
         <>
-          <View style={[styles.notice, { backgroundColor: warning.background, borderColor: warning.border }]}>
-            <MaterialCommunityIcons name="information-outline" size={18} color={warning.foreground} style={styles.noticeIcon} />
-            <Text variant="bodySmall" style={[styles.noticeText, { color: warning.foreground }]}>
+          <View
+            style={[
+              styles.notice,
+              {
+                borderRadius: radii.md,
+                padding: spacing.smPlus,
+                marginTop: spacing.lg,
+                marginBottom: spacing.md,
+                backgroundColor: notice.warning.background,
+                borderColor: notice.warning.border,
+              },
+            ]}
+          >
+            <MaterialCommunityIcons
+              name="information-outline"
+              size={iconSizes.sm}
+              color={notice.warning.icon}
+              style={{ marginEnd: spacing.sm, marginTop: spacing.xxxs }}
+            />
+            <AppText variant="caption" colorValue={notice.warning.text} style={styles.noticeText}>
               {t('categories.request_screen.required_docs_notice')}
-            </Text>
+            </AppText>
           </View>
           {required.map((type) => tile(type, false))}
         </>
       )}
       {optional.length > 0 && (
         <>
-          <Text variant="labelLarge" style={[styles.label, { color: neutral.foreground }]}>
-            {t('categories.request_screen.optional_docs_label')}
-          </Text>
+          {sectionLabel(t('categories.request_screen.optional_docs_label'))}
           {optional.map((type) => tile(type, true))}
         </>
       )}
       {failed && (
-        <Text variant="bodyMedium" style={[styles.failure, { color: danger.foreground }]} accessibilityLiveRegion="polite" testID="request-category-error">
+        <AppText color="danger" accessibilityLiveRegion="polite" style={{ marginTop: spacing.md }} testID="request-category-error">
           {t('categories.request_screen.submit_failed')}
-        </Text>
+        </AppText>
       )}
-      <View style={styles.submit}>
+      <View style={[styles.submit, { marginTop: spacing.xl }]}>
         {submitting ? (
-          <ActivityIndicator accessibilityLabel={t('common.loading')} testID="request-category-submitting" />
+          <ActivityIndicator color={theme.colors.primary} accessibilityLabel={t('common.loading')} testID="request-category-submitting" />
         ) : (
-          <AppButton
-            label={label}
-            onPressed={selected && satisfied ? () => void submit() : undefined}
-            testID="request-category-submit"
-          />
+          <AppButton label={label} onPressed={selected && satisfied ? () => void submit() : undefined} testID="request-category-submit" />
         )}
       </View>
     </BottomSheet>
@@ -152,11 +167,7 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 16 },
-  label: { marginTop: 16, marginBottom: 8 },
-  notice: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 10, borderWidth: 1, padding: 10, marginTop: 16, marginBottom: 12 },
-  noticeIcon: { marginEnd: 8, marginTop: 1 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1 },
   noticeText: { flex: 1 },
-  failure: { marginTop: 12 },
-  submit: { marginTop: 20, minHeight: 52, justifyContent: 'center' },
+  submit: { minHeight: 52, justifyContent: 'center' },
 });

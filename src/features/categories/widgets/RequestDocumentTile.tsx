@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useStatusColors } from '@/core/config/statusColors';
-import { TextButton } from '@/core/widgets/TextButton';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 
 type Props = {
   name: string;
@@ -19,7 +18,7 @@ type Props = {
 /** One document type in the request sheet: its name, whether it is satisfied, and pick or replace. */
 export function RequestDocumentTile({ name, isOptional, isPicked, isOnFile, onPick, testID }: Props) {
   const theme = useAppTheme();
-  const { success, neutral } = useStatusColors();
+  const { spacing, radii, iconSizes, notice } = theme.app;
   const { t } = useTranslation();
   const satisfied = isPicked || isOnFile;
   const state = isPicked
@@ -34,29 +33,32 @@ export function RequestDocumentTile({ name, isOptional, isPicked, isOnFile, onPi
     <View
       style={[
         styles.tile,
+        { borderRadius: radii.md, padding: spacing.md, marginBottom: spacing.smPlus },
         satisfied
-          ? { backgroundColor: success.background, borderColor: success.border, borderWidth: 1 }
-          : { backgroundColor: neutral.background },
+          ? { backgroundColor: notice.success.background, borderColor: notice.success.border, borderWidth: 1 }
+          : { backgroundColor: notice.neutral.background },
       ]}
       testID={testID}
     >
       <MaterialCommunityIcons
         name={satisfied ? 'check-circle-outline' : 'file-upload-outline'}
-        size={22}
-        color={satisfied ? success.foreground : theme.colors.primary}
-        style={styles.icon}
+        size={iconSizes.lg}
+        color={satisfied ? notice.success.icon : theme.colors.primary}
+        style={{ marginEnd: spacing.smPlus }}
       />
-      <View style={styles.texts}>
-        <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
+      <View style={[styles.texts, { marginEnd: spacing.sm }]}>
+        <AppText variant="labelSmall" weight={600}>
           {isOptional ? `${name} · ${t('categories.request_screen.optional')}` : name}
-        </Text>
-        <Text variant="bodySmall" style={{ color: neutral.foreground }} testID={testID && `${testID}-state`}>
+        </AppText>
+        <AppText variant="caption" colorValue={notice.neutral.text} testID={testID && `${testID}-state`}>
           {state}
-        </Text>
+        </AppText>
       </View>
-      <TextButton
+      <AppButton
         label={satisfied ? t('categories.request_screen.replace') : t('categories.request_screen.pick_file')}
-        onPress={onPick}
+        variant="text"
+        size="small"
+        onPressed={onPick}
         testID={testID && `${testID}-pick`}
       />
     </View>
@@ -64,7 +66,6 @@ export function RequestDocumentTile({ name, isOptional, isPicked, isOnFile, onPi
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },
-  icon: { marginEnd: 10 },
-  texts: { flex: 1, marginEnd: 8 },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
 });

@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { warningSnackColor } from '@/core/config/statusColors';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { pickLocalizedName } from '@/core/i18n/pickLocalizedName';
 import { popScreen } from '@/core/navigation/navigatorKey';
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
 import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { MessageView } from '@/core/widgets/MessageView';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
-import { errorRed } from '@/core/widgets/showErrorSnack';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
@@ -29,12 +26,16 @@ import { offeredDocumentTypes } from './offeredDocumentTypes';
 
 type Props = { picker?: DocumentPickerService };
 
+// Room under the list for the floating button and its margin.
+const fabRoom = 96;
+
 const successSnack = { kind: 'success', position: 'bottom' } as const;
-const failureSnack = { kind: 'error', position: 'bottom', color: errorRed } as const;
+const failureSnack = { kind: 'error', position: 'bottom' } as const;
 
 /** The craftsman's documents on file with their review; add, and delete while pending. */
 export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   const theme = useAppTheme();
+  const { spacing, colors } = theme.app;
   const { t, i18n } = useTranslation();
   const documents = useWatch(DocumentProvider);
   const auth = useWatch(AuthProvider);
@@ -70,7 +71,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   const openSheet = () => {
     const offered = offeredDocumentTypes(auth.user, documents.documents);
     if (offered.length === 0) {
-      showSnackbar(t('documents.no_types_available'), { kind: 'info', position: 'bottom', color: warningSnackColor });
+      showSnackbar(t('documents.no_types_available'), { kind: 'warning', position: 'bottom' });
       return;
     }
     setSheetTypes(offered);
@@ -91,18 +92,25 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
       await documents.deleteDocument(document.id);
       if (mounted.current) showSnackbar(t('documents.deleted'), successSnack);
     } catch (error) {
-      if (mounted.current) showSnackbar(t('documents.delete_failed_with_error', { error: extractApiError(error) }), failureSnack);
+      if (mounted.current) showSnackbar(t('documents.delete_failed_with_error', { error: userMessage(error) }), failureSnack);
     }
   };
 
   let body;
   if (documents.isLoading && !refreshing) {
-    body = <ActivityIndicator style={styles.centre} accessibilityLabel={t('common.loading')} testID="documents-loading" />;
+    body = (
+      <ActivityIndicator
+        color={theme.colors.primary}
+        style={styles.centre}
+        accessibilityLabel={t('common.loading')}
+        testID="documents-loading"
+      />
+    );
   } else if (documents.error) {
     body = (
       <MessageView
         icon="alert-circle-outline"
-        iconColor={theme.colors.error}
+        iconColor={colors.danger}
         title={t('documents.load_failed')}
         subtitle={documents.error}
         action={<AppButton label={t('common.retry')} icon="refresh" onPressed={() => void load()} testID="documents-retry" />}
@@ -118,7 +126,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
       <FlatList
         data={documents.documents}
         keyExtractor={(document) => String(document.id)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ padding: spacing.lg, paddingBottom: fabRoom }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         renderItem={({ item }) => (
           <DocumentCard
@@ -134,9 +142,11 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="documents-screen">
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['bottom', 'left', 'right']} testID="documents-screen">
       <TopBar title={t('documents.title')} onBack={() => popScreen()} testID="documents-top-bar" />
-      <View style={styles.body}>{body}</View>
+      <View role="main" style={[styles.body, { maxWidth: theme.app.readableMaxWidth }]}>
+        {body}
+      </View>
       {loaded && !documents.isLoading && (
         <FloatingButton icon="plus" label={t('documents.add')} onPress={openSheet} testID="documents-add" />
       )}
@@ -159,7 +169,6 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  body: { flex: 1, width: '100%', alignSelf: 'center' },
   centre: { flex: 1 },
-  list: { padding: 16, paddingBottom: 96 },
 });

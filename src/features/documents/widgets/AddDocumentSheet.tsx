@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useStatusColors } from '@/core/config/statusColors';
+import { useSubmit } from '@/core/forms/useSubmit';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { read } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { SelectField } from '@/core/widgets/SelectField';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
@@ -31,12 +31,10 @@ type Props = {
 /** Adds a document: a type among those offered, one file, then the upload. */
 export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }: Props) {
   const theme = useAppTheme();
-  const danger = useStatusColors().danger.foreground;
+  const { spacing, radii, iconSizes, colors } = theme.app;
   const { t } = useTranslation();
   const [typeId, setTypeId] = useState<string | null>(null);
   const [file, setFile] = useState<LocalFile | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
   const mounted = useMountedRef();
 
   // Straight from the tap: the browser opens its file chooser only during one.
@@ -49,38 +47,34 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
     }
   };
 
-  const upload = async () => {
-    const type = types.find((candidate) => String(candidate.id) === typeId);
-    if (!type || !file || uploading) return;
-    setUploading(true);
-    setFailure(null);
-    try {
+  const type = types.find((candidate) => String(candidate.id) === typeId);
+  // A failure keeps the sheet open with the type and the file, for another try.
+  const upload = useSubmit(
+    async ({ isShown }) => {
+      if (!type || !file) return;
       await read(DocumentProvider).uploadDocument(type.id, file);
-      if (mounted.current) onUploaded();
-    } catch (error) {
-      if (!mounted.current) return;
-      setUploading(false);
-      setFailure(t('documents.upload_failed_with_error', { error: extractApiError(error) }));
-    }
-  };
+      if (isShown()) onUploaded();
+    },
+    { errorText: (failure) => t('documents.upload_failed_with_error', { error: userMessage(failure) }) },
+  );
 
-  const ready = typeId !== null && file !== null && !uploading;
+  const ready = type !== undefined && file !== null;
   const title = t('documents.upload_sheet.title');
 
   return (
     <BottomSheet label={title} visible onDismiss={onClose} testID="add-document-sheet">
-      <View style={styles.header}>
-        <Text variant="titleLarge" accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+      <View style={[styles.header, { marginBottom: spacing.md }]}>
+        <AppText variant="title" heading={2} style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('common.close')}
-          style={styles.close}
+          style={[styles.close, { borderRadius: radii.full }]}
           testID="add-document-close"
         >
-          <MaterialCommunityIcons name="close" size={24} color={theme.colors.onSurface} />
+          <MaterialCommunityIcons name="close" size={iconSizes.xl} color={colors.text} />
         </Pressable>
       </View>
       <SelectField
@@ -95,23 +89,32 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
       <Pressable
         onPress={() => void pick()}
         accessibilityRole="button"
-        style={[styles.file, { borderColor: theme.colors.primary }]}
+        style={[
+          styles.file,
+          {
+            borderColor: theme.colors.primary,
+            borderRadius: radii.md,
+            paddingHorizontal: spacing.lg,
+            marginTop: spacing.lg,
+            marginBottom: spacing.xl,
+          },
+        ]}
         testID="add-document-file"
       >
-        <MaterialCommunityIcons name="paperclip" size={20} color={theme.colors.primary} style={styles.fileIcon} />
-        <Text variant="labelLarge" numberOfLines={1} style={[styles.fileText, { color: theme.colors.primary }]}>
+        <MaterialCommunityIcons name="paperclip" size={iconSizes.md} color={theme.colors.primary} style={{ marginEnd: spacing.sm }} />
+        <AppText variant="labelSmall" weight={600} color="link" numberOfLines={1} style={styles.fileText}>
           {file ? fileNameOf(file) : t('documents.select_file_image')}
-        </Text>
+        </AppText>
       </Pressable>
-      {failure && (
-        <Text variant="bodyMedium" style={[styles.failure, { color: danger }]} accessibilityLiveRegion="polite" testID="add-document-error">
-          {failure}
-        </Text>
+      {upload.error && (
+        <AppText color="danger" accessibilityLiveRegion="polite" style={{ marginBottom: spacing.md }} testID="add-document-error">
+          {upload.error}
+        </AppText>
       )}
       <AppButton
         label={t('documents.upload_sheet.upload')}
-        onPressed={ready ? () => void upload() : undefined}
-        isLoading={uploading}
+        onPressed={ready ? () => void upload.run() : undefined}
+        isLoading={upload.busy}
         testID="add-document-upload"
       />
     </BottomSheet>
@@ -119,21 +122,9 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  file: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    minHeight: 48,
-    paddingHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 20,
-  },
-  fileIcon: { marginEnd: 8 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  file: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, minHeight: 48 },
   fileText: { flexShrink: 1 },
-  failure: { marginBottom: 12 },
 });

@@ -1,17 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
-import { useStatusColors, type StatusToneName } from '@/core/config/statusColors';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
-import { StatusBadge } from '@/core/widgets/StatusBadge';
-import { TextButton } from '@/core/widgets/TextButton';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
+import { StatusBadge, type NoticeTone } from '@/core/widgets/StatusBadge';
 import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
 
-const STATUS: Record<string, { key: TranslationKey; tone: StatusToneName }> = {
+const STATUS: Record<string, { key: TranslationKey; tone: NoticeTone }> = {
   approved: { key: 'documents.approved', tone: 'success' },
   rejected: { key: 'documents.rejected', tone: 'danger' },
 };
@@ -28,41 +27,65 @@ type Props = {
 /** One document on file: its type, file name, review status and note; pending ones can be deleted. */
 export function DocumentCard({ document, typeName, isDeleting, onDelete }: Props) {
   const theme = useAppTheme();
-  const tones = useStatusColors();
+  const { spacing, radii, iconSizes, card } = theme.app;
   const { t } = useTranslation();
   const status = STATUS[document.status] ?? PENDING;
   const testID = `document-${document.id}`;
 
   return (
-    <View style={[styles.card, { backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor }]} testID={testID}>
+    <View
+      style={{
+        borderRadius: card.radius,
+        borderWidth: card.borderWidth,
+        borderColor: card.borderColor,
+        backgroundColor: card.background,
+        padding: spacing.mdPlus,
+        marginBottom: spacing.md,
+      }}
+      testID={testID}
+    >
       <View style={styles.row}>
-        <View style={[styles.leading, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-          <MaterialCommunityIcons name="file-document-outline" size={22} color={theme.colors.primary} />
+        <View style={[styles.leading, { borderRadius: radii.sm, marginEnd: spacing.md, backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+          <MaterialCommunityIcons name="file-document-outline" size={iconSizes.lg} color={theme.colors.primary} />
         </View>
-        <View style={styles.texts}>
-          <Text variant="titleSmall" style={{ color: theme.colors.onSurface }}>
+        <View style={[styles.texts, { marginEnd: spacing.sm }]}>
+          <AppText variant="labelSmall" weight={600}>
             {typeName}
-          </Text>
-          <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={{ color: theme.colors.onSurfaceVariant }}>
+          </AppText>
+          <AppText variant="caption" color="textMuted" numberOfLines={1} ellipsizeMode="tail">
             {document.fileName || t('documents.unnamed_file')}
-          </Text>
+          </AppText>
         </View>
         <StatusBadge label={t(status.key)} tone={status.tone} bordered testID={`${testID}-status`} />
       </View>
       {document.adminNote ? (
-        <View style={[styles.note, { backgroundColor: theme.app.input.fill }]} testID={`${testID}-note`}>
-          <MaterialCommunityIcons name="message-text-outline" size={16} color={theme.colors.onSurfaceVariant} style={styles.noteIcon} />
-          <Text variant="bodySmall" style={[styles.noteText, { color: theme.colors.onSurface }]}>
+        <View
+          style={[styles.note, { borderRadius: radii.sm, padding: spacing.smPlus, marginTop: spacing.md, backgroundColor: theme.app.notice.neutral.background }]}
+          testID={`${testID}-note`}
+        >
+          <MaterialCommunityIcons
+            name="message-text-outline"
+            size={iconSizes.xs}
+            color={theme.app.notice.neutral.icon}
+            style={{ marginEnd: spacing.sm, marginTop: spacing.xxxs }}
+          />
+          <AppText variant="bodySmall" style={styles.texts}>
             {document.adminNote}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {document.status === 'pending' ? (
-        <View style={styles.actions}>
+        <View style={[styles.actions, { marginTop: spacing.sm }]}>
           {isDeleting ? (
-            <ActivityIndicator size={20} style={styles.deleting} accessibilityLabel={t('common.loading')} testID={`${testID}-deleting`} />
+            <ActivityIndicator
+              size={iconSizes.md}
+              color={theme.app.colors.danger}
+              style={{ margin: spacing.md }}
+              accessibilityLabel={t('common.loading')}
+              testID={`${testID}-deleting`}
+            />
           ) : (
-            <TextButton label={t('common.delete')} icon="delete-outline" color={tones.danger.foreground} onPress={onDelete} testID={`${testID}-delete`} />
+            <AppButton label={t('common.delete')} variant="dangerText" icon="delete-outline" onPressed={onDelete} testID={`${testID}-delete`} />
           )}
         </View>
       ) : null}
@@ -71,13 +94,9 @@ export function DocumentCard({ document, typeName, isDeleting, onDelete }: Props
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, padding: 14, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
-  texts: { flex: 1, marginEnd: 8 },
-  note: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 10, marginTop: 12 },
-  noteIcon: { marginEnd: 8, marginTop: 2 },
-  noteText: { flex: 1 },
-  actions: { alignItems: 'flex-end', marginTop: 8 },
-  deleting: { marginVertical: 8, marginHorizontal: 16 },
+  leading: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  note: { flexDirection: 'row', alignItems: 'flex-start' },
+  actions: { alignItems: 'flex-end' },
 });
