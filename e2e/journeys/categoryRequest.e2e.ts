@@ -7,7 +7,7 @@ import { screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { snackBar, submitLogin } from './loginSteps';
 import { englishChosen } from './presets';
-import { chooseFile, pdfFile } from './registrationSteps';
+import { chooseFile, chosen, pdfFile } from './registrationSteps';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 
@@ -69,5 +69,19 @@ export const categoryRequest: Journey = {
     await page.getByTestId('request-category-add').click();
     await page.getByTestId('request-category-select').click();
     await screen(page, `request-category-select-option-${CAT_HEATING}`);
+
+    // The same screen and sheet in Arabic, dark: right to left, readable on the dark page.
+    const arabic = await ctx.openApp({ preferences: chosen('ar', true) });
+    await submitLogin(arabic, email, password);
+    await screen(arabic, 'signed-in-screen');
+    await arabic.getByTestId('placeholder-categories').click();
+    await screen(arabic, 'request-category-no-requests');
+    await visibleText(arabic, tr('ar', 'categories.request_screen.no_requests_yet'));
+    await ctx.shot('categories-arabic-dark');
+    await arabic.getByTestId('request-category-add').click();
+    await arabic.getByTestId('request-category-select').click();
+    await arabic.getByTestId(`request-category-select-option-${CAT_HEATING}`).click();
+    await visibleText(arabic, tr('ar', 'categories.request_screen.upload_documents_first'));
+    await ctx.shot('sheet-arabic-dark');
   },
 };

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { DOC_NATIONAL_ID, DOC_TRADE_REGISTER } from '../../server/seedData/catalogue';
 import type { Journey } from '../support/Journey';
-import { documentDirection, expectBackground, screen, visibleText } from '../support/pageChecks';
+import { documentDirection, expectBackground, screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { snackBar, submitLogin } from './loginSteps';
 import { chooseFile, chosen, pdfFile } from './registrationSteps';
@@ -63,7 +63,8 @@ export const documentReview: Journey = {
     await visibleText(page, tr('ar', 'documents.delete_dialog_message_named', { name: 'carte-recto-verso.pdf' }));
     await ctx.shot('delete-dialog');
     await page.getByTestId('delete-document-dialog-confirm').click();
-    assert.equal((await snackBar(page)).text, tr('ar', 'documents.deleted'));
+    // The snack bar of the upload may still be on its way out: wait for the new message.
+    await waitUntil(async () => (await snackBar(page)).text, (text) => text === tr('ar', 'documents.deleted'), 'the deleted message');
     await page.getByTestId(`document-${sent.id}`).waitFor({ state: 'detached' });
     assert.ok(!(await ctx.control.account(email)).documents.some((d) => d.id === sent.id));
     await ctx.shot('deleted');

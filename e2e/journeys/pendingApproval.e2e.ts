@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
-import { DOC_ELECTRICIAN_CERT, DOC_NATIONAL_ID, DOC_TRADE_REGISTER } from '../../server/seedData/catalogue';
+import { CAT_ELECTRICAL, DOC_ELECTRICIAN_CERT, DOC_NATIONAL_ID, DOC_TRADE_REGISTER } from '../../server/seedData/catalogue';
 import type { Journey } from '../support/Journey';
 import { backgroundOf, screen, visibleText } from '../support/pageChecks';
 import { screensSeen } from '../support/screenRecorder';
 import { tr } from '../support/translations';
 import { submitLogin } from './loginSteps';
 import { englishChosen } from './presets';
-import { chooseFile, photoFile } from './registrationSteps';
+import { chooseFile, chosen, photoFile } from './registrationSteps';
 
 const { email, password } = DEMO_ACCOUNTS.pendingCraftsman;
 
@@ -66,5 +66,17 @@ export const pendingApproval: Journey = {
     await page.getByTestId('pending-continue').click();
     await screen(page, 'signed-in-screen');
     await ctx.shot('after-continue');
+
+    // The document step and its profile sheet in Arabic, dark, for another pending craftsman.
+    const other = { email: 'nadir.pending@quirn.dz', password: 'pending-2025' };
+    await ctx.control.seedAccount({ ...other, name: 'Nadir Amrani', status: 'pending', category_ids: [CAT_ELECTRICAL] });
+    const arabic = await ctx.openApp({ preferences: chosen('ar', true) });
+    await submitLogin(arabic, other.email, other.password);
+    await screen(arabic, 'register-documents-screen');
+    await visibleText(arabic, tr('ar', 'auth.documents.title'));
+    await ctx.shot('document-step-arabic-dark');
+    await arabic.getByTestId('register-documents-edit-profile').click();
+    await screen(arabic, 'profile-sheet');
+    await ctx.shot('profile-sheet-arabic-dark');
   },
 };

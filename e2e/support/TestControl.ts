@@ -65,6 +65,11 @@ export class TestControl {
     return data.data as AccountRecord;
   }
 
+  /** Adds an account (a craftsman unless told): {email, password, name, role, status, category_ids}. */
+  async seedAccount(account: { email: string; password: string; name?: string; role?: string; status?: string; category_ids?: number[] }): Promise<void> {
+    await this.control('POST', 'seed', { accounts: [account] });
+  }
+
   /** A reviewer's verdict on a document. */
   async reviewDocument(id: number, status: 'approved' | 'rejected' | 'pending', note?: string): Promise<void> {
     await this.control('POST', `documents/${id}/review`, { status, admin_note: note });

@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   review: { flexDirection: 'row', alignItems: 'flex-start' },
-  actions: { alignItems: 'flex-end' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

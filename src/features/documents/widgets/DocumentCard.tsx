@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   leading: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'flex-start' },
-  actions: { alignItems: 'flex-end' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });
