@@ -1,4 +1,4 @@
-import type { LocalFile } from './localFile';
+import type { PickedFile } from './pickedFile';
 
 // How long after the page regains focus a choice may still arrive; browsers without the input's
 // "cancel" event only tell a closed chooser this way.
@@ -8,7 +8,7 @@ const FOCUS_GRACE_MS = 1000;
  * Opens the browser's file chooser for one file. Call it straight from a tap: browsers open the
  * chooser only during a user gesture. Answers null when the chooser is closed without a file.
  */
-export function chooseBrowserFile(accept: string): Promise<LocalFile | null> {
+export function chooseBrowserFile(accept: string): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -21,7 +21,7 @@ export function chooseBrowserFile(accept: string): Promise<LocalFile | null> {
       window.removeEventListener('focus', onFocus);
       input.remove();
       const file = input.files?.[0];
-      resolve(file ? { uri: URL.createObjectURL(file), name: file.name, blob: file } : null);
+      resolve(file ? { uri: URL.createObjectURL(file), name: file.name } : null);
     };
     const onFocus = () => setTimeout(finish, FOCUS_GRACE_MS);
     input.addEventListener('change', finish);

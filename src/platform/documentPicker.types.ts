@@ -1,6 +1,6 @@
-import type { LocalFile } from './localFile';
+import type { PickedFile } from './pickedFile';
 
-export type { LocalFile } from './localFile';
+export type { PickedFile } from './pickedFile';
 
 export type DocumentPickOptions = {
   /** Extensions without the dot, lower case: ["pdf", "jpg"]. */
@@ -9,7 +9,7 @@ export type DocumentPickOptions = {
 
 export interface DocumentPickerService {
   /** One file with one of the extensions; null when the user cancels or picks another kind. */
-  pickDocument(options: DocumentPickOptions): Promise<LocalFile | null>;
+  pickDocument(options: DocumentPickOptions): Promise<PickedFile | null>;
 }
 
 /** Whether a file name ends in one of the extensions (any case). */

@@ -1,8 +1,8 @@
 import type { DocumentPickOptions, DocumentPickerService } from './documentPicker.types';
 import type { ImagePickOptions, ImagePickerService } from './imagePicker.types';
-import type { LocalFile } from './localFile';
+import type { PickedFile } from './pickedFile';
 
-type Outcome = LocalFile | null | Error;
+type Outcome = PickedFile | null | Error;
 
 /** Image and document pickers for tests: answer the queued outcomes in turn and record the calls. */
 export class FakeFilePicker implements ImagePickerService, DocumentPickerService {
@@ -20,24 +20,24 @@ export class FakeFilePicker implements ImagePickerService, DocumentPickerService
     return this.imageCalls.length + this.documentCalls.length;
   }
 
-  async pickImage(options: ImagePickOptions): Promise<LocalFile | null> {
+  async pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
     this.imageCalls.push(options);
     return this.next();
   }
 
-  async pickDocument(options: DocumentPickOptions): Promise<LocalFile | null> {
+  async pickDocument(options: DocumentPickOptions): Promise<PickedFile | null> {
     this.documentCalls.push(options);
     return this.next();
   }
 
-  private async next(): Promise<LocalFile | null> {
+  private async next(): Promise<PickedFile | null> {
     const outcome = await (this.outcomes.shift() ?? null);
     if (outcome instanceof Error) throw outcome;
     return outcome;
   }
 }
 
-/** A picked file with bytes, as the web picker gives (Node's FormData can send it too). */
-export function fakeLocalFile(name = 'card.pdf', text = '%PDF-1.4 test'): LocalFile {
-  return { uri: `file:///cache/${name}`, blob: new Blob([text]) };
+/** A file picked into the app's cache. */
+export function fakePickedFile(name = 'card.pdf'): PickedFile {
+  return { uri: `file:///cache/${name}` };
 }

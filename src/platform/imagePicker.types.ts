@@ -1,6 +1,6 @@
-import type { LocalFile } from './localFile';
+import type { PickedFile } from './pickedFile';
 
-export type { LocalFile } from './localFile';
+export type { PickedFile } from './pickedFile';
 
 export type ImagePickOptions = {
   /** JPEG quality, 0 to 100. */
@@ -9,5 +9,5 @@ export type ImagePickOptions = {
 
 export interface ImagePickerService {
   /** One image from the gallery; null when the user cancels. */
-  pickImage(options: ImagePickOptions): Promise<LocalFile | null>;
+  pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
 }

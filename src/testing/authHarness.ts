@@ -34,7 +34,9 @@ export function makeAuth(server: LocalServer) {
   const auth = new AuthProvider({
     authRepository: new AuthRepository(api),
     categoryRepository: new CategoryRepository(api),
-    documentRepository: new DocumentRepository(api),
+    documentRepository: new DocumentRepository(api, async (form, field, file) => {
+      form.append(field, new Blob(['bytes'], { type: file.type }), file.name);
+    }),
     google,
     push: () => push,
     googleClientId: 'client-id',

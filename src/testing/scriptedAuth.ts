@@ -5,7 +5,7 @@ import { DocumentRepository } from '@/features/documents/data/DocumentRepository
 import { Category } from '@/models/Category';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { User } from '@/models/User';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { FakeGoogleSignIn } from '@/platform/googleSignInFake';
 import { documentJson, userJson } from './fixtures';
 

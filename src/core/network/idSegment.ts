@@ -1,8 +1,10 @@
-/**
- * A record id as one URL path segment. Only whole numbers that a double holds exactly pass, so
- * nothing an id carries can add a segment, a query or another host to the path.
- */
+/** A record id the server gave: a positive whole number, else the call is refused before it goes out. */
+export function requireRecordId(id: number): number {
+  if (!Number.isSafeInteger(id) || id <= 0) throw new Error('Invalid id');
+  return id;
+}
+
+/** A record id as one URL path segment ("/conversations/<segment>/messages"). */
 export function idSegment(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new Error('Invalid id');
-  return String(id);
+  return encodeURIComponent(String(requireRecordId(id)));
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FakeFilePicker } from '@/platform/filePickers.fake';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { craftsman, makeAuth } from '@/testing/authHarness';
 import { deferred } from '@/testing/deferred';
 import { categoryJson, docTypeJson, documentJson } from '@/testing/fixtures';
@@ -25,8 +25,7 @@ const catalogue = [
   categoryJson(3, []),
 ];
 
-// A picked file that carries its bytes, as the web picker's do (Node's FormData sends those).
-const picked = (uri: string): LocalFile => ({ uri, blob: new Blob(['%PDF-1.4']) });
+const picked = (uri: string): LocalFile => ({ uri });
 
 const typeIds = () => h.auth.requiredDocumentTypes.map((t) => [t.id, t.isRequired]);
 

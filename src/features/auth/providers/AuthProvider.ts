@@ -8,6 +8,7 @@ import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import { errorText } from '@/core/utils/errorText';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { log } from '@/core/utils/log';
 import { AuthRepository, type RegisterInput } from '@/features/auth/data/AuthRepository';
 import { CategoryRepository } from '@/features/categories/data/CategoryRepository';
@@ -24,7 +25,6 @@ import {
   type GoogleAccount,
   type GoogleSignInService,
 } from '@/platform/googleSignIn';
-import type { LocalFile } from '@/platform/localFile';
 import { collectDocumentTypes } from './collectDocumentTypes';
 import { hasMissingRequiredDocuments } from './hasMissingRequiredDocuments';
 import { seedUploadedDocs } from './seedUploadedDocs';

@@ -8,7 +8,7 @@ import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { User } from '@/models/User';
 import { FakeFilePicker } from '@/platform/filePickers.fake';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { deferred } from '@/testing/deferred';
 import { categoryJson, docTypeJson, documentJson, userJson } from '@/testing/fixtures';
 import { httpFailure } from '@/testing/httpFailure';

@@ -2,7 +2,8 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
-import { fakeLocalFile } from '@/platform/filePickers.fake';
+import { fakePickedFile } from '@/platform/filePickers.fake';
+import { appendTestBytes } from '@/testing/standInSession';
 import { LocalServer } from '@/testing/LocalServer';
 import { CategoryRequestRepository } from './CategoryRequestRepository';
 
@@ -14,7 +15,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-c' }));
-  repo = new CategoryRequestRepository(new ApiClient(server.baseUrl));
+  repo = new CategoryRequestRepository(new ApiClient(server.baseUrl), appendTestBytes);
 });
 
 const requestJson = (id: number, categoryId: number, status = 'pending') => ({ id, category_id: categoryId, status });
@@ -48,8 +49,8 @@ describe('createRequest', () => {
   test('sends the category, the note and one part per document type, in the order added', async () => {
     server.on(post, { status: 201, body: { data: requestJson(9, 5) } });
     const documents = new Map([
-      [3, fakeLocalFile('diplome.pdf')],
-      [7, fakeLocalFile('photo.png')],
+      [3, fakePickedFile('diplome.pdf')],
+      [7, fakePickedFile('photo.png')],
     ]);
     await repo.createRequest(5, documents, 'Five years of work');
     const request = server.last();

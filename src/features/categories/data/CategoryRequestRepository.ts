@@ -1,16 +1,19 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { appendFilePart } from '@/core/network/appendFilePart';
-import { idSegment } from '@/core/network/idSegment';
+import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { isJsonObject, readEach } from '@/core/network/jsonShapes';
+import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
+import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
+import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
 import { CategoryRequest } from '@/features/categories/models/CategoryRequest';
-import type { LocalFile } from '@/platform/localFile';
 
 /** The craftsman's requests for further categories: list, create with documents, cancel. */
 export class CategoryRequestRepository {
   readonly api: ApiClient;
+  private readonly appendFile: AppendFilePart;
 
-  constructor(api: ApiClient = ApiClient.instance) {
+  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
     this.api = api;
+    this.appendFile = appendFile;
   }
 
   /** The body must be an object whose "data" is a list; any other form fails. */
@@ -26,9 +29,12 @@ export class CategoryRequestRepository {
    */
   async createRequest(categoryId: number, documents: ReadonlyMap<number, LocalFile> | null, note: string): Promise<void> {
     const form = new FormData();
-    form.append('category_id', idSegment(categoryId));
+    form.append('category_id', String(requireRecordId(categoryId)));
     if (note !== '') form.append('note', note);
-    for (const [typeId, file] of documents ?? []) appendFilePart(form, `documents[${idSegment(typeId)}]`, file);
+    for (const [typeId, file] of documents ?? []) {
+      const name = fileNameOf(file);
+      await this.appendFile(form, `documents[${requireRecordId(typeId)}]`, { uri: file.uri, name, type: contentTypeFor(name) });
+    }
     await this.api.postFormData('/craftsman/category-requests', form);
   }
 

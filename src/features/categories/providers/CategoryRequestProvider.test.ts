@@ -2,7 +2,7 @@ import { setLogSink } from '@/core/utils/log';
 import { CategoryRequestRepository } from '@/features/categories/data/CategoryRequestRepository';
 import { CategoryRequest } from '@/features/categories/models/CategoryRequest';
 import { Category } from '@/models/Category';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { deferred } from '@/testing/deferred';
 import { categoryJson } from '@/testing/fixtures';
 import { CategoryRequestProvider } from './CategoryRequestProvider';

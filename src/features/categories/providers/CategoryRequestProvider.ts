@@ -6,7 +6,7 @@ import { log } from '@/core/utils/log';
 import { CategoryRequestRepository } from '@/features/categories/data/CategoryRequestRepository';
 import type { CategoryRequest } from '@/features/categories/models/CategoryRequest';
 import type { Category } from '@/models/Category';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 
 /** The craftsman's requests for further trade categories. */
 export class CategoryRequestProvider extends ChangeNotifier implements AccountScoped {

@@ -8,7 +8,7 @@ import { CategoryRequest } from '@/features/categories/models/CategoryRequest';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
 import { Category } from '@/models/Category';
 import { FakeFilePicker } from '@/platform/filePickers.fake';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { categoryJson, docTypeJson, documentJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { scriptedAuth, signInAs } from '@/testing/scriptedAuth';

@@ -1,6 +1,6 @@
 import { Category } from '@/models/Category';
 import { User } from '@/models/User';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { categoryJson, docTypeJson, documentJson, userJson } from '@/testing/fixtures';
 import { filesToSend, requiredTypesSatisfied, typeIdsOnFile } from './requestSheetRules';
 

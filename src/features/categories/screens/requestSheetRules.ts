@@ -1,6 +1,6 @@
 import type { Category } from '@/models/Category';
 import type { User } from '@/models/User';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 
 /** Document types the craftsman has on file: only pending and approved documents count. */
 export function typeIdsOnFile(user: User | null): Set<number> {

@@ -17,7 +17,7 @@ import { filesToSend, requiredTypesSatisfied } from '@/features/categories/scree
 import type { Category } from '@/models/Category';
 import type { DocumentType } from '@/models/DocumentType';
 import type { DocumentPickerService } from '@/platform/documentPicker';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { RequestDocumentTile } from './RequestDocumentTile';
 
 export const REQUEST_DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;

@@ -4,20 +4,23 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { documentJson } from '@/testing/fixtures';
 import { LocalServer } from '@/testing/LocalServer';
+import type { AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { DocumentRepository } from './DocumentRepository';
 
 const server = new LocalServer();
 let repo: DocumentRepository;
 
-// Node has no file URIs: each file carries its bytes, as the web picker's do.
-const picked = (uri: string) => ({ uri, blob: new Blob(['%PDF-1.4 test']) });
+// Node has no file URIs: the part is the given bytes under the repository's name and type.
+const appendBytes: AppendFilePart = async (form, field, file) => {
+  form.append(field, new Blob(['%PDF-1.4 test'], { type: file.type }), file.name);
+};
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-d' }));
-  repo = new DocumentRepository(new ApiClient(server.baseUrl));
+  repo = new DocumentRepository(new ApiClient(server.baseUrl), appendBytes);
 });
 
 describe('getDocuments', () => {
@@ -56,7 +59,7 @@ describe('getDocuments', () => {
 describe('uploadDocument', () => {
   test('sends the type id then the file, named after the path, with its content type', async () => {
     server.on('POST /craftsman/documents', { body: { data: documentJson(5, 10) } });
-    const document = await repo.uploadDocument(10, picked('file:///data/cache/picker/card.pdf'));
+    const document = await repo.uploadDocument(10, { uri: 'file:///data/cache/picker/card.pdf' });
     expect(document.id).toBe(5);
     const request = server.last();
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -75,12 +78,12 @@ describe('uploadDocument', () => {
     ['as the bare body', documentJson(6, 10)],
   ])('accepts the document %s', async (_name, body) => {
     server.on('POST /craftsman/documents', { body });
-    expect((await repo.uploadDocument(10, picked('/tmp/id.jpg'))).id).toBe(6);
+    expect((await repo.uploadDocument(10, { uri: '/tmp/id.jpg' })).id).toBe(6);
   });
 
   test('an answer that is not an object fails', async () => {
     server.on('POST /craftsman/documents', { body: [documentJson(6, 10)] });
-    await expect(repo.uploadDocument(10, picked('/tmp/id.jpg'))).rejects.toThrow();
+    await expect(repo.uploadDocument(10, { uri: '/tmp/id.jpg' })).rejects.toThrow();
   });
 });
 

@@ -1,16 +1,19 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { appendFilePart } from '@/core/network/appendFilePart';
-import { idSegment } from '@/core/network/idSegment';
+import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { isJsonObject, pickList, readEach } from '@/core/network/jsonShapes';
+import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
-import type { LocalFile } from '@/platform/localFile';
+import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
+import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
 
 /** The craftsman's document endpoints: list, upload, delete. */
 export class DocumentRepository {
   readonly api: ApiClient;
+  private readonly appendFile: AppendFilePart;
 
-  constructor(api: ApiClient = ApiClient.instance) {
+  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
     this.api = api;
+    this.appendFile = appendFile;
   }
 
   async getDocuments(): Promise<CraftsmanDocument[]> {
@@ -19,9 +22,10 @@ export class DocumentRepository {
   }
 
   async uploadDocument(documentTypeId: number, file: LocalFile): Promise<CraftsmanDocument> {
+    const name = fileNameOf(file);
     const form = new FormData();
-    form.append('document_type_id', idSegment(documentTypeId));
-    appendFilePart(form, 'file', file);
+    form.append('document_type_id', String(requireRecordId(documentTypeId)));
+    await this.appendFile(form, 'file', { uri: file.uri, name, type: contentTypeFor(name) });
     const body = (await this.api.postFormData('/craftsman/documents', form)).data;
     let value: unknown = body;
     if (isJsonObject(body)) {

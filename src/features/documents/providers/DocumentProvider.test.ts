@@ -1,7 +1,7 @@
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { setLogSink } from '@/core/utils/log';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
-import type { LocalFile } from '@/platform/localFile';
 import { deferred } from '@/testing/deferred';
 import { documentJson } from '@/testing/fixtures';
 import { DocumentProvider } from './DocumentProvider';

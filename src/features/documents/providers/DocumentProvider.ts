@@ -2,10 +2,10 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
 import { errorText } from '@/core/utils/errorText';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { log } from '@/core/utils/log';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
 import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
-import type { LocalFile } from '@/platform/localFile';
 
 /** The craftsman's documents on file. */
 export class DocumentProvider extends ChangeNotifier implements AccountScoped {

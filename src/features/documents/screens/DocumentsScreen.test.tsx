@@ -7,7 +7,7 @@ import { DocumentRepository } from '@/features/documents/data/DocumentRepository
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { FakeFilePicker } from '@/platform/filePickers.fake';
-import type { LocalFile } from '@/platform/localFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { deferred } from '@/testing/deferred';
 import { categoryJson, docTypeJson, documentJson } from '@/testing/fixtures';
 import { httpFailure } from '@/testing/httpFailure';

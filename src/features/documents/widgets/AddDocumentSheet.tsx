@@ -15,7 +15,7 @@ import { SelectField } from '@/core/widgets/SelectField';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import type { DocumentType } from '@/models/DocumentType';
 import type { DocumentPickerService } from '@/platform/documentPicker';
-import { fileNameOf, type LocalFile } from '@/platform/localFile';
+import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
 
 export const DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'] as const;
 

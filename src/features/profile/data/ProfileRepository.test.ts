@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
-import { fakeLocalFile } from '@/platform/filePickers.fake';
+import { fakePickedFile } from '@/platform/filePickers.fake';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { userJson } from '@/testing/fixtures';
 import { LocalServer } from '@/testing/LocalServer';
+import { appendTestBytes } from '@/testing/standInSession';
 import { ProfileRepository, type ProfileUpdate } from './ProfileRepository';
 
 const server = new LocalServer();
@@ -15,7 +16,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-p' }));
-  repo = new ProfileRepository(new ApiClient(server.baseUrl));
+  repo = new ProfileRepository(new ApiClient(server.baseUrl), appendTestBytes);
 });
 
 const texts = { name: 'Amine', phone: '0550 11 22 33', bio: '', address: '' };
@@ -65,7 +66,7 @@ describe('updateProfile as JSON', () => {
 describe('updateProfile with an avatar', () => {
   test('goes as a multipart POST posing as PUT, the avatar last, no null', async () => {
     server.on('POST /craftsman/profile', { body: { user: userJson() } });
-    await repo.updateProfile({ ...texts, wilayaId: 16, yearsOfExperience: null, avatar: fakeLocalFile('me.jpg', 'jpeg-bytes') });
+    await repo.updateProfile({ ...texts, wilayaId: 16, yearsOfExperience: null, avatar: fakePickedFile('me.jpg') });
     const request = server.last();
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(formFields(request.body)).toEqual([
@@ -76,7 +77,7 @@ describe('updateProfile with an avatar', () => {
       ['address', ''],
       ['wilaya_id', '16'],
       ['years_of_experience', ''],
-      ['avatar', 'jpeg-bytes'],
+      ['avatar', 'bytes of me.jpg'],
     ]);
     expect(request.body.toString('utf8')).toContain('filename="me.jpg"\r\nContent-Type: image/jpeg');
   });

@@ -1,8 +1,9 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { appendFilePart } from '@/core/network/appendFilePart';
 import { isJsonObject } from '@/core/network/jsonShapes';
+import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
+import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
+import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
 import { User } from '@/models/User';
-import type { LocalFile } from '@/platform/localFile';
 
 /**
  * What a profile update sends. The four texts go as given (empty texts too). The years go every
@@ -53,9 +54,11 @@ function readAccount(body: unknown): User {
 /** Sends the craftsman's profile: JSON by PUT, or with a new avatar a multipart POST posing as PUT. */
 export class ProfileRepository {
   readonly api: ApiClient;
+  private readonly appendFile: AppendFilePart;
 
-  constructor(api: ApiClient = ApiClient.instance) {
+  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
     this.api = api;
+    this.appendFile = appendFile;
   }
 
   async updateProfile(update: ProfileUpdate): Promise<User> {
@@ -68,7 +71,8 @@ export class ProfileRepository {
     form.append('_method', 'PUT');
     // A form has no null: an empty value clears the field.
     for (const [key, value] of fields) form.append(key, value === null ? '' : String(value));
-    appendFilePart(form, 'avatar', update.avatar);
+    const name = fileNameOf(update.avatar);
+    await this.appendFile(form, 'avatar', { uri: update.avatar.uri, name, type: contentTypeFor(name) });
     return readAccount((await this.api.postFormData('/craftsman/profile', form)).data);
   }
 }
