@@ -7,7 +7,7 @@ import { screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { submitLogin } from './loginSteps';
 import { englishChosen } from './presets';
-import { chooseFile, chosen, expectSnack, pdfFile } from './registrationSteps';
+import { chooseFile, chosen, expectSnack, openAddress, pdfFile } from './registrationSteps';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 
@@ -18,7 +18,7 @@ export const categoryRequest: Journey = {
     const page = await ctx.openApp({ preferences: englishChosen });
     await submitLogin(page, email, password);
     await screen(page, 'signed-in-screen');
-    await page.getByTestId('placeholder-categories').click();
+    await openAddress(page, '/categories');
     await screen(page, 'request-category-screen');
     await visibleText(page, 'Plumbing');
     await screen(page, 'request-category-no-requests');
@@ -74,7 +74,7 @@ export const categoryRequest: Journey = {
     const arabic = await ctx.openApp({ preferences: chosen('ar', true) });
     await submitLogin(arabic, email, password);
     await screen(arabic, 'signed-in-screen');
-    await arabic.getByTestId('placeholder-categories').click();
+    await openAddress(arabic, '/categories');
     await screen(arabic, 'request-category-no-requests');
     await visibleText(arabic, tr('ar', 'categories.request_screen.no_requests_yet'));
     await ctx.shot('categories-arabic-dark');

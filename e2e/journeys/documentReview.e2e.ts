@@ -6,7 +6,7 @@ import type { Journey } from '../support/Journey';
 import { documentDirection, expectBackground, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { submitLogin } from './loginSteps';
-import { chooseFile, chosen, expectSnack, pdfFile } from './registrationSteps';
+import { chooseFile, chosen, expectSnack, openAddress, pdfFile } from './registrationSteps';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 const note = 'La photo est floue, merci d’envoyer un nouveau scan.';
@@ -23,7 +23,7 @@ export const documentReview: Journey = {
     await submitLogin(page, email, password);
     await screen(page, 'signed-in-screen');
     assert.equal((await documentDirection(page)).dir, 'rtl');
-    await page.getByTestId('placeholder-documents').click();
+    await openAddress(page, '/documents');
     const documents = await screen(page, 'documents-screen');
     await expectBackground(documents, 'dark', 'the documents screen');
     await visibleText(page.getByTestId(`document-${rejected.id}-status`), tr('ar', 'documents.rejected'));

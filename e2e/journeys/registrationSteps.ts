@@ -33,3 +33,8 @@ export function chosen(language: Language, dark = false): Record<string, string 
 export async function expectSnack(page: Page, text: string): Promise<void> {
   await waitUntil(async () => (await snackBar(page)).text, (shown) => shown === text, `the snack bar "${text}"`);
 }
+
+/** Opens a screen by its web address (a signed-in craftsman gets it over the gate). */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).href);
+}

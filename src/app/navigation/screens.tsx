@@ -2,16 +2,18 @@ import type { ComponentType } from 'react';
 
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegisterCategoriesRoute } from '@/features/auth/screens/RegisterCategoriesScreen';
-import { RegisterDocumentsScreen } from '@/features/auth/screens/RegisterDocumentsScreen';
-import { RegisterInfoScreen } from '@/features/auth/screens/RegisterInfoScreen';
-import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
-import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
-import { RequestCategoryScreen } from '@/features/categories/screens/RequestCategoryScreen';
-import { DocumentsScreen } from '@/features/documents/screens/DocumentsScreen';
+import {
+  DocumentsScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  PendingApprovalScreen,
+  RegisterCategoriesRoute,
+  RegisterDocumentsScreen,
+  RegisterInfoScreen,
+  RequestCategoryScreen,
+  ResetPasswordRoute,
+  SignedInPlaceholderScreen,
+} from './lazyScreens';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
