@@ -19,6 +19,11 @@ const screenMarkers = [
   ['language', 'language-screen'],
   ['login', 'login-screen'],
   ['pending', 'pending-screen'],
+  ['payment-page', 'payment-webview-screen'],
+  ['plans', 'plans-screen'],
+  ['current-plan', 'current-plan-screen'],
+  ['balance', 'balance-screen'],
+  ['payment-history', 'payments-screen'],
   ['signed-in', 'signed-in-screen'],
   ['spinner', 'centered-spinner'],
 ] as const;

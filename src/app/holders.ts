@@ -5,6 +5,7 @@ import { CategoryRequestProvider } from '@/features/categories/providers/Categor
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
@@ -42,4 +43,5 @@ export function registerAppHolders(): void {
   // Listens to the realtime stream from its creation on.
   registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: signedInUserId }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
+  registerHolder(BalanceProvider, () => new BalanceProvider());
 }

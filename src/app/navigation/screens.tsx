@@ -3,9 +3,14 @@ import type { ComponentType } from 'react';
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
 import {
+  BalanceScreen,
+  CurrentPlanScreen,
   DocumentsScreen,
   ForgotPasswordScreen,
   LoginScreen,
+  PaymentHistoryScreen,
+  PaymentWebViewScreen,
+  PlansScreen,
   PendingApprovalScreen,
   RegisterCategoriesRoute,
   RegisterDocumentsScreen,
@@ -37,4 +42,9 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
   { name: 'Documents', component: DocumentsScreen },
   { name: 'RequestCategory', component: RequestCategoryScreen },
+  { name: 'Balance', component: BalanceScreen },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen },
+  { name: 'Plans', component: PlansScreen },
+  { name: 'CurrentPlan', component: CurrentPlanScreen },
+  { name: 'PaymentWebView', component: PaymentWebViewScreen },
 ];

@@ -41,9 +41,6 @@ export type AppColors = {
   /** The fill of success snack bars. */
   successFill: string;
   onSuccessFill: string;
-  /** The fill of warning snack bars. */
-  warningFill: string;
-  onWarningFill: string;
   /** The mark of a field whose text is acceptable. */
   valid: string;
   /** A main button that cannot be pressed. */
@@ -220,8 +217,6 @@ function buildLight(): AppThemeType {
         onDangerFill: white,
         successFill: '#2E7D32',
         onSuccessFill: white,
-        warningFill: '#A84E00',
-        onWarningFill: white,
         valid: '#22C55E',
         disabledFill: '#E0E0E0',
         rule: '#E0E0E0',
@@ -322,8 +317,6 @@ function buildDark(): AppThemeType {
         onDangerFill: white,
         successFill: '#2E7D32',
         onSuccessFill: white,
-        warningFill: '#A84E00',
-        onWarningFill: white,
         valid: '#22C55E',
         disabledFill: '#E0E0E0',
         rule: '#E0E0E0',

@@ -37,7 +37,6 @@ function textPairs(theme: AppThemeType): Pair[] {
     { what: 'danger notice on a sheet', text: notice.danger.text, on: composite(notice.danger.background, surface) },
     { what: 'neutral notice (an empty card)', text: notice.neutral.text, on: composite(notice.neutral.background, page) },
     { what: 'muted text on a success tint', text: notice.neutral.text, on: composite(notice.success.background, surface) },
-    { what: 'warning snack bar', text: colors.onWarningFill, on: colors.warningFill },
     { what: 'muted text on a selected card', text: colors.textMutedOnTint, on: selectedCard },
     { what: 'caption of a stat card', text: colors.caption, on: theme.app.card.background },
     { what: 'Google button label', text: social.label, on: social.surface },

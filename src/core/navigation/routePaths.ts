@@ -28,6 +28,12 @@ export const routePaths = {
   RegisterDocuments: 'register/documents',
   Documents: 'documents',
   RequestCategory: 'categories',
+  Balance: 'balance',
+  PaymentHistory: 'payment-history',
+  Plans: 'plans',
+  CurrentPlan: 'plan',
+  // Its page address and payment are never in the address bar: a reload there goes back to the plans.
+  PaymentWebView: 'plans/checkout',
 } as const satisfies { readonly [N in RouteName]: string };
 
 /** The routes whose path names a parameter that is not one of their whole-number ids. */

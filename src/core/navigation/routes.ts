@@ -15,6 +15,12 @@ export type RootParamList = {
   RegisterDocuments: undefined;
   Documents: undefined;
   RequestCategory: undefined;
+  Balance: undefined;
+  PaymentHistory: undefined;
+  Plans: undefined;
+  CurrentPlan: undefined;
+  /** Opened only by the plans screen, which awaits its result (see screenResults). */
+  PaymentWebView: { paymentUrl: string; paymentId: number; resultKey: string };
 };
 
 export type RouteName = keyof RootParamList;
