@@ -22,7 +22,7 @@ export async function openSignedIn(ctx: JourneyContext, look: Look, address: str
     preferences: { language: look.language, locale: look.language, has_selected_language: true, theme_mode: look.theme },
   });
   await submitLogin(page, email, password);
-  await screen(page, 'signed-in-screen');
+  await screen(page, 'home-screen');
   await page.goto(new URL(address, ctx.appUrl).toString());
   await screen(page, screenId);
   return page;

@@ -24,7 +24,13 @@ const screenMarkers = [
   ['current-plan', 'current-plan-screen'],
   ['balance', 'balance-screen'],
   ['payment-history', 'payments-screen'],
-  ['signed-in', 'signed-in-screen'],
+  ['dashboard', 'dashboard-home'],
+  ['explore', 'explore-tab'],
+  ['settings', 'settings-screen'],
+  ['coming-next', 'coming-next-screen'],
+  ['work', 'work-tab'],
+  ['chat', 'chat-tab'],
+  ['home', 'home-screen'],
   ['spinner', 'centered-spinner'],
 ] as const;
 

@@ -17,6 +17,7 @@ import { acceptProposal, completeJob, createClientRequest, rejectProposal } from
 import { gradientPng } from '../images/gradientPng';
 import { storeFile } from '../http/fileStore';
 import type { Account } from '../state/types';
+import { FEED_TEST_CONTROL_CALLS } from './feedTestControlRoutes';
 
 export type SeedSet = 'demo' | 'catalogue' | 'none';
 
@@ -51,6 +52,7 @@ export const TEST_CONTROL_CALLS = [
   'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
   'GET /__test__/accounts?email=: the account as the app sees it, with its documents',
   ...MONEY_TEST_CONTROL_CALLS,
+  ...FEED_TEST_CONTROL_CALLS,
 ];
 
 /**

@@ -1,9 +1,12 @@
 import { PushService } from '@/core/services/PushService';
 import { lookup, registerHolder } from '@/core/state/registry';
+import { AdsProvider } from '@/features/ads/providers/AdsProvider';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
+import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
+import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
@@ -11,6 +14,7 @@ import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
+import { WorkHistoryProvider } from '@/features/work/providers/WorkHistoryProvider';
 
 let registered = false;
 
@@ -34,6 +38,10 @@ export function registerAppHolders(): void {
   registerHolder(ServiceProvider, () => new ServiceProvider());
   registerHolder(ProfileProvider, () => new ProfileProvider());
   registerHolder(CategoryRequestProvider, () => new CategoryRequestProvider());
+  // Explore and work history listen to the realtime stream from their creation on.
+  registerHolder(ExploreProvider, () => new ExploreProvider({ chatRepository: new ChatRepository(), currentUserId: signedInUserId }));
+  registerHolder(AdsProvider, () => new AdsProvider());
+  registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
   registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();

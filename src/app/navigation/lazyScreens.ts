@@ -12,7 +12,6 @@ export const PendingApprovalScreen = lazyScreen(() => authScreens().then((m) => 
 export const RegisterInfoScreen = lazyScreen(() => authScreens().then((m) => m.RegisterInfoScreen));
 export const RegisterCategoriesRoute = lazyScreen(() => authScreens().then((m) => m.RegisterCategoriesRoute));
 export const RegisterDocumentsScreen = lazyScreen(() => authScreens().then((m) => m.RegisterDocumentsScreen));
-export const SignedInPlaceholderScreen = lazyScreen(() => authScreens().then((m) => m.SignedInPlaceholderScreen));
 
 export const DocumentsScreen = lazyScreen(() =>
   import('@/features/documents/screens/DocumentsScreen').then((m) => m.DocumentsScreen),
@@ -25,3 +24,7 @@ export const PaymentHistoryScreen = lazyScreen(() => moneyScreens().then((m) => 
 export const PlansScreen = lazyScreen(() => moneyScreens().then((m) => m.PlansScreen));
 export const CurrentPlanScreen = lazyScreen(() => moneyScreens().then((m) => m.CurrentPlanScreen));
 export const PaymentWebViewScreen = lazyScreen(() => moneyScreens().then((m) => m.PaymentWebViewScreen));
+
+const homeScreens = () => import('@/features/home/screens/homeScreens');
+
+export const HomeScreen = lazyScreen(() => homeScreens().then((m) => m.HomeScreen));

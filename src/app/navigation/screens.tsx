@@ -7,6 +7,7 @@ import {
   CurrentPlanScreen,
   DocumentsScreen,
   ForgotPasswordScreen,
+  HomeScreen,
   LoginScreen,
   PaymentHistoryScreen,
   PaymentWebViewScreen,
@@ -17,8 +18,8 @@ import {
   RegisterInfoScreen,
   RequestCategoryScreen,
   ResetPasswordRoute,
-  SignedInPlaceholderScreen,
 } from './lazyScreens';
+import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -35,8 +36,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'ForgotPassword', component: ForgotPasswordScreen },
   { name: 'ResetPassword', component: ResetPasswordRoute },
   { name: 'PendingApproval', component: PendingApprovalScreen },
-  // The signed-in placeholder stands for the home screen until it exists.
-  { name: 'Home', component: SignedInPlaceholderScreen },
+  { name: 'Home', component: HomeScreen },
   { name: 'RegisterInfo', component: RegisterInfoScreen },
   { name: 'RegisterCategories', component: RegisterCategoriesRoute },
   { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
@@ -47,4 +47,10 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Plans', component: PlansScreen },
   { name: 'CurrentPlan', component: CurrentPlanScreen },
   { name: 'PaymentWebView', component: PaymentWebViewScreen },
+  // The dashboard's destinations; their screens come with later updates.
+  { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
+  { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
+  { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
+  { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
+  { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
 ];

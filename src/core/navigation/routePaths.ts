@@ -34,6 +34,11 @@ export const routePaths = {
   CurrentPlan: 'plan',
   // Its page address and payment are never in the address bar: a reload there goes back to the plans.
   PaymentWebView: 'plans/checkout',
+  Profile: 'profile',
+  PortfolioList: 'portfolio',
+  ServicesList: 'services',
+  WorkHistory: 'work-history',
+  Notifications: 'notifications',
 } as const satisfies { readonly [N in RouteName]: string };
 
 /** The routes whose path names a parameter that is not one of their whole-number ids. */

@@ -1,6 +1,9 @@
 // Every screen route of the root navigator and its parameters. A leaf file: it imports nothing, so
 // features and core can name routes without reaching into the app. Add a line per screen here, and
 // the screen itself in app/navigation/screens.tsx.
+/** What the work history opens on: everything, or the jobs behind one dashboard figure. */
+export type WorkHistoryFocus = 'all' | 'earnings' | 'completed' | 'active';
+
 export type RootParamList = {
   Gate: undefined;
   Login: undefined;
@@ -21,6 +24,11 @@ export type RootParamList = {
   CurrentPlan: undefined;
   /** Opened only by the plans screen, which awaits its result (see screenResults). */
   PaymentWebView: { paymentUrl: string; paymentId: number; resultKey: string };
+  Profile: undefined;
+  PortfolioList: undefined;
+  ServicesList: undefined;
+  WorkHistory: { focus: WorkHistoryFocus };
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootParamList;
