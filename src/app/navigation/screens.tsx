@@ -5,15 +5,19 @@ import type { RootParamList } from '@/core/navigation/routes';
 import {
   BalanceScreen,
   CurrentPlanScreen,
+  DocumentsScreen,
   ForgotPasswordScreen,
+  HomeScreen,
   LoginScreen,
   PaymentHistoryScreen,
   PaymentWebViewScreen,
   PlansScreen,
   PendingApprovalScreen,
-  RegistrationUnavailableScreen,
+  RegisterCategoriesRoute,
+  RegisterDocumentsScreen,
+  RegisterInfoScreen,
+  RequestCategoryScreen,
   ResetPasswordRoute,
-  HomeScreen,
 } from './lazyScreens';
 import { comingNextRoute } from './comingNextRoutes';
 
@@ -33,9 +37,11 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'ResetPassword', component: ResetPasswordRoute },
   { name: 'PendingApproval', component: PendingApprovalScreen },
   { name: 'Home', component: HomeScreen },
-  // The registration steps are not built yet; both ways into them lead here for now.
-  { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
-  { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'RegisterInfo', component: RegisterInfoScreen },
+  { name: 'RegisterCategories', component: RegisterCategoriesRoute },
+  { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
+  { name: 'Documents', component: DocumentsScreen },
+  { name: 'RequestCategory', component: RequestCategoryScreen },
   { name: 'Balance', component: BalanceScreen },
   { name: 'PaymentHistory', component: PaymentHistoryScreen },
   { name: 'Plans', component: PlansScreen },
@@ -45,7 +51,6 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
   { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
   { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
-  { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
   { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
   { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
 ];
