@@ -13,6 +13,7 @@ const rows: readonly [row: string, screenId: string][] = [
   ['services', 'services-list-screen'],
   ['portfolio', 'portfolio-list-screen'],
   ['documents', 'documents-screen'],
+  ['categories', 'request-category-screen'],
   ['balance', 'balance-screen'],
   ['subscription', 'current-plan-screen'],
   ['payments', 'payments-screen'],

@@ -1,6 +1,8 @@
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import type { AppIconName } from '@/core/widgets/AppIconName';
-import { openDocuments, openPortfolioList, openServicesList } from '@/features/home/navigation/homeNavigation';
+import { openRequestCategory } from '@/features/categories/navigation/categoriesNavigation';
+import { openDocuments } from '@/features/documents/navigation/documentsNavigation';
+import { openPortfolioList, openServicesList } from '@/features/home/navigation/homeNavigation';
 import { showBalance, showPaymentHistory } from '@/features/payments/navigation/paymentsNavigation';
 import { showCurrentPlan } from '@/features/subscriptions/navigation/subscriptionNavigation';
 import {
@@ -28,7 +30,7 @@ export const professionalRows: readonly HubRow[] = [
   { id: 'portfolio', icon: 'image-multiple-outline', title: 'settings.portfolio', subtitle: 'settings.portfolio_subtitle', open: openPortfolioList },
   { id: 'documents', icon: 'file-document-outline', title: 'settings.documents', subtitle: 'settings.documents_subtitle', open: openDocuments },
   { id: 'working-hours', icon: 'clock-outline', title: 'settings.working_hours', subtitle: 'settings.working_hours_subtitle' },
-  { id: 'categories', icon: 'shape-outline', title: 'settings.categories', subtitle: 'settings.categories_subtitle' },
+  { id: 'categories', icon: 'shape-outline', title: 'settings.categories', subtitle: 'settings.categories_subtitle', open: openRequestCategory },
   { id: 'reviews', icon: 'star-outline', title: 'settings.my_reviews', subtitle: 'settings.my_reviews_subtitle' },
 ];
 

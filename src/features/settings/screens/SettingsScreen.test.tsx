@@ -64,6 +64,7 @@ describe('the hub’s rows', () => {
     ['settings-row-services', 'ServicesList'],
     ['settings-row-portfolio', 'PortfolioList'],
     ['settings-row-documents', 'Documents'],
+    ['settings-row-categories', 'RequestCategory'],
     ['settings-row-balance', 'Balance'],
     ['settings-row-subscription', 'CurrentPlan'],
     ['settings-row-payments', 'PaymentHistory'],
