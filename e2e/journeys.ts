@@ -16,6 +16,7 @@ import { registrationArabicDark, registrationEnglish } from './journeys/registra
 import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { contactSupport, deleteAccount, deleteGoogleAccount, legalAddresses, notificationPreferences, unblockUser } from './journeys/settingsActions.e2e';
 import { settingsHub } from './journeys/settingsHub.e2e';
+import { craftsmanJourney } from './journeys/craftsmanJourney.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
@@ -52,4 +53,5 @@ export const journeys: readonly Journey[] = [
   legalAddresses,
   deleteAccount,
   deleteGoogleAccount,
+  craftsmanJourney,
 ];

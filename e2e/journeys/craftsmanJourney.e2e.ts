@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { repoRoot } from '../../scripts/demo';
+import { CAT_ELECTRICAL, CAT_PLUMBING, DOC_ELECTRICIAN_CERT, DOC_NATIONAL_ID } from '../../server/seedData/catalogue';
+import type { Journey } from '../support/Journey';
+import type { JourneyContext } from '../support/JourneyContext';
+import { screen, visibleText } from '../support/pageChecks';
+import { tr } from '../support/translations';
+import { dashboardOf, openHomeTab } from './homeSteps';
+import { snackWith } from './moneySteps';
+import { chooseFile, openAddress, photoFile } from './registrationSteps';
+import { backToHub, openRow } from './settingsSteps';
+
+/** The README's pictures: these steps' screenshots, copied to docs/screenshots/ after a green run. */
+const readmePictures = new Map<string, string>([
+  ['language', 'first-start.png'],
+  ['documents-sent', 'registration-documents.png'],
+  ['dashboard', 'dashboard.png'],
+  ['explore', 'request-feed.png'],
+  ['settings', 'settings.png'],
+  ['plans', 'plans.png'],
+  ['current-plan', 'current-plan.png'],
+]);
+
+/** A screenshot of the walk; the README's ones are kept aside. */
+async function picture(ctx: JourneyContext, step: string, kept: Map<string, string>): Promise<void> {
+  const file = await ctx.shot(step);
+  const name = readmePictures.get(step);
+  if (name) kept.set(name, file);
+}
+
+async function register(page: Page, ctx: JourneyContext, kept: Map<string, string>, email: string): Promise<void> {
+  await page.getByTestId('login-register').click();
+  await screen(page, 'register-info-screen');
+  await page.getByTestId('register-name').fill('Yacine Bouzid');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill('yacine-2026');
+  await page.getByTestId('register-confirm').fill('yacine-2026');
+  await ctx.shot('details');
+  await page.getByTestId('register-next').click();
+  await screen(page, 'register-categories-screen');
+  await page.getByTestId(`category-chip-${CAT_PLUMBING}`).click();
+  await page.getByTestId(`category-chip-${CAT_ELECTRICAL}`).click();
+  await ctx.shot('categories');
+  await page.getByTestId('register-complete').click();
+  await screen(page, 'register-documents-screen');
+  await chooseFile(page, page.getByTestId(`document-type-${DOC_NATIONAL_ID}-upload`), photoFile('carte-identite.png'));
+  await screen(page, `document-type-${DOC_NATIONAL_ID}-done`);
+  await chooseFile(page, page.getByTestId(`document-type-${DOC_ELECTRICIAN_CERT}-upload`), photoFile('certificat.png'));
+  await screen(page, `document-type-${DOC_ELECTRICIAN_CERT}-done`);
+  await picture(ctx, 'documents-sent', kept);
+  await page.getByTestId('register-documents-continue').click();
+  await screen(page, 'pending-screen');
+  await ctx.shot('pending-approval');
+}
+
+export const craftsmanJourney: Journey = {
+  name: 'craftsman-journey',
+  title: 'The whole app as a craftsman walks it: first start, registration with documents, approval, the dashboard and the feed, the settings hub, and a paid plan',
+  async run(ctx) {
+    const kept = new Map<string, string>();
+    const email = 'yacine.bouzid@quirn.dz';
+
+    // First start: the language choice, then the login screen.
+    const page = await ctx.openApp();
+    await screen(page, 'language-screen');
+    await picture(ctx, 'language', kept);
+    await page.getByTestId('language-continue').click();
+    await screen(page, 'login-screen');
+    await ctx.shot('login');
+
+    await register(page, ctx, kept, email);
+
+    // The marketplace's staff approve the account and its documents; the craftsman carries on.
+    const account = await ctx.control.account(email);
+    await ctx.control.approveAccount(account.id);
+    for (const document of account.documents) await ctx.control.reviewDocument(document.id, 'approved');
+    await page.getByTestId('pending-continue').click();
+    await screen(page, 'home-screen');
+    // The app opened afresh reads the approved account.
+    await openAddress(page, '/');
+    await screen(page, 'dashboard-home');
+    assert.equal(await page.getByTestId('notice-pending').count(), 0, 'the account is approved');
+    await dashboardOf(page, 'Yacine Bouzid');
+    await picture(ctx, 'dashboard', kept);
+
+    await page.getByTestId('dashboard-inner-tabs-explore').click();
+    await page.locator('[data-testid="request-card"]').first().waitFor();
+    await picture(ctx, 'explore', kept);
+
+    // The settings hub: the account, its catalogue and its money.
+    await openHomeTab(page, 'settings');
+    await visibleText(page, email);
+    await picture(ctx, 'settings', kept);
+
+    // A paid plan: my subscription, the plans, the payment page, and the plan in use.
+    await openRow(page, 'subscription', 'current-plan-screen');
+    await screen(page, 'current-plan-empty');
+    await page.getByTestId('current-plan-view-plans').click();
+    await screen(page, 'plans-screen');
+    await screen(page, 'plan-2');
+    await picture(ctx, 'plans', kept);
+    await page.getByTestId('plan-2-subscribe').click();
+    await screen(page, 'payment-webview-screen');
+    const frame = page.frameLocator('[data-testid="payment-webview-frame"]');
+    await frame.getByRole('button', { name: 'Pay' }).waitFor();
+    await ctx.shot('payment-page');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await screen(page, 'plans-screen');
+    await snackWith(page, tr('en', 'subscriptions.subscription_activated'));
+    await page.getByTestId('top-bar-back').last().click();
+    await screen(page, 'current-plan-screen');
+    await screen(page, 'current-plan-name');
+    await picture(ctx, 'current-plan', kept);
+    const subscription = await ctx.control.api('GET', '/craftsman/subscription', undefined, 'en', (await ctx.control.signIn(email, 'yacine-2026')).token);
+    assert.equal((subscription.data as { data?: { is_active?: unknown } }).data?.is_active, true, 'the plan is active on the server');
+    await backToHub(page);
+
+    // Kept for the README when asked (E2E_README_PICTURES=1), never on an ordinary run.
+    if (process.env.E2E_README_PICTURES === '1') {
+      const folder = path.join(repoRoot, 'docs', 'screenshots');
+      mkdirSync(folder, { recursive: true });
+      for (const [name, file] of kept) copyFileSync(file, path.join(folder, name));
+    }
+  },
+};
