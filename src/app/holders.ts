@@ -1,11 +1,18 @@
 import { PushService } from '@/core/services/PushService';
-import { registerHolder } from '@/core/state/registry';
+import { lookup, registerHolder } from '@/core/state/registry';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
+import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
 
 let registered = false;
+
+/** The signed-in user's id, for holders that must tell their user's data from another's. */
+const signedInUserId = (): number | null => lookup(AuthProvider).user?.id ?? null;
 
 /**
  * Declares the app's state holders in their order. None is made here: each is made at its first
@@ -20,10 +27,15 @@ export function registerAppHolders(): void {
     return auth;
   });
   registerHolder(DocumentProvider, () => new DocumentProvider());
+  registerHolder(PortfolioProvider, () => new PortfolioProvider());
+  registerHolder(ServiceProvider, () => new ServiceProvider());
+  registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();
     void settings.init();
     return settings;
   });
+  // Listens to the realtime stream from its creation on.
+  registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: signedInUserId }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
 }
