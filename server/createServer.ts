@@ -15,6 +15,7 @@ import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerCategoryRequestRoutes } from './routes/categoryRequestRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerDocumentRoutes } from './routes/documentRoutes';
+import { registerFeedTestControlRoutes } from './routes/feedTestControlRoutes';
 import { registerModerationRoutes } from './routes/moderationRoutes';
 import { registerNotificationRoutes } from './routes/notificationRoutes';
 import { registerPortfolioRoutes } from './routes/portfolioRoutes';
@@ -157,6 +158,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   );
   registerStorageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
+  if (testControl) registerFeedTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

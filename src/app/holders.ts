@@ -1,13 +1,17 @@
 import { PushService } from '@/core/services/PushService';
 import { lookup, registerHolder } from '@/core/state/registry';
+import { AdsProvider } from '@/features/ads/providers/AdsProvider';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
+import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
+import { WorkHistoryProvider } from '@/features/work/providers/WorkHistoryProvider';
 
 let registered = false;
 
@@ -29,6 +33,10 @@ export function registerAppHolders(): void {
   registerHolder(DocumentProvider, () => new DocumentProvider());
   registerHolder(PortfolioProvider, () => new PortfolioProvider());
   registerHolder(ServiceProvider, () => new ServiceProvider());
+  // Explore and work history listen to the realtime stream from their creation on.
+  registerHolder(ExploreProvider, () => new ExploreProvider({ chatRepository: new ChatRepository(), currentUserId: signedInUserId }));
+  registerHolder(AdsProvider, () => new AdsProvider());
+  registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
   registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();

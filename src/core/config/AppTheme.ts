@@ -58,6 +58,19 @@ export type AppColors = {
   fieldLabelFocused: string;
 };
 
+/** The accent of each figure and shortcut of the dashboard (its icon and its figure). */
+export type AccentColors = {
+  portfolio: string;
+  services: string;
+  documents: string;
+  earnings: string;
+  jobsDone: string;
+  activeJobs: string;
+};
+
+/** Content drawn over a picture or a colour of the server's (an ad): the same in both themes. */
+export type OnMediaColors = { text: string; textMuted: string; pill: string };
+
 /** Component settings the toolkit's theme has no slot for. */
 export type AppThemeExtras = {
   screenBackground: string;
@@ -94,6 +107,10 @@ export type AppThemeExtras = {
   surfaceContainerLow: string;
   colors: AppColors;
   notice: { warning: NoticeColors; danger: NoticeColors };
+  accents: AccentColors;
+  onMedia: OnMediaColors;
+  /** The count on a tab's icon. */
+  badge: { background: string; text: string };
   /** The Google button: the same light surface in both themes. */
   social: { surface: string; pressed: string; badge: string; letter: string; label: string };
   /** Filter chips: their inner space and corners. */
@@ -122,6 +139,8 @@ const sharedTokens = {
 };
 
 const social = { surface: '#F2F2F2', pressed: '#E6E6E6', badge: white, letter: '#E53935', label: '#1A1A2E' };
+const onMedia: OnMediaColors = { text: white, textMuted: 'rgba(255, 255, 255, 0.9)', pill: 'rgba(255, 255, 255, 0.25)' };
+const badge = { background: '#DC2626', text: white };
 const errorRole = '#EF4444';
 
 
@@ -234,6 +253,16 @@ function buildLight(): AppThemeType {
           text: '#B91C1C',
         },
       },
+      accents: {
+        portfolio: '#1D4ED8',
+        services: '#00796B',
+        documents: '#5E35B1',
+        earnings: '#2E7D32',
+        jobsDone: '#1976D2',
+        activeJobs: '#C25E00',
+      },
+      onMedia,
+      badge,
       social,
       ...sharedTokens,
     },
@@ -337,6 +366,16 @@ function buildDark(): AppThemeType {
           text: '#F87171',
         },
       },
+      accents: {
+        portfolio: '#60A5FA',
+        services: '#4DB6AC',
+        documents: '#B39DDB',
+        earnings: '#81C784',
+        jobsDone: '#64B5F6',
+        activeJobs: '#FFB74D',
+      },
+      onMedia,
+      badge,
       social,
       ...sharedTokens,
     },

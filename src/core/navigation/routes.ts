@@ -1,6 +1,9 @@
 // Every screen route of the root navigator and its parameters. A leaf file: it imports nothing, so
 // features and core can name routes without reaching into the app. Add a line per screen here, and
 // the screen itself in app/navigation/screens.tsx.
+/** What the work history opens on: everything, or the jobs behind one dashboard figure. */
+export type WorkHistoryFocus = 'all' | 'earnings' | 'completed' | 'active';
+
 export type RootParamList = {
   Gate: undefined;
   Login: undefined;
@@ -10,6 +13,12 @@ export type RootParamList = {
   Home: undefined;
   RegisterInfo: undefined;
   RegisterCategories: { googleMode: boolean };
+  Profile: undefined;
+  PortfolioList: undefined;
+  ServicesList: undefined;
+  Documents: undefined;
+  WorkHistory: { focus: WorkHistoryFocus };
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootParamList;
