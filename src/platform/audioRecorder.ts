@@ -15,7 +15,6 @@ function permissionOf(response: { granted: boolean; canAskAgain: boolean; status
 
 const recordingOptions = {
   ...voiceNoteSettings,
-  bitRate: voiceNoteSettings.bitRate,
   android: { extension: voiceNoteSettings.extension, outputFormat: 'mpeg4', audioEncoder: 'aac' },
 } as const;
 
