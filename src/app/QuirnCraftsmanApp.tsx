@@ -11,6 +11,7 @@ import { appTitle } from '@/core/config/buildSettings';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
+import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
@@ -61,6 +62,7 @@ export function QuirnCraftsmanApp() {
               <RootNavigator />
             </NavigationContainer>
             <SnackbarHost />
+            <ConfirmDialogHost />
           </View>
         </ThemeTransition>
       </PaperProvider>
