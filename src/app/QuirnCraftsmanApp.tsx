@@ -14,6 +14,7 @@ import { useWatch } from '@/core/state/hooks';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
+import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastListener';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { onNavigatorReady } from './navigatorReady';
 
@@ -61,6 +62,7 @@ export function QuirnCraftsmanApp() {
             >
               <RootNavigator />
             </NavigationContainer>
+            <NotificationToastHost />
             <SnackbarHost />
             <ConfirmDialogHost />
           </View>

@@ -9,6 +9,7 @@ import { RegistrationUnavailableScreen } from '@/features/auth/screens/Registrat
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { comingNextRoute } from './comingNextRoutes';
+import { lazyScreen } from './lazyScreen';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -35,5 +36,8 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
   { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
   { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
-  { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
+  // Messaging: loaded when first opened.
+  { name: 'Notifications', component: lazyScreen(() => import('@/features/notifications/screens/NotificationsScreen')) },
+  { name: 'Chat', component: lazyScreen(() => import('@/features/chat/screens/ChatScreen')) },
+  { name: 'RequestDetailLoader', component: lazyScreen(() => import('@/features/notifications/screens/RequestDetailLoaderScreen')) },
 ];

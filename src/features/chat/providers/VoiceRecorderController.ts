@@ -14,11 +14,14 @@ export const TICK_MS = 200;
 
 export type RecorderPhase = 'idle' | 'starting' | 'recording' | 'stopping';
 
-export type VoiceRecorderDeps = {
-  service: AudioRecorderService;
+export type RecorderHandlers = {
   /** Sends a finished note; the file is deleted once it has settled. */
   onVoice(file: LocalFile, durationMs: number): Promise<unknown>;
   onRecordingChanged(recording: boolean): void;
+};
+
+export type VoiceRecorderDeps = RecorderHandlers & {
+  service: AudioRecorderService;
   /** Offers the system settings when the microphone is blocked; true to open them. */
   askToOpenSettings(): Promise<boolean>;
   now?: () => number;
@@ -39,9 +42,17 @@ export class VoiceRecorderController extends ChangeNotifier {
   private gone = false;
   private readonly now: () => number;
 
+  private handlers: RecorderHandlers;
+
   constructor(private readonly deps: VoiceRecorderDeps) {
     super();
     this.now = deps.now ?? Date.now;
+    this.handlers = { onVoice: deps.onVoice, onRecordingChanged: deps.onRecordingChanged };
+  }
+
+  /** Points the recorder at the current screen's send and recording-state actions. */
+  setHandlers(handlers: RecorderHandlers): void {
+    this.handlers = handlers;
   }
 
   get phase(): RecorderPhase {
@@ -90,7 +101,7 @@ export class VoiceRecorderController extends ChangeNotifier {
     this._cancelArmed = false;
     this._phase = 'recording';
     this.notifyListeners();
-    this.deps.onRecordingChanged(true);
+    this.handlers.onRecordingChanged(true);
     this.ticker = setInterval(() => this.tick(), TICK_MS);
     // The finger came up while the microphone was being asked for or started: nothing to keep.
     if (this.releasedEarly) await this.stop(false);
@@ -171,11 +182,11 @@ export class VoiceRecorderController extends ChangeNotifier {
       this._cancelArmed = false;
       this._elapsedMs = 0;
       this.notifyListeners();
-      this.deps.onRecordingChanged(false);
+      this.handlers.onRecordingChanged(false);
     }
     if (!file) return;
     try {
-      if (send && length >= MIN_RECORDING_MS && !this.gone) await this.deps.onVoice(file, length);
+      if (send && length >= MIN_RECORDING_MS && !this.gone) await this.handlers.onVoice(file, length);
     } catch (error) {
       log(`VoiceRecorderButton.send error: ${errorText(error)}`);
     } finally {

@@ -58,8 +58,8 @@ export function ChatScreen({ route }: Props) {
   const input = useRef<TextInput>(null);
   const list = useRef<MessageListHandle>(null);
   const loadingOlder = useRef(false);
-  const actions = useActionSheet('chat-sheet');
-  const report = useReportSheet();
+  const { sheet: actionSheet, ask } = useActionSheet('chat-sheet');
+  const { sheet: reportSheet, open: openReport } = useReportSheet();
   const hasText = text.trim() !== '';
 
   // Opens the conversation when the screen is shown, and again when it comes back on top after
@@ -105,7 +105,7 @@ export function ChatScreen({ route }: Props) {
   };
 
   const attach = async () => {
-    const choice = await actions.ask(t('chat.attach_sheet.title'), [
+    const choice = await ask(t('chat.attach_sheet.title'), [
       { code: 'gallery', label: t('chat.attach_sheet.gallery'), icon: 'image-outline' },
       { code: 'camera', label: t('chat.attach_sheet.camera'), icon: 'camera-outline' },
       { code: 'pdf', label: t('chat.attach_sheet.pdf'), icon: 'file-pdf-box' },
@@ -138,34 +138,31 @@ export function ChatScreen({ route }: Props) {
     else showSnackbar(t('chat.voice.send_failed'), { kind: 'error' });
   };
 
-  const onLongPress = useCallback(
-    async (message: ChatMessage) => {
-      const me = read(AuthProvider).user?.id ?? null;
-      const mine = me !== null && message.senderId === me;
-      const body = message.body ?? '';
-      const items = [
-        ...(mine ? [] : [{ code: 'report' as const, label: t('chat.menu.report_message'), icon: 'flag-outline' as const, color: theme.app.tones.warning }]),
-        ...(body !== '' ? [{ code: 'copy' as const, label: t('chat.menu.copy_text'), icon: 'content-copy' as const }] : []),
-      ];
-      if (items.length === 0) return;
-      const choice = await actions.ask(t('chat.menu.message_title'), items);
-      if (!mounted.current) return;
-      if (choice === 'report') await report.open({ kind: 'message', id: message.id, name: participant.name });
-      if (choice === 'copy') {
-        await chatPlatform().clipboard.copyText(body);
-        if (mounted.current) showSnackbar(t('chat.copied'));
-      }
-    },
-    [actions, mounted, participant.name, report, t, theme.app.tones.warning],
-  );
+  const onLongPress = async (message: ChatMessage) => {
+    const me = read(AuthProvider).user?.id ?? null;
+    const mine = me !== null && message.senderId === me;
+    const body = message.body ?? '';
+    const items = [
+      ...(mine ? [] : [{ code: 'report' as const, label: t('chat.menu.report_message'), icon: 'flag-outline' as const, color: theme.app.tones.warning }]),
+      ...(body !== '' ? [{ code: 'copy' as const, label: t('chat.menu.copy_text'), icon: 'content-copy' as const }] : []),
+    ];
+    if (items.length === 0) return;
+    const choice = await ask(t('chat.menu.message_title'), items);
+    if (!mounted.current) return;
+    if (choice === 'report') await openReport({ kind: 'message', id: message.id, name: participant.name });
+    if (choice === 'copy') {
+      await chatPlatform().clipboard.copyText(body);
+      if (mounted.current) showSnackbar(t('chat.copied'));
+    }
+  };
 
   const openOverflow = async () => {
-    const choice = await actions.ask(t('chat.menu.conversation_title'), [
+    const choice = await ask(t('chat.menu.conversation_title'), [
       { code: 'report', label: t('chat.menu.report_user'), icon: 'flag-outline', color: theme.app.tones.warning },
       { code: 'block', label: t('chat.menu.block_user'), icon: 'block-helper', color: theme.app.tones.danger },
     ]);
     if (!mounted.current) return;
-    if (choice === 'report') await report.open({ kind: 'user', id: participant.id, name: participant.name });
+    if (choice === 'report') await openReport({ kind: 'user', id: participant.id, name: participant.name });
     if (choice === 'block' && (await confirmBlock(participant.id, participant.name, () => mounted.current)) && mounted.current) popScreen();
   };
 
@@ -238,8 +235,8 @@ export function ChatScreen({ route }: Props) {
         />
         {showEmoji && <EmojiPanel onEmoji={onEmoji} />}
       </KeyboardAvoidingView>
-      {actions.sheet}
-      {report.sheet}
+      {actionSheet}
+      {reportSheet}
     </View>
   );
 }

@@ -33,14 +33,28 @@ type Props = {
 };
 
 /** The bottom of a conversation: emoji toggle, the growing field, attach, and send or hold to record. */
-export function Composer(props: Props) {
+export function Composer({
+  text,
+  onChangeText,
+  onSelectionChange,
+  inputRef,
+  hasText,
+  isRecording,
+  showEmoji,
+  onSend,
+  onAttach,
+  onToggleEmoji,
+  onFocus,
+  onVoice,
+  onRecordingChanged,
+}: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
   const { spacing, colors, chat } = theme.app;
   const muted = colors.textMuted;
-  const onSelection = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => props.onSelectionChange(event.nativeEvent.selection);
+  const onSelection = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => onSelectionChange(event.nativeEvent.selection);
   return (
     <View
       style={[
@@ -50,30 +64,30 @@ export function Composer(props: Props) {
           paddingStart: spacing.smPlus + insets.left,
           paddingEnd: spacing.smPlus + insets.right,
           paddingTop: spacing.sm,
-          paddingBottom: spacing.smPlus + (props.showEmoji ? 0 : insets.bottom),
+          paddingBottom: spacing.smPlus + (showEmoji ? 0 : insets.bottom),
           shadowColor: theme.colors.shadow,
           borderTopColor: theme.app.divider,
         },
       ]}
       testID="composer"
     >
-      {!props.isRecording && (
+      {!isRecording && (
         <>
           <View style={[styles.box, { backgroundColor: chat.inputFill, borderRadius: 26, maxHeight: MAX_BOX_HEIGHT }]}>
             <IconButton
-              icon={({ size }) => <MaterialCommunityIcons name={props.showEmoji ? 'keyboard-outline' : 'emoticon-happy-outline'} size={size} color={muted} />}
+              icon={({ size }) => <MaterialCommunityIcons name={showEmoji ? 'keyboard-outline' : 'emoticon-happy-outline'} size={size} color={muted} />}
               size={22}
-              onPress={props.onToggleEmoji}
-              accessibilityLabel={props.showEmoji ? t('chat.tooltip.keyboard') : t('chat.tooltip.emoji')}
+              onPress={onToggleEmoji}
+              accessibilityLabel={showEmoji ? t('chat.tooltip.keyboard') : t('chat.tooltip.emoji')}
               style={styles.icon}
               testID="composer-emoji"
             />
             <TextInput
-              ref={props.inputRef}
-              value={props.text}
-              onChangeText={props.onChangeText}
+              ref={inputRef}
+              value={text}
+              onChangeText={onChangeText}
               onSelectionChange={onSelection}
-              onFocus={props.onFocus}
+              onFocus={onFocus}
               placeholder={t('chat.compose_hint')}
               placeholderTextColor={muted}
               accessibilityLabel={t('chat.compose_hint')}
@@ -97,7 +111,7 @@ export function Composer(props: Props) {
             <IconButton
               icon={({ size }) => <MaterialCommunityIcons name="paperclip" size={size} color={muted} />}
               size={22}
-              onPress={props.onAttach}
+              onPress={onAttach}
               accessibilityLabel={t('chat.tooltip.attach')}
               style={styles.icon}
               testID="composer-attach"
@@ -106,10 +120,10 @@ export function Composer(props: Props) {
           <View style={{ width: spacing.sm }} />
         </>
       )}
-      {props.hasText ? (
+      {hasText ? (
         <Pressable
           key="send"
-          onPress={props.onSend}
+          onPress={onSend}
           accessibilityRole="button"
           accessibilityLabel={t('chat.tooltip.send')}
           style={[styles.send, { backgroundColor: theme.colors.primary, shadowColor: withOpacity(theme.colors.primary, 0.4) }]}
@@ -118,7 +132,7 @@ export function Composer(props: Props) {
           <DirectionalIcon icon="send" size={20} color={theme.colors.onPrimary} />
         </Pressable>
       ) : (
-        <VoiceRecorderButton key="mic" onVoice={props.onVoice} onRecordingChanged={props.onRecordingChanged} />
+        <VoiceRecorderButton key="mic" onVoice={onVoice} onRecordingChanged={onRecordingChanged} />
       )}
     </View>
   );

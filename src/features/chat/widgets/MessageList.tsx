@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -26,6 +26,12 @@ export type MessageListHandle = { scrollToNewest(): void };
 export const MessageList = forwardRef<MessageListHandle, Props>(function MessageList({ messages, myId, onLongPress, onNearOldest }, ref) {
   const theme = useAppTheme();
   const list = useRef<FlashListRef<ChatItem>>(null);
+  // The bubbles keep one long-press action while the screen's changes with every render.
+  const longPress = useRef(onLongPress);
+  useLayoutEffect(() => {
+    longPress.current = onLongPress;
+  });
+  const onBubbleLongPress = useCallback((message: ChatMessage) => longPress.current(message), []);
   // Top to bottom, oldest first.
   const items = useMemo(() => buildChatItems(messages).reverse(), [messages]);
 
@@ -39,9 +45,9 @@ export const MessageList = forwardRef<MessageListHandle, Props>(function Message
       const { message } = item;
       const isMine = myId !== null && message.senderId === myId;
       if (message.type === 'booking_request' && message.booking) return <BookingCardBubble message={message} isMine={isMine} myId={myId} />;
-      return <MessageBubble message={message} isMine={isMine} continues={item.continues} onLongPress={onLongPress} />;
+      return <MessageBubble message={message} isMine={isMine} continues={item.continues} onLongPress={onBubbleLongPress} />;
     },
-    [myId, onLongPress],
+    [myId, onBubbleLongPress],
   );
 
   const space = theme.app.spacing.md;

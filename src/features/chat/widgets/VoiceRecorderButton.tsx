@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
@@ -28,14 +28,12 @@ type Props = {
 export function VoiceRecorderButton({ onVoice, onRecordingChanged }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const callbacks = useRef({ onVoice, onRecordingChanged });
-  callbacks.current = { onVoice, onRecordingChanged };
   const [controller] = useState(
     () =>
       new VoiceRecorderController({
         service: chatPlatform().recorder,
-        onVoice: (file, ms) => callbacks.current.onVoice(file, ms),
-        onRecordingChanged: (recording) => callbacks.current.onRecordingChanged(recording),
+        onVoice,
+        onRecordingChanged,
         askToOpenSettings: () =>
           showConfirmDialog({
             title: t('chat.voice.mic_blocked_title'),
@@ -45,6 +43,7 @@ export function VoiceRecorderButton({ onVoice, onRecordingChanged }: Props) {
           }),
       }),
   );
+  useLayoutEffect(() => controller.setHandlers({ onVoice, onRecordingChanged }), [controller, onVoice, onRecordingChanged]);
   useNotifier(controller);
   useEffect(() => () => controller.dispose(), [controller]);
 
