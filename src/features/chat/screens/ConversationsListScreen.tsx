@@ -30,8 +30,10 @@ export function ConversationsListScreen() {
   const failed = useWatch(ChatProvider, (chat) => chat.inboxError !== null);
   const reload = useCallback(() => read(ChatProvider).loadInbox(), []);
 
+  // After the first frame, also while another home tab is shown.
   useEffect(() => {
-    void reload();
+    const frame = requestAnimationFrame(() => void reload());
+    return () => cancelAnimationFrame(frame);
   }, [reload]);
 
   const open = useCallback(
