@@ -1,3 +1,4 @@
+import { chatConversation } from './journeys/chatConversation.e2e';
 import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
@@ -24,4 +25,5 @@ export const journeys: readonly Journey[] = [
   homeNotices,
   dashboardRetry,
   liveWorkFigures,
+  chatConversation,
 ];

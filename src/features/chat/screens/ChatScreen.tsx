@@ -151,7 +151,11 @@ export function ChatScreen({ route }: Props) {
     if (!mounted.current) return;
     if (choice === 'report') await openReport({ kind: 'message', id: message.id, name: participant.name });
     if (choice === 'copy') {
-      await chatPlatform().clipboard.copyText(body);
+      try {
+        await chatPlatform().clipboard.copyText(body);
+      } catch {
+        return;
+      }
       if (mounted.current) showSnackbar(t('chat.copied'));
     }
   };

@@ -3,7 +3,6 @@ import { Pressable, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { withOpacity } from '@/core/config/colorMath';
 import { AppText } from '@/core/widgets/AppText';
 
 type Props = {
@@ -23,9 +22,8 @@ export function ChatAvatar({ url, initials, radius, onPress, label, testID }: Pr
   const theme = useAppTheme();
   const [failed, setFailed] = useState<string | null>(null);
   const size = radius * 2;
-  const primary = theme.colors.primary;
   const showImage = url !== null && failed !== url;
-  const circle = { width: size, height: size, borderRadius: radius, backgroundColor: withOpacity(primary, 0.15) };
+  const circle = { width: size, height: size, borderRadius: radius, backgroundColor: theme.colors.primaryContainer };
   const content = showImage ? (
     <Image
       source={{ uri: url }}
@@ -33,11 +31,11 @@ export function ChatAvatar({ url, initials, radius, onPress, label, testID }: Pr
       contentFit="cover"
       cachePolicy="disk"
       onError={() => setFailed(url)}
-      accessible={false}
+      accessibilityLabel=""
       testID={testID && `${testID}-image`}
     />
   ) : (
-    <AppText variant="initials" weight={700} colorValue={primary} align="center" accessible={false} testID={testID && `${testID}-initials`}>
+    <AppText variant="initials" weight={700} colorValue={theme.colors.onPrimaryContainer} align="center" accessible={false} testID={testID && `${testID}-initials`}>
       {initials}
     </AppText>
   );

@@ -23,7 +23,7 @@ export function ChatImageThumb({ url, testID }: { url: string; testID?: string }
   return (
     <Pressable
       onPress={() => viewPhoto(url)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={current.phase === 'failed' ? t('chat.photo_failed') : t('chat.open_photo')}
       style={[styles.box, { width, height, borderRadius: theme.app.radii.lg, backgroundColor: theme.app.chat.inputFill }]}
       testID={testID}
@@ -33,7 +33,7 @@ export function ChatImageThumb({ url, testID }: { url: string; testID?: string }
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
-        accessible={false}
+        accessibilityLabel=""
         onLoad={(event) => {
           const { width: w, height: h } = event.source;
           setState({ url, phase: 'ready', ratio: w > 0 && h > 0 ? w / h : 1 });

@@ -34,7 +34,7 @@ export function ChatPdfTile({ name, url, color, isMine, testID }: Props) {
         paddingVertical: spacing.sm,
         borderRadius: 10,
         gap: spacing.sm,
-        backgroundColor: withOpacity(isMine ? theme.colors.onPrimary : theme.colors.onSurface, 0.12),
+        backgroundColor: withOpacity(isMine ? theme.colors.shadow : theme.colors.onSurface, isMine ? 0.16 : 0.08),
       }}
       testID={testID}
     >

@@ -25,13 +25,11 @@ export const ConversationTile = memo(function ConversationTile({ conversation, o
   const time = inboxTimeLabel(lastMessage?.createdAt ?? conversation.lastMessageAt);
   const preview = lastMessage?.preview ?? t('chat.start_conversation');
   const primary = theme.colors.primary;
-  const label = [t('chat.conversation_with', { name }), unread ? t('chat.unread') : null, time, preview].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: !onTap }}
       android_ripple={{ color: withOpacity(primary, 0.12) }}
       style={({ pressed }) => [

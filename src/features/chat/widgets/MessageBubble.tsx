@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { withOpacity } from '@/core/config/colorMath';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { formatDate } from '@/core/utils/formatDates';
 import { AppText } from '@/core/widgets/AppText';
@@ -79,7 +78,7 @@ export const MessageBubble = memo(function MessageBubble({ message, isMine, cont
               {body}
             </AppText>
           )}
-          <AppText variant="micro" weight={500} colorValue={withOpacity(textColor, 0.9)} style={[styles.time, { marginTop: spacing.xxxs }]}>
+          <AppText variant="micro" weight={500} colorValue={textColor} style={[styles.time, { marginTop: spacing.xxxs }]}>
             {formatDate(message.createdAt, 'Hm')}
           </AppText>
         </View>

@@ -84,6 +84,7 @@ function ReportForm({ target, onClose, repository }: Props) {
               onPress={() => setReason(item.code)}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={{
                 flexDirection: 'row',
                 alignItems: 'center',
@@ -119,7 +120,7 @@ function ReportForm({ target, onClose, repository }: Props) {
           style={{ minHeight: 66, color: colors.text, fontSize: theme.app.text.body.fontSize, textAlign: rtl ? 'right' : 'left', textAlignVertical: 'top', ...changa(400) }}
           testID="report-details"
         />
-        <AppText variant="caption" color="textMuted" align="end">
+        <AppText variant="caption" color="fieldLabel" align="end">
           {`${details.length}/${MAX_DETAILS}`}
         </AppText>
       </View>

@@ -23,7 +23,15 @@ export function SheetFrame({ label, visible, onDismiss, children, testID }: Prop
   const rtl = useIsRtl();
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      // The web's dialog element takes its name from this.
+      {...({ 'aria-label': label } as object)}
+    >
       {/* A modal is its own root: the app root's direction does not reach it. */}
       <KeyboardAvoidingView style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <Pressable
@@ -34,9 +42,6 @@ export function SheetFrame({ label, visible, onDismiss, children, testID }: Prop
           testID={testID && `${testID}-scrim`}
         />
         <View
-          role="dialog"
-          aria-label={label}
-          aria-modal
           style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + theme.app.spacing.xxs, marginTop: insets.top + 24 }]}
           testID={testID}
         >
