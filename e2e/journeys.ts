@@ -1,4 +1,6 @@
+import { chatBookings } from './journeys/chatBookings.e2e';
 import { chatConversation } from './journeys/chatConversation.e2e';
+import { chatVoice } from './journeys/chatVoice.e2e';
 import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
@@ -7,6 +9,7 @@ import { firstStart } from './journeys/firstStart.e2e';
 import { homeDashboard } from './journeys/homeDashboard.e2e';
 import { homeNotices } from './journeys/homeNotices.e2e';
 import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
+import { notificationsBell } from './journeys/notificationsBell.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
@@ -26,4 +29,7 @@ export const journeys: readonly Journey[] = [
   dashboardRetry,
   liveWorkFigures,
   chatConversation,
+  chatVoice,
+  chatBookings,
+  notificationsBell,
 ];

@@ -99,8 +99,9 @@ export function VoiceRecorderButton({ onVoice, onRecordingChanged }: Props) {
       style={[styles.row, recording && styles.grow, { gap: spacing.sm }]}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={recording ? t('chat.voice.stop_and_send') : t('chat.voice.record')}
-      accessibilityHint={t('chat.voice.hold_hint')}
+      // While recording, the elapsed time and the hint on display name it.
+      accessibilityLabel={recording ? undefined : t('chat.voice.record')}
+      accessibilityHint={recording ? t('chat.voice.stop_and_send') : t('chat.voice.hold_hint')}
       testID="voice-recorder"
     >
       {recording && (

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
@@ -15,7 +14,6 @@ type Props = { notification: AppNotification; onTap: (notification: AppNotificat
 /** One notification: its type's mark, title, body and time; tinted with a dot while unread. */
 export const NotificationTile = memo(function NotificationTile({ notification, onTap }: Props) {
   const theme = useAppTheme();
-  const { t } = useTranslation();
   const { spacing } = theme.app;
   const unread = notification.isUnread;
   const tone = theme.app.tones[notificationTone(notification.type)];
@@ -26,7 +24,6 @@ export const NotificationTile = memo(function NotificationTile({ notification, o
     <Pressable
       onPress={() => onTap(notification)}
       accessibilityRole="button"
-      accessibilityLabel={[title, notification.body, time, unread ? t('notifications.unread') : null].filter(Boolean).join(', ')}
       style={({ pressed }) => [
         styles.row,
         { gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
@@ -42,11 +39,11 @@ export const NotificationTile = memo(function NotificationTile({ notification, o
           {title}
         </AppText>
         {notification.body !== '' && (
-          <AppText variant="bodySmall" color="textMuted" numberOfLines={2} style={{ marginTop: spacing.xxxs }}>
+          <AppText variant="bodySmall" color={unread ? 'textMutedOnTint' : 'textMuted'} numberOfLines={2} style={{ marginTop: spacing.xxxs }}>
             {notification.body}
           </AppText>
         )}
-        <AppText variant="caption" color="textMuted" style={{ marginTop: spacing.xxs }}>
+        <AppText variant="caption" color={unread ? 'textMutedOnTint' : 'textMuted'} style={{ marginTop: spacing.xxs }}>
           {time}
         </AppText>
       </View>
