@@ -62,7 +62,9 @@ export const chatVoice: Journey = {
     const time = page.locator('[data-testid$="-time"][data-testid^="audio-"]').last();
     assert.equal(await time.innerText(), '0:01', 'the server’s length shows before playing');
     await theirs.click();
+    await waitUntil(() => theirs.getAttribute('aria-label'), (label) => label === tr('ar', 'chat.voice.pause'), 'the client’s note to play');
     await waitUntil(() => theirs.getAttribute('aria-label'), (label) => label === tr('ar', 'chat.voice.play'), 'the client’s note to play to its end', 15_000);
+    await waitUntil(() => time.innerText(), (text) => text === '0:01', 'the length to show again after the end');
     await ctx.shot('voice-notes');
   },
 };

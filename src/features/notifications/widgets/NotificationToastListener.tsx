@@ -128,7 +128,7 @@ function ToastBubble({ notification, onDismiss, onTap }: { notification: AppNoti
         accessibilityRole="button"
         style={[
           styles.card,
-          { gap: spacing.md, padding: spacing.md, borderRadius: 18, backgroundColor: theme.app.chat.toast, shadowColor: theme.colors.shadow },
+          { gap: spacing.md, padding: spacing.md, borderRadius: 18, backgroundColor: theme.app.chat.toast, shadowColor: theme.colors.shadow, borderWidth: 1, borderColor: theme.app.card.borderColor },
         ]}
         testID="notification-toast-card"
       >
