@@ -1,13 +1,24 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type { AudioPlayback, AudioPlayerListener, AudioPlayerService } from './audioPlayer.types';
 
 export * from './audioPlayer.types';
 
+type Library = typeof import('expo-audio');
+
+// The native module is read when the library first loads: loaded on first use, so a device (or a
+// test) without it fails that call, not the app.
+let library: Library | undefined;
+function load(): Library {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (!library) library = require('expo-audio') as Library;
+  return library;
+}
+
 const UPDATE_INTERVAL_MS = 200;
 
 class DevicePlayback implements AudioPlayback {
-  private player: AudioPlayer | null = createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS });
+  private player: AudioPlayer | null = load().createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS });
   private source: string | null = null;
   private playing = false;
   private duration = 0;

@@ -1,11 +1,27 @@
 import { Linking } from 'react-native';
-import { AudioModule, getRecordingPermissionsAsync, requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
-import { File } from 'expo-file-system';
 
 import type { AudioRecorderService, MicrophonePermission, VoiceRecording } from './audioRecorder.types';
 import { voiceNoteSettings } from './audioRecorder.types';
 
 export * from './audioRecorder.types';
+
+type Audio = typeof import('expo-audio');
+type FileSystem = typeof import('expo-file-system');
+
+// The native modules are read when the libraries first load: loaded on first use, so a device (or
+// a test) without them fails that call, not the app.
+let audio: Audio | undefined;
+let fileSystem: FileSystem | undefined;
+function loadAudio(): Audio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (!audio) audio = require('expo-audio') as Audio;
+  return audio;
+}
+function loadFileSystem(): FileSystem {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (!fileSystem) fileSystem = require('expo-file-system') as FileSystem;
+  return fileSystem;
+}
 
 function permissionOf(response: { granted: boolean; canAskAgain: boolean; status: string }): MicrophonePermission {
   if (response.granted) return 'granted';
@@ -19,11 +35,11 @@ const recordingOptions = {
 } as const;
 
 class DeviceRecording implements VoiceRecording {
-  private recorder = new AudioModule.AudioRecorder(recordingOptions);
+  private recorder = new (loadAudio().AudioModule.AudioRecorder)(recordingOptions);
 
   async start(): Promise<void> {
     // Other audio pauses the recording (a call); the recorder resumes with the session.
-    await setAudioModeAsync({ allowsRecording: true, interruptionMode: 'doNotMix' });
+    await loadAudio().setAudioModeAsync({ allowsRecording: true, interruptionMode: 'doNotMix' });
     await this.recorder.prepareToRecordAsync();
     this.recorder.record();
   }
@@ -46,17 +62,17 @@ class DeviceRecording implements VoiceRecording {
 
 export const deviceAudioRecorder: AudioRecorderService = {
   async permissionStatus() {
-    return permissionOf(await getRecordingPermissionsAsync());
+    return permissionOf(await loadAudio().getRecordingPermissionsAsync());
   },
   async requestPermission() {
-    return permissionOf(await requestRecordingPermissionsAsync());
+    return permissionOf(await loadAudio().requestRecordingPermissionsAsync());
   },
   async openSettings() {
     await Linking.openSettings();
   },
   createRecording: () => new DeviceRecording(),
   async deleteFile(file) {
-    const target = new File(file.uri);
+    const target = new (loadFileSystem().File)(file.uri);
     if (target.exists) target.delete();
   },
 };

@@ -46,7 +46,7 @@ export const MessageBubble = memo(function MessageBubble({ message, isMine, cont
   if (url && message.type === 'image') media = <ChatImageThumb url={url} testID={`photo-${message.id}`} />;
   else if (url && message.type === 'pdf') {
     media = <ChatPdfTile name={message.attachment?.name || 'PDF'} url={url} color={textColor} isMine={isMine} testID={`pdf-${message.id}`} />;
-  } else if (url && message.type === 'audio') media = <ChatAudioBubble message={message} url={url} isMine={isMine} />;
+  } else if (url && message.type === 'audio') media = <ChatAudioBubble key={message.id} message={message} url={url} isMine={isMine} />;
   const pending = message.id < 0;
   return (
     <View

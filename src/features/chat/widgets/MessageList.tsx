@@ -44,8 +44,9 @@ export const MessageList = forwardRef<MessageListHandle, Props>(function Message
       if (item.kind === 'day') return <DayChip day={item.day} />;
       const { message } = item;
       const isMine = myId !== null && message.senderId === myId;
-      if (message.type === 'booking_request' && message.booking) return <BookingCardBubble message={message} isMine={isMine} myId={myId} />;
-      return <MessageBubble message={message} isMine={isMine} continues={item.continues} onLongPress={onBubbleLongPress} />;
+      // Keyed by message: the list reuses its rows, and a row's state (a player, a busy card) belongs to one message.
+      if (message.type === 'booking_request' && message.booking) return <BookingCardBubble key={message.id} message={message} isMine={isMine} myId={myId} />;
+      return <MessageBubble key={message.id} message={message} isMine={isMine} continues={item.continues} onLongPress={onBubbleLongPress} />;
     },
     [myId, onBubbleLongPress],
   );
