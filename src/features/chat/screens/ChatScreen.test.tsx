@@ -18,14 +18,14 @@ import { seedState } from '@/testing/seedState';
 import { ChatScreen } from './ChatScreen';
 
 // The screen opens its conversation each time it comes into focus; tests bring it back by hand.
-const focusEffects: (() => void)[] = [];
+const mockFocusEffects: (() => void)[] = [];
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
   return {
     ...actual,
     useFocusEffect: (effect: () => void) => {
-      focusEffects.push(effect);
+      mockFocusEffects.push(effect);
       useEffect(effect, [effect]);
     },
   };
@@ -40,7 +40,7 @@ let close: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();
-  focusEffects.length = 0;
+  mockFocusEffects.length = 0;
   chat = new ChatProvider({ repository: new ChatRepository(new ApiClient('http://127.0.0.1:9/api/v1')), events: new BroadcastStream<RealtimeEvent>() });
   open = jest.spyOn(chat, 'openConversation').mockResolvedValue();
   close = jest.spyOn(chat, 'closeConversation');
@@ -95,7 +95,7 @@ test('opens its conversation when shown, and again when it comes back on top of 
   expect(open).toHaveBeenCalledWith(ID);
   seed({ openConversationId: 4 });
   open.mockClear();
-  act(() => focusEffects.at(-1)!());
+  act(() => mockFocusEffects.at(-1)!());
   expect(open).toHaveBeenCalledWith(ID);
 });
 
