@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { buildChatItems, type ChatItem } from '@/features/chat/models/chatItems';
@@ -19,25 +19,34 @@ type Props = {
 
 export type MessageListHandle = { scrollToNewest(): void };
 
+/** How close to the oldest end (the top) the reader comes before the page before is asked for. */
+const NEAR_OLDEST_PX = 80;
+
 /**
- * The conversation, oldest at the top and newest at the bottom, built as it scrolls into view; it
- * opens at the newest message and stays where the reader is when older pages come in front.
+ * The conversation, newest at the bottom, built as it scrolls into view. The list is laid out in
+ * reverse (offset 0 is the newest end), so older pages join at its far end and the reader stays
+ * where they are, on the web as on the phone.
  */
 export const MessageList = forwardRef<MessageListHandle, Props>(function MessageList({ messages, myId, onLongPress, onNearOldest }, ref) {
   const theme = useAppTheme();
-  const list = useRef<FlashListRef<ChatItem>>(null);
+  const list = useRef<FlatList<ChatItem>>(null);
   // The bubbles keep one long-press action while the screen's changes with every render.
   const longPress = useRef(onLongPress);
   useLayoutEffect(() => {
     longPress.current = onLongPress;
   });
   const onBubbleLongPress = useCallback((message: ChatMessage) => longPress.current(message), []);
-  // Top to bottom, oldest first.
-  const items = useMemo(() => buildChatItems(messages).reverse(), [messages]);
+  // Newest first: the first row is drawn at the bottom.
+  const items = useMemo(() => buildChatItems(messages), [messages]);
 
   useImperativeHandle(ref, () => ({
-    scrollToNewest: () => list.current?.scrollToEnd({ animated: true }),
+    scrollToNewest: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
   }));
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - NEAR_OLDEST_PX) onNearOldest();
+  };
 
   const renderItem = useCallback(
     ({ item }: { item: ChatItem }) => {
@@ -53,16 +62,19 @@ export const MessageList = forwardRef<MessageListHandle, Props>(function Message
 
   const space = theme.app.spacing.md;
   return (
-    <FlashList
+    <FlatList
       ref={list}
+      inverted
       data={items}
       keyExtractor={(item) => item.key}
-      getItemType={(item) => (item.kind === 'day' ? 'day' : item.message.type === 'booking_request' && item.message.booking ? 'booking' : item.message.type)}
       renderItem={renderItem}
       contentContainerStyle={{ paddingHorizontal: space, paddingVertical: space }}
-      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.1 }}
-      onStartReached={onNearOldest}
-      onStartReachedThreshold={0.2}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      // A few screens around the one shown are built; the rest of the history is not mounted.
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={7}
       keyboardShouldPersistTaps="handled"
       testID="message-list"
     />
