@@ -49,7 +49,8 @@ export const chatVoice: Journey = {
 
     // Playing it back: the button turns to pause and the time counts.
     const toggles = page.locator('[data-testid$="-toggle"][data-testid^="audio-"]');
-    const own = toggles.last();
+    // The list is drawn from the bottom up: the newest note comes first in the page.
+    const own = toggles.first();
     await own.click();
     await waitUntil(() => own.getAttribute('aria-label'), (label) => label === tr('ar', 'chat.voice.pause'), 'the note to play');
     await ctx.shot('playing');
@@ -58,8 +59,8 @@ export const chatVoice: Journey = {
     // The client's voice note, from the server's storage.
     await ctx.control.chatMessage({ sender_email: amina.email, recipient_email: email, type: 'audio', duration_ms: 1500 });
     await waitUntil(() => countOf(page, 'audio-'), (n) => n >= notesBefore + 2, 'the client’s voice note to arrive');
-    const theirs = toggles.last();
-    const time = page.locator('[data-testid$="-time"][data-testid^="audio-"]').last();
+    const theirs = toggles.first();
+    const time = page.locator('[data-testid$="-time"][data-testid^="audio-"]').first();
     assert.equal(await time.innerText(), '0:01', 'the server’s length shows before playing');
     await theirs.click();
     await waitUntil(() => theirs.getAttribute('aria-label'), (label) => label === tr('ar', 'chat.voice.pause'), 'the client’s note to play');
