@@ -1,3 +1,4 @@
+import { balancePayouts } from './journeys/balancePayouts.e2e';
 import { chatBookings } from './journeys/chatBookings.e2e';
 import { chatConversation } from './journeys/chatConversation.e2e';
 import { chatVoice } from './journeys/chatVoice.e2e';
@@ -11,7 +12,10 @@ import { homeNotices } from './journeys/homeNotices.e2e';
 import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { notificationsBell } from './journeys/notificationsBell.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
+import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
+import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import type { Journey } from './support/Journey';
 
@@ -28,6 +32,12 @@ export const journeys: readonly Journey[] = [
   homeNotices,
   dashboardRetry,
   liveWorkFigures,
+  webHistory,
+  balancePayouts,
+  paymentHistory,
+  planCheckout,
+  checkoutFailed,
+  checkoutClosedAfterPaying,
   chatConversation,
   chatVoice,
   chatBookings,

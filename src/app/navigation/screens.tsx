@@ -2,14 +2,23 @@ import type { ComponentType } from 'react';
 
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
-import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
-import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import {
+  BalanceScreen,
+  ChatScreen,
+  CurrentPlanScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  PaymentHistoryScreen,
+  PaymentWebViewScreen,
+  PlansScreen,
+  PendingApprovalScreen,
+  RegistrationUnavailableScreen,
+  ResetPasswordRoute,
+  HomeScreen,
+  NotificationsScreen,
+  RequestDetailLoaderScreen,
+} from './lazyScreens';
 import { comingNextRoute } from './comingNextRoutes';
-import { lazyScreen } from './lazyScreen';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -30,14 +39,18 @@ export const screens: readonly ScreenEntry[] = [
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'Balance', component: BalanceScreen },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen },
+  { name: 'Plans', component: PlansScreen },
+  { name: 'CurrentPlan', component: CurrentPlanScreen },
+  { name: 'PaymentWebView', component: PaymentWebViewScreen },
   // The dashboard's destinations; their screens come with later updates.
   { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
   { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
   { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
   { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
   { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
-  // Messaging: loaded when first opened.
-  { name: 'Notifications', component: lazyScreen(() => import('@/features/notifications/screens/NotificationsScreen')) },
-  { name: 'Chat', component: lazyScreen(() => import('@/features/chat/screens/ChatScreen')) },
-  { name: 'RequestDetailLoader', component: lazyScreen(() => import('@/features/notifications/screens/RequestDetailLoaderScreen')) },
+  { name: 'Notifications', component: NotificationsScreen },
+  { name: 'Chat', component: ChatScreen },
+  { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },
 ];

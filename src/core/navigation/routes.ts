@@ -16,6 +16,12 @@ export type RootParamList = {
   Home: undefined;
   RegisterInfo: undefined;
   RegisterCategories: { googleMode: boolean };
+  Balance: undefined;
+  PaymentHistory: undefined;
+  Plans: undefined;
+  CurrentPlan: undefined;
+  /** Opened only by the plans screen, which awaits its result (see screenResults). */
+  PaymentWebView: { paymentUrl: string; paymentId: number; resultKey: string };
   Profile: undefined;
   PortfolioList: undefined;
   ServicesList: undefined;

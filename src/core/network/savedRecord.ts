@@ -1,10 +1,10 @@
 import type { ApiResponse } from './ApiClient';
+import { isApiError } from './ApiError';
 import { isJsonObject } from './jsonShapes';
 
-/** A failure that still carries a success status: the server stored the change, its answer did not read. */
+/** A success answer the client could not decode: the server did the work, its answer did not read. */
 function isUnreadableSuccess(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 200 && status < 300;
+  return isApiError(error) && error.kind === 'parse' && error.status !== undefined && error.status >= 200 && error.status < 300;
 }
 
 /**

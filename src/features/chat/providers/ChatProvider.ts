@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
 import { RealtimeService } from '@/core/realtime/RealtimeService';
 import type { BroadcastStream, Unsubscribe } from '@/core/state/BroadcastStream';
@@ -141,7 +141,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.inboxLoads.isCurrent(load)) return;
       log(`ChatProvider.loadInbox error: ${errorText(error)}`);
-      this._inboxError = extractApiError(error);
+      this._inboxError = userMessage(error);
     }
     this._isLoadingInbox = false;
     this.notifyListeners();
@@ -171,7 +171,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.shown.isCurrent(shown)) return;
       log(`ChatProvider.openConversation error: ${errorText(error)}`);
-      this._messagesError = extractApiError(error);
+      this._messagesError = userMessage(error);
     }
     this._isLoadingMessages = false;
     this.notifyListeners();
@@ -232,7 +232,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.shown.isCurrent(shown)) return;
       log(`ChatProvider.loadOlderMessages error: ${errorText(error)}`);
-      this._olderMessagesError = extractApiError(error);
+      this._olderMessagesError = userMessage(error);
       this.notifyListeners();
     } finally {
       if (this.shown.isCurrent(shown)) this.olderPageRunning = false;
@@ -273,7 +273,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
       if (!this.account.isCurrent(account)) return false;
       this._messages = this._messages.filter((m) => m.id !== pending.id);
       if (patched && before) this.restoreInboxEntry(patched, before.entry, before.index);
-      this._sendError = extractApiError(error);
+      this._sendError = userMessage(error);
       this.notifyListeners();
       return false;
     }
@@ -338,7 +338,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       log(`ChatProvider.${operation} error: ${errorText(error)}`);
       if (!this.account.isCurrent(account)) return false;
-      this._sendError = extractApiError(error);
+      this._sendError = userMessage(error);
       this.notifyListeners();
       return false;
     }

@@ -7,13 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
-import type { RootParamList } from '@/core/navigation/routes';
+import type { ChatParticipantParams, RootParamList } from '@/core/navigation/routes';
 import { read, useWatch } from '@/core/state/hooks';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { chatPlatform } from '@/features/chat/chatPlatform';
 import type { ChatMessage } from '@/features/chat/models/ChatMessage';
+import { ChatParticipant } from '@/features/chat/models/ChatParticipant';
 import { participantFromParams } from '@/features/chat/navigation/chatNavigation';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { insertEmoji, type TextSelection } from '@/features/chat/utils/insertEmoji';
@@ -32,12 +33,17 @@ type Props = NativeStackScreenProps<RootParamList, 'Chat'>;
 /** Photos sent in a chat: JPEG quality 85, at most 1920 pixels wide. */
 const PHOTO = { quality: 85, maxWidth: 1920 };
 
+const unknownParticipant = new ChatParticipant({ id: 0, name: '' });
+
 const isConversationId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 
 /** One conversation with one person: its messages, the composer, and report and block. */
 export function ChatScreen({ route }: Props) {
   const { conversationId } = route.params;
-  const participant = useMemo(() => participantFromParams(route.params.participant), [route.params.participant]);
+  const given = route.params.participant as ChatParticipantParams | undefined;
+  // A reloaded page has the conversation's id alone: the other person then comes from the inbox.
+  const fromInbox = useWatch(ChatProvider, (chat) => (given ? null : (chat.conversations.find((c) => c.id === conversationId)?.other ?? null)));
+  const participant = useMemo(() => (given ? participantFromParams(given) : (fromInbox ?? unknownParticipant)), [given, fromInbox]);
   const theme = useAppTheme();
   const { t } = useTranslation();
   const mounted = useMountedRef();
@@ -71,6 +77,10 @@ export function ChatScreen({ route }: Props) {
       if (chat.openConversationId !== conversationId) void chat.openConversation(conversationId);
     }, [conversationId, validId]),
   );
+
+  useEffect(() => {
+    if (!given && validId) void read(ChatProvider).loadInbox();
+  }, [given, validId]);
 
   // Leaving closes the conversation only while it is still this screen's.
   useEffect(
@@ -161,6 +171,7 @@ export function ChatScreen({ route }: Props) {
   };
 
   const openOverflow = async () => {
+    if (participant.id <= 0) return;
     const choice = await ask(t('chat.menu.conversation_title'), [
       { code: 'report', label: t('chat.menu.report_user'), icon: 'flag-outline', color: theme.app.tones.warning },
       { code: 'block', label: t('chat.menu.block_user'), icon: 'block-helper', color: theme.app.tones.danger },
@@ -250,4 +261,3 @@ const styles = StyleSheet.create({
   centered: { flex: 1, justifyContent: 'center' },
 });
 
-export default ChatScreen;

@@ -129,4 +129,3 @@ const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center' },
 });
 
-export default NotificationsScreen;

@@ -64,4 +64,3 @@ export function RequestDetailLoaderScreen({ route }: Props) {
   );
 }
 
-export default RequestDetailLoaderScreen;
