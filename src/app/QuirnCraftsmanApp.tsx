@@ -17,7 +17,7 @@ import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
-import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastListener';
+import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastHost';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { onNavigatorReady } from './navigatorReady';
 

@@ -86,8 +86,8 @@ export function AppButton({
   const content = filledLook ? onBase : enabled || isLoading ? (variant === 'text' ? colors.link : primary) : muted;
 
   const spinner = (
-    // The button says it is busy; the spinner inside it needs no name of its own.
-    <ActivityIndicator size={sizeSpec.icon} color={content} aria-hidden testID={testID && `${testID}-spinner`} />
+    // A progress bar needs a name: the button's own.
+    <ActivityIndicator size={sizeSpec.icon} color={content} accessibilityLabel={label} testID={testID && `${testID}-spinner`} />
   );
   const iconNode =
     icon === undefined ? null : iconMirrors ? (

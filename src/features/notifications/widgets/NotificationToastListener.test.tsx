@@ -13,7 +13,8 @@ import { NotificationsRepository } from '@/features/notifications/data/Notificat
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
-import { NotificationToastHost, NotificationToastListener } from './NotificationToastListener';
+import { NotificationToastHost } from './NotificationToastHost';
+import { NotificationToastListener } from './NotificationToastListener';
 import { TOAST_MS } from './toastController';
 
 const ME = 7;
