@@ -25,6 +25,9 @@ export const routePaths = {
   Home: 'home',
   RegisterInfo: 'register',
   RegisterCategories: 'register/categories',
+  RegisterDocuments: 'register/documents',
+  Documents: 'documents',
+  RequestCategory: 'categories',
   Balance: 'balance',
   PaymentHistory: 'payment-history',
   Plans: 'plans',
@@ -34,7 +37,6 @@ export const routePaths = {
   Profile: 'profile',
   PortfolioList: 'portfolio',
   ServicesList: 'services',
-  Documents: 'documents',
   WorkHistory: 'work-history',
   Notifications: 'notifications',
   // The other person comes from the inbox after a reload.
