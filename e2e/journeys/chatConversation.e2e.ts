@@ -50,7 +50,18 @@ export const chatConversation: Journey = {
     assert.equal(failed.text, tr('en', 'chat.could_not_send'));
     await waitUntil(() => page.getByTestId('composer-input').inputValue(), (value) => value === 'Ce message ne partira pas', 'the text to come back');
     await ctx.shot('send-failed');
-    await page.getByTestId('composer-input').fill('');
+
+    // An emoji goes in at the caret; the panel closes again with its toggle.
+    const input = page.getByTestId('composer-input');
+    await input.fill('Merci ');
+    await page.getByTestId('composer-emoji').click();
+    await screen(page, 'emoji-panel');
+    await page.getByTestId('emoji-panel').getByText('😀', { exact: true }).first().click({ force: true });
+    await waitUntil(() => input.inputValue(), (value) => value === 'Merci 😀', 'the emoji to join the text');
+    await ctx.shot('emoji-panel');
+    await page.getByTestId('composer-emoji').click();
+    await page.getByTestId('emoji-panel').waitFor({ state: 'detached' });
+    await input.fill('');
 
     // A photo and a PDF through the file chooser.
     await attach(page, 'gallery', files.photo);

@@ -21,7 +21,8 @@ export function EmojiPanel({ onEmoji }: { onEmoji: (emoji: string) => void }) {
         emojiSize={28}
         hideHeader
         disableSafeArea
-        translation={i18n.language === 'fr' ? fr : undefined}
+        // The panel's own texts: French when the app is in French, else its English.
+        {...(i18n.language === 'fr' ? { translation: fr } : {})}
         styles={{ container: { flex: 1, borderRadius: 0, shadowOpacity: 0, elevation: 0 } }}
         theme={{
           container: surface,
