@@ -4,6 +4,7 @@ import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
 import {
   BalanceScreen,
+  ChatScreen,
   CurrentPlanScreen,
   DocumentsScreen,
   ForgotPasswordScreen,
@@ -18,6 +19,8 @@ import {
   RegisterInfoScreen,
   RequestCategoryScreen,
   ResetPasswordRoute,
+  NotificationsScreen,
+  RequestDetailLoaderScreen,
 } from './lazyScreens';
 import { comingNextRoute } from './comingNextRoutes';
 
@@ -52,5 +55,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
   { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
   { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
-  { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
+  { name: 'Notifications', component: NotificationsScreen },
+  { name: 'Chat', component: ChatScreen },
+  { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },
 ];
