@@ -17,6 +17,7 @@ import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
+import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastHost';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { onNavigatorReady } from './navigatorReady';
 
@@ -74,6 +75,7 @@ export function QuirnCraftsmanApp() {
             ) : (
               <CenteredSpinner />
             )}
+            <NotificationToastHost />
             <SnackbarHost />
             <ConfirmDialogHost />
           </View>

@@ -37,3 +37,9 @@ export const ContactUsScreen = lazyScreen(() => settingsScreens().then((m) => m.
 export const DeleteAccountScreen = lazyScreen(() => settingsScreens().then((m) => m.DeleteAccountScreen));
 export const PrivacyRoute = lazyScreen(() => settingsScreens().then((m) => m.PrivacyRoute));
 export const TermsRoute = lazyScreen(() => settingsScreens().then((m) => m.TermsRoute));
+const chatScreens = () => import('@/features/chat/screens/chatScreens');
+const notificationScreens = () => import('@/features/notifications/screens/notificationScreens');
+
+export const ChatScreen = lazyScreen(() => chatScreens().then((m) => m.ChatScreen));
+export const NotificationsScreen = lazyScreen(() => notificationScreens().then((m) => m.NotificationsScreen));
+export const RequestDetailLoaderScreen = lazyScreen(() => notificationScreens().then((m) => m.RequestDetailLoaderScreen));

@@ -4,6 +4,7 @@ import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
 import {
   BalanceScreen,
+  ChatScreen,
   CurrentPlanScreen,
   DocumentsScreen,
   ForgotPasswordScreen,
@@ -24,6 +25,8 @@ import {
   DeleteAccountScreen,
   PrivacyRoute,
   TermsRoute,
+  NotificationsScreen,
+  RequestDetailLoaderScreen,
 } from './lazyScreens';
 import { comingNextRoute } from './comingNextRoutes';
 
@@ -58,11 +61,13 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
   { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
   { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
-  { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
   { name: 'NotificationSettings', component: NotificationSettingsScreen },
   { name: 'BlockedUsers', component: BlockedUsersScreen },
   { name: 'ContactUs', component: ContactUsScreen },
   { name: 'DeleteAccount', component: DeleteAccountScreen },
   { name: 'Privacy', component: PrivacyRoute },
   { name: 'Terms', component: TermsRoute },
+  { name: 'Notifications', component: NotificationsScreen },
+  { name: 'Chat', component: ChatScreen },
+  { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },
 ];

@@ -42,6 +42,16 @@ function textPairs(theme: AppThemeType): Pair[] {
     { what: 'Google button label', text: social.label, on: social.surface },
     { what: 'selected filter chip', text: scheme.onPrimary, on: primary },
     { what: 'count on a tab icon', text: theme.app.badge.text, on: theme.app.badge.background },
+    { what: 'text of the other side\'s chat bubble', text: theme.app.chat.theirBubbleText, on: theme.app.chat.theirBubble },
+    { what: 'text of an own chat bubble', text: scheme.onPrimary, on: primary },
+    { what: 'a day chip between messages', text: theme.app.chat.dayChipText, on: composite(theme.app.chat.dayChip, page) },
+    { what: 'typed chat text', text: colors.text, on: theme.app.chat.inputFill },
+    { what: 'muted text on the toast', text: colors.textMuted, on: theme.app.chat.toast },
+    ...(Object.keys(theme.app.tones) as (keyof typeof theme.app.tones)[]).map((tone) => ({
+      what: `${tone} status text on its tint`,
+      text: theme.app.tones[tone],
+      on: composite(withOpacity(theme.app.tones[tone], 0.12), theme.app.surfaceContainerLow),
+    })),
     ...(['portfolio', 'services', 'documents'] as const).map((name) => ({
       what: `${name} count on its tinted badge`,
       text: theme.app.accents[name],

@@ -45,6 +45,9 @@ export const routePaths = {
   DeleteAccount: 'settings/delete-account',
   Privacy: 'privacy',
   Terms: 'terms',
+  // The other person comes from the inbox after a reload.
+  Chat: 'chat/:conversationId',
+  RequestDetailLoader: 'request-loader/:clientRequestId',
 } as const satisfies { readonly [N in RouteName]: string };
 
 /** The routes whose path names a parameter that is not one of their whole-number ids. */

@@ -4,6 +4,9 @@
 /** What the work history opens on: everything, or the jobs behind one dashboard figure. */
 export type WorkHistoryFocus = 'all' | 'earnings' | 'completed' | 'active';
 
+/** The other person of a conversation, as the chat screen is opened with. */
+export type ChatParticipantParams = { id: number; name: string; avatar: string | null; role: string | null };
+
 export type RootParamList = {
   Gate: undefined;
   Login: undefined;
@@ -36,6 +39,9 @@ export type RootParamList = {
   /** The privacy and terms screen, on its privacy tab or on its terms tab. */
   Privacy: undefined;
   Terms: undefined;
+  Chat: { conversationId: number; participant: ChatParticipantParams };
+  /** A notification tap's request, fetched and then shown. */
+  RequestDetailLoader: { clientRequestId: number };
 };
 
 export type RouteName = keyof RootParamList;
