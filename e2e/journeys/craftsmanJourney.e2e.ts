@@ -4,15 +4,19 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../../scripts/demo';
+import { DEMO_ACCOUNTS } from '../../server/seed';
 import { CAT_ELECTRICAL, CAT_PLUMBING, DOC_ELECTRICIAN_CERT, DOC_NATIONAL_ID } from '../../server/seedData/catalogue';
 import type { Journey } from '../support/Journey';
 import type { JourneyContext } from '../support/JourneyContext';
-import { screen, visibleText } from '../support/pageChecks';
+import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
+import { inboxOf, openConversation, sendText } from './chatSteps';
 import { dashboardOf, openHomeTab } from './homeSteps';
 import { snackWith } from './moneySteps';
 import { chooseFile, openAddress, photoFile } from './registrationSteps';
 import { backToHub, openRow } from './settingsSteps';
+
+const PASSWORD = 'yacine-2026';
 
 /** The README's pictures: these steps' screenshots, copied to docs/screenshots/ after a green run. */
 const readmePictures = new Map<string, string>([
@@ -20,6 +24,7 @@ const readmePictures = new Map<string, string>([
   ['documents-sent', 'registration-documents.png'],
   ['dashboard', 'dashboard.png'],
   ['explore', 'request-feed.png'],
+  ['chat', 'chat.png'],
   ['settings', 'settings.png'],
   ['plans', 'plans.png'],
   ['current-plan', 'current-plan.png'],
@@ -37,8 +42,8 @@ async function register(page: Page, ctx: JourneyContext, kept: Map<string, strin
   await screen(page, 'register-info-screen');
   await page.getByTestId('register-name').fill('Yacine Bouzid');
   await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill('yacine-2026');
-  await page.getByTestId('register-confirm').fill('yacine-2026');
+  await page.getByTestId('register-password').fill(PASSWORD);
+  await page.getByTestId('register-confirm').fill(PASSWORD);
   await ctx.shot('details');
   await page.getByTestId('register-next').click();
   await screen(page, 'register-categories-screen');
@@ -91,6 +96,18 @@ export const craftsmanJourney: Journey = {
     await page.locator('[data-testid="request-card"]').first().waitFor();
     await picture(ctx, 'explore', kept);
 
+    // A client writes; the craftsman answers from the chat tab.
+    await ctx.control.chatMessage({ sender_email: DEMO_ACCOUNTS.client.email, recipient_email: email, body: 'Bonjour, pouvez-vous passer pour une fuite sous l’évier ?' });
+    await waitUntil(() => page.getByTestId('home-tab-chat-badge').innerText().catch(() => ''), (text) => text === '1', 'the chat badge to count the message');
+    await openHomeTab(page, 'chat');
+    const [conversation] = await inboxOf(ctx.control, (await ctx.control.signIn(email, PASSWORD)).token);
+    await openConversation(page, conversation.id);
+    await sendText(page, 'Bonjour, oui : demain à 9 h, ça vous va ?');
+    await visibleText(page.getByTestId('chat-screen'), 'Bonjour, oui : demain à 9 h, ça vous va ?');
+    await picture(ctx, 'chat', kept);
+    await page.getByTestId('top-bar-back').last().click();
+    await screen(page, 'home-screen');
+
     // The settings hub: the account, its catalogue and its money.
     await openHomeTab(page, 'settings');
     await visibleText(page, email);
@@ -115,7 +132,7 @@ export const craftsmanJourney: Journey = {
     await screen(page, 'current-plan-screen');
     await screen(page, 'current-plan-name');
     await picture(ctx, 'current-plan', kept);
-    const subscription = await ctx.control.api('GET', '/craftsman/subscription', undefined, 'en', (await ctx.control.signIn(email, 'yacine-2026')).token);
+    const subscription = await ctx.control.api('GET', '/craftsman/subscription', undefined, 'en', (await ctx.control.signIn(email, PASSWORD)).token);
     assert.equal((subscription.data as { data?: { is_active?: unknown } }).data?.is_active, true, 'the plan is active on the server');
     await backToHub(page);
 
