@@ -11,6 +11,7 @@ import { appTitle } from '@/core/config/buildSettings';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
+import { SheetHost } from '@/core/widgets/sheets/SheetHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
@@ -60,6 +61,7 @@ export function QuirnCraftsmanApp() {
             >
               <RootNavigator />
             </NavigationContainer>
+            <SheetHost />
             <SnackbarHost />
           </View>
         </ThemeTransition>

@@ -4,6 +4,9 @@
 /** What the work history opens on: everything, or the jobs behind one dashboard figure. */
 export type WorkHistoryFocus = 'all' | 'earnings' | 'completed' | 'active';
 
+/** The other person of a conversation, as the chat screen is opened with. */
+export type ChatParticipantParams = { id: number; name: string; avatar: string | null; role: string | null };
+
 export type RootParamList = {
   Gate: undefined;
   Login: undefined;
@@ -19,6 +22,12 @@ export type RootParamList = {
   Documents: undefined;
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
+  Chat: { conversationId: number; participant: ChatParticipantParams };
+  /** `handoff` names the copy of the request the opener gave; without it the screen fetches it. */
+  RequestDetail: { requestId: number; handoff?: string };
+  Plans: undefined;
+  /** Image addresses, or local files shown instead; `viewer` names the waiting `show` call. */
+  ImageViewer: { urls?: readonly string[]; files?: readonly { uri: string; name?: string }[]; initialIndex?: number; viewer?: string };
 };
 
 export type RouteName = keyof RootParamList;
