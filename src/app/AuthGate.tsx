@@ -6,7 +6,7 @@ import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
 import { startUserWatch } from './userWatch';
@@ -28,5 +28,5 @@ export function AuthGate() {
   if (!auth.isAuthenticated) return <LoginScreen />;
   // The document step's own screen comes with registration; until then, the pending notice.
   if (auth.hasMissingRequiredDocuments) return <PendingApprovalScreen />;
-  return <SignedInPlaceholderScreen />;
+  return <HomeScreen />;
 }

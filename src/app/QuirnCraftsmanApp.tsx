@@ -11,6 +11,7 @@ import { appTitle } from '@/core/config/buildSettings';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
+import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { SheetHost } from '@/core/widgets/sheets/SheetHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
@@ -63,6 +64,7 @@ export function QuirnCraftsmanApp() {
             </NavigationContainer>
             <SheetHost />
             <SnackbarHost />
+            <ConfirmDialogHost />
           </View>
         </ThemeTransition>
       </PaperProvider>

@@ -7,7 +7,8 @@ import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
-import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -24,9 +25,15 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'ForgotPassword', component: ForgotPasswordScreen },
   { name: 'ResetPassword', component: ResetPasswordRoute },
   { name: 'PendingApproval', component: PendingApprovalScreen },
-  // The signed-in placeholder stands for the home screen until it exists.
-  { name: 'Home', component: SignedInPlaceholderScreen },
+  { name: 'Home', component: HomeScreen },
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  // The dashboard's destinations; their screens come with later updates.
+  { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
+  { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
+  { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
+  { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
+  { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
+  { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
 ];
