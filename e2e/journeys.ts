@@ -9,6 +9,7 @@ import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
+import { requestDetail } from './journeys/requestDetail.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
@@ -24,4 +25,5 @@ export const journeys: readonly Journey[] = [
   homeNotices,
   dashboardRetry,
   liveWorkFigures,
+  requestDetail,
 ];

@@ -7,6 +7,8 @@ import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
+import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
+import { RequestDetailScreen } from '@/features/explore/screens/RequestDetailScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { comingNextRoute } from './comingNextRoutes';
 
@@ -36,4 +38,9 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
   { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
   { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
+  { name: 'RequestDetail', component: RequestDetailScreen },
+  { name: 'ImageViewer', component: ImageViewerRoute, transparent: true },
+  // The plans and the conversation screens come with later updates.
+  { name: 'Plans', component: comingNextRoute('home.screens.plans', 'plans-screen') },
+  { name: 'Chat', component: comingNextRoute('home.screens.chat', 'chat-screen') },
 ];
