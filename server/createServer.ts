@@ -19,6 +19,7 @@ import { registerFeedTestControlRoutes } from './routes/feedTestControlRoutes';
 import { registerModerationRoutes } from './routes/moderationRoutes';
 import { registerNotificationRoutes } from './routes/notificationRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
+import { registerProposalTestControlRoutes } from './routes/proposalTestControlRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
@@ -155,6 +156,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   registerStorageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
   if (testControl) registerFeedTestControlRoutes(app, ctx);
+  if (testControl) registerProposalTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {
