@@ -9,6 +9,9 @@ import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
+import { applyProposal } from './journeys/applyProposal.e2e';
+import { feedModeration } from './journeys/feedModeration.e2e';
+import { feedPaging } from './journeys/feedPaging.e2e';
 import { requestDetail } from './journeys/requestDetail.e2e';
 import type { Journey } from './support/Journey';
 
@@ -26,4 +29,7 @@ export const journeys: readonly Journey[] = [
   dashboardRetry,
   liveWorkFigures,
   requestDetail,
+  feedPaging,
+  feedModeration,
+  applyProposal,
 ];

@@ -1,6 +1,11 @@
 import { Component, lazy, Suspense, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -51,6 +56,33 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** The sheet's surface with its rounded top, drawn only (the library's own calls itself a slider). */
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  const theme = useAppTheme();
+  const radius = theme.app.radii.pill;
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={[style, { backgroundColor: theme.colors.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+    />
+  );
+}
+
+/** The drag handle: a short rounded bar, drawn only. */
+function Handle() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.handle} aria-hidden>
+      <View style={[styles.bar, { backgroundColor: theme.colors.outlineVariant }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  bar: { width: 40, height: 4, borderRadius: 2 },
+});
+
 /** The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe. */
 export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const theme = useAppTheme();
@@ -84,7 +116,16 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.4} pressBehavior={dismissible ? 'close' : 'none'} />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={0.4}
+        pressBehavior={dismissible ? 'close' : 'none'}
+        accessible={dismissible}
+        accessibilityLabel={t('common.close')}
+        accessibilityHint={undefined}
+      />
     ),
     [dismissible],
   );
@@ -107,9 +148,11 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
-        backgroundStyle={{ backgroundColor: theme.colors.surface, borderTopLeftRadius: theme.app.radii.pill, borderTopRightRadius: theme.app.radii.pill }}
-        handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant, width: 40, height: 4 }}
+        backgroundComponent={Background}
+        handleComponent={Handle}
         accessible={false}
+        // The library names the sheet a slider; the content names itself as a dialog instead.
+        accessibilityRole={null as never}
       >
         <BottomSheetScrollView keyboardShouldPersistTaps="handled">
           <View
