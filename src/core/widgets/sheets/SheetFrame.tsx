@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, Suspense, use, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
@@ -15,24 +15,28 @@ import { log } from '@/core/utils/log';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { sheetController, type OpenSheet, type SheetContent } from './sheetController';
 
-const contents = new Map<OpenSheet['load'], ComponentType<object>>();
+const loads = new Map<OpenSheet['load'], Promise<ComponentType<object>>>();
 
-/** One lazy component per content loader, so a sheet opened again draws at once. */
-function contentFor(load: OpenSheet['load']): ComponentType<object> {
-  let content = contents.get(load);
-  if (!content) {
-    content = lazy(() =>
-      load().then(
-        (component: SheetContent<object, unknown>) => ({ default: component as ComponentType<object> }),
-        (error: unknown) => {
-          contents.delete(load);
-          throw error;
-        },
-      ),
+/** The content's code, fetched once per loader; a failed fetch is forgotten so a retry fetches again. */
+function contentOf(load: OpenSheet['load']): Promise<ComponentType<object>> {
+  let loading = loads.get(load);
+  if (!loading) {
+    loading = load().then(
+      (component: SheetContent<object, unknown>) => component as ComponentType<object>,
+      (error: unknown) => {
+        loads.delete(load);
+        throw error;
+      },
     );
-    contents.set(load, content);
+    loads.set(load, loading);
   }
-  return content;
+  return loading;
+}
+
+/** The sheet's content once its code is there (the frame's Suspense shows a spinner until then). */
+function SheetContentView({ sheet }: { sheet: OpenSheet }) {
+  const Content = use(contentOf(sheet.load));
+  return createElement(Content, { ...sheet.props, ...sheet.controls });
 }
 
 type BoundaryProps = { sheetId: number; children: ReactNode };
@@ -89,7 +93,6 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const ref = useRef<BottomSheet>(null);
-  const Content = contentFor(sheet.load);
   const { id, dismissible, closing } = sheet;
 
   useEffect(() => {
@@ -163,7 +166,7 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
           >
             <LoadBoundary sheetId={id}>
               <Suspense fallback={<ActivityIndicator color={theme.colors.primary} style={{ paddingVertical: spacing.xxxl }} />}>
-                <Content {...sheet.props} {...sheet.controls} />
+                <SheetContentView sheet={sheet} />
               </Suspense>
             </LoadBoundary>
           </View>
