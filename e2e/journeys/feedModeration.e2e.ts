@@ -10,9 +10,9 @@ import { arabicDarkChosen, englishChosen } from './presets';
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 const APPLIED = 'Robinet de la salle de bain à changer';
 const TO_HIDE = 'Installation de lustres';
-const TO_REPORT = 'Interphone en panne';
+const TO_REPORT = 'Remplacement du tableau électrique';
 const AMINA_ID = 3;
-const AMINAS = ["Fuite d'eau sous l'évier de la cuisine", 'Débouchage de la douche', 'Coupures de courant fréquentes'];
+const AMINAS = ["Fuite d'eau sous l'évier de la cuisine", 'Débouchage de la douche', 'Coupures de courant fréquentes', 'Robinet de la salle de bain à changer', 'Prises qui ne fonctionnent plus dans le salon'];
 
 async function menuOf(page: import('playwright-core').Page, title: string, choice: 'report' | 'hide' | 'block'): Promise<void> {
   await cardOf(page, title).getByTestId('card-menu').click();

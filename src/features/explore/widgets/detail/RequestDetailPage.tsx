@@ -107,8 +107,8 @@ export function RequestDetailPage({ request, onChange, onClose }: Props) {
         hideFlow(request);
         onClose();
       } else if (choice === 'report') {
-        if ((await reportFlow(request, isShown)) && isShown()) onClose();
-      } else if ((await blockFlow(request, isShown)) && isShown()) {
+        if ((await reportFlow(request)) && isShown()) onClose();
+      } else if ((await blockFlow(request)) && isShown()) {
         onClose();
       }
     });
