@@ -211,6 +211,12 @@ export interface ServiceRecord {
   createdAt: number;
 }
 
+export interface PortfolioImageRecord {
+  id: number;
+  /** Storage path. */
+  path: string;
+}
+
 export interface PortfolioRecord {
   id: number;
   userId: number;
@@ -219,7 +225,7 @@ export interface PortfolioRecord {
   description: string | null;
   price: number | null;
   duration: string | null;
-  images: string[];
+  images: PortfolioImageRecord[];
   createdAt: number;
 }
 
@@ -273,5 +279,42 @@ export interface SupportMessage {
   email: string | null;
   subject: string;
   message: string;
+  createdAt: number;
+}
+
+export type PaymentKind = 'subscription' | 'service_fee' | 'other';
+export type PaymentStatus = 'pending' | 'completed' | 'failed' | 'cancelled';
+
+export interface PaymentRecordData {
+  id: number;
+  userId: number;
+  type: PaymentKind;
+  amount: number;
+  currency: string;
+  status: PaymentStatus;
+  description: string | null;
+  paymentMethod: string | null;
+  /** The plan a subscription payment buys. */
+  planId: number | null;
+  /** Names the payment page of a checkout; never sent to the app except inside that page's address. */
+  checkoutToken: string | null;
+  /** When the payer confirmed on the payment page; completion may follow later. */
+  payerConfirmedAt: number | null;
+  paidAt: number | null;
+  createdAt: number;
+}
+
+export type PayoutStatus = 'pending' | 'called' | 'paid' | 'rejected';
+
+export interface PayoutRecord {
+  id: number;
+  userId: number;
+  amount: number;
+  paidAmount: number | null;
+  phone: string;
+  status: PayoutStatus;
+  note: string | null;
+  transactionRef: string | null;
+  paidAt: number | null;
   createdAt: number;
 }

@@ -2,14 +2,21 @@ import type { ComponentType } from 'react';
 
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
-import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
+import {
+  BalanceScreen,
+  CurrentPlanScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  PaymentHistoryScreen,
+  PaymentWebViewScreen,
+  PlansScreen,
+  PendingApprovalScreen,
+  RegistrationUnavailableScreen,
+  ResetPasswordRoute,
+  HomeScreen,
+  RequestDetailScreen,
+} from './lazyScreens';
 import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
-import { RequestDetailScreen } from '@/features/explore/screens/RequestDetailScreen';
-import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
@@ -31,6 +38,11 @@ export const screens: readonly ScreenEntry[] = [
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'Balance', component: BalanceScreen },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen },
+  { name: 'Plans', component: PlansScreen },
+  { name: 'CurrentPlan', component: CurrentPlanScreen },
+  { name: 'PaymentWebView', component: PaymentWebViewScreen },
   // The dashboard's destinations; their screens come with later updates.
   { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
   { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
@@ -40,7 +52,6 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
   { name: 'RequestDetail', component: RequestDetailScreen },
   { name: 'ImageViewer', component: ImageViewerRoute, transparent: true },
-  // The plans and the conversation screens come with later updates.
-  { name: 'Plans', component: comingNextRoute('home.screens.plans', 'plans-screen') },
+  // The conversation screen comes with a later update.
   { name: 'Chat', component: comingNextRoute('home.screens.chat', 'chat-screen') },
 ];

@@ -17,8 +17,14 @@ export function ImageViewerRoute({ route, navigation }: Props) {
   const { urls = [], files, initialIndex = 0, viewer } = route.params ?? {};
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
   }, [navigation]);
   useEffect(() => () => imageViewerClosed(viewer), [viewer]);
+  // Opened without images (a reload keeps none): nothing to show.
+  const empty = urls.length === 0 && (files?.length ?? 0) === 0;
+  useEffect(() => {
+    if (empty) close();
+  }, [empty, close]);
   return (
     <Suspense
       fallback={

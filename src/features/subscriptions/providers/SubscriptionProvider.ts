@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
@@ -99,7 +99,7 @@ export class SubscriptionProvider extends ChangeNotifier implements AccountScope
     } catch (error) {
       if (!this.planLoads.isCurrent(load)) return;
       log(`SubscriptionProvider.loadPlans error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
     }
     this._isLoadingPlans = false;
     this.notifyListeners();
@@ -123,7 +123,7 @@ export class SubscriptionProvider extends ChangeNotifier implements AccountScope
     } catch (error) {
       if (!this.currentLoads.isCurrent(load)) return;
       log(`SubscriptionProvider.loadCurrent error: ${errorText(error)}`);
-      this._currentError = extractApiError(error);
+      this._currentError = userMessage(error);
     }
     this._isLoadingCurrent = false;
     this.notifyListeners();
@@ -144,7 +144,7 @@ export class SubscriptionProvider extends ChangeNotifier implements AccountScope
     } catch (error) {
       log(`SubscriptionProvider.checkout error: ${errorText(error)}`);
       if (!this.account.isCurrent(account)) return null;
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
       this._isCheckingOut = false;
       this.notifyListeners();
       return null;
