@@ -8,10 +8,6 @@ export function openRequestDetail(request: ClientRequest): void {
   pushScreen('RequestDetail', { requestId: request.id, handoff: requestHandoff.put(request) });
 }
 
-export function openPlans(): void {
-  pushScreen('Plans');
-}
-
 /** The conversation with a client. */
 export function openClientChat(conversationId: number, participant: ChatParticipant): void {
   pushScreen('Chat', {

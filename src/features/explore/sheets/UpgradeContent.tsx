@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
-import { openPlans } from '@/features/explore/navigation/exploreNavigation';
+import { showPlans } from '@/features/subscriptions/navigation/subscriptionNavigation';
 
 type Props = {
   /** The craftsman has an active plan (with no proposal left); else none is active. */
@@ -38,7 +38,7 @@ export function UpgradeContent({ active, onClose }: Props) {
           size="medium"
           onPressed={() => {
             onClose();
-            openPlans();
+            showPlans();
           }}
           testID="upgrade-view-plans"
         />
