@@ -38,7 +38,7 @@ export function CardActions({ kase, archived, busy, onAction }: Props) {
       end = <AppButton label={t('explore.request_card.see_proposal')} variant="outlined" size="small" onPressed={act('seeProposal')} testID="card-see-proposal" />;
       break;
     case 'approved':
-      end = <AppButton label={t('explore.request_card.apply')} size="small" gradient={false} icon="send" onPressed={act('apply')} testID="card-apply" />;
+      end = <AppButton label={t('explore.request_card.apply')} size="small" gradient={false} icon="send" iconMirrors onPressed={act('apply')} testID="card-apply" />;
       break;
     case 'locked':
       end = <AppButton label={t('explore.request_card.locked')} variant="outlined" size="small" icon="lock-outline" onPressed={act('locked')} testID="card-locked" />;

@@ -32,7 +32,7 @@ export function DetailActions({ state, approved, arrived, declaring, busy, onAct
   switch (state) {
     case 'notApplied':
       content = approved ? (
-        <AppButton label={t('explore.request_detail.apply_now')} icon="send" onPressed={act('apply')} testID="detail-apply" />
+        <AppButton label={t('explore.request_detail.apply_now')} icon="send" iconMirrors onPressed={act('apply')} testID="detail-apply" />
       ) : (
         <AppButton label={t('explore.request_card.not_approved_title')} icon="lock-outline" variant="outlined" onPressed={act('notApproved')} testID="detail-locked" />
       );
