@@ -20,6 +20,7 @@ import type { Proposal } from '@/features/explore/models/Proposal';
 import { proposalSummary, type ProposalSummary } from '@/features/explore/models/ProposalSummary';
 import type { ReportReasonCode } from '@/features/explore/models/ReportReason';
 import { replaceById, withProposal } from '@/features/explore/models/requestCopies';
+import { requestHandoff } from '@/features/explore/navigation/requestHandoff';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 import { filterFeed, type FeedFilter } from './feedFilter';
 
@@ -532,6 +533,8 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     this._isLoadingClientProfile = false;
     this._clientProfile = null;
     this._isDeclaringArrival = false;
+    // Copies handed to screens of the account that has gone.
+    requestHandoff.clear();
     this.notifyListeners();
   }
 
