@@ -1,7 +1,9 @@
+import { categoryRequest } from './journeys/categoryRequest.e2e';
 import { balancePayouts } from './journeys/balancePayouts.e2e';
 import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
+import { documentReview } from './journeys/documentReview.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { homeDashboard } from './journeys/homeDashboard.e2e';
@@ -10,6 +12,8 @@ import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { registrationArabicDark, registrationEnglish } from './journeys/registration.e2e';
+import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
@@ -33,6 +37,11 @@ export const journeys: readonly Journey[] = [
   dashboardRetry,
   liveWorkFigures,
   webHistory,
+  registrationEnglish,
+  registrationArabicDark,
+  registrationRefused,
+  documentReview,
+  categoryRequest,
   balancePayouts,
   paymentHistory,
   planCheckout,

@@ -30,6 +30,7 @@ import { registerRequestRoutes } from './routes/requestRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
+import { registerTestControlAccountRoutes } from './routes/testControlAccountRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
 import { hasWebApp, registerWebApp } from './routes/webAppRoutes';
 import { registerWorkHistoryRoutes } from './routes/workHistoryRoutes';
@@ -166,6 +167,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   registerStorageRoutes(app, ctx);
   registerPaymentPageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
+  if (testControl) registerTestControlAccountRoutes(app, ctx);
   if (testControl) registerMoneyTestControlRoutes(app, ctx);
   if (testControl) registerFeedTestControlRoutes(app, ctx);
   if (testControl) registerProposalTestControlRoutes(app, ctx);

@@ -51,6 +51,7 @@ export const TEST_CONTROL_CALLS = [
   'POST /__test__/requests/<id>/complete',
   'POST /__test__/messages {"sender_id", "recipient_id", "body"}',
   'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
+  'GET /__test__/accounts?email=: the account as the app sees it, with its documents',
   ...MONEY_TEST_CONTROL_CALLS,
   ...FEED_TEST_CONTROL_CALLS,
   ...PROPOSAL_TEST_CONTROL_CALLS,

@@ -7,7 +7,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
 import { afterNextPaint } from './firstFrame';
-import { HomeScreen, LoginScreen, PendingApprovalScreen } from './navigation/lazyScreens';
+import { HomeScreen, LoginScreen, RegisterDocumentsScreen } from './navigation/lazyScreens';
 import { startUserWatch } from './userWatch';
 
 /** The home route: picks the first screen from the settings and the sign-in state. */
@@ -28,7 +28,6 @@ export function AuthGate() {
   if (!settings.hasSelectedLanguage) return <LanguageSelectionScreen />;
   if (auth.isLoading) return <CenteredSpinner label={t('common.loading')} />;
   if (!auth.isAuthenticated) return <LoginScreen />;
-  // The document step's own screen comes with registration; until then, the pending notice.
-  if (auth.hasMissingRequiredDocuments) return <PendingApprovalScreen />;
+  if (auth.hasMissingRequiredDocuments) return <RegisterDocumentsScreen />;
   return <HomeScreen />;
 }

@@ -2,6 +2,7 @@ import { PushService } from '@/core/services/PushService';
 import { lookup, registerHolder } from '@/core/state/registry';
 import { AdsProvider } from '@/features/ads/providers/AdsProvider';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
 import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
@@ -9,6 +10,7 @@ import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
+import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
@@ -34,6 +36,8 @@ export function registerAppHolders(): void {
   registerHolder(DocumentProvider, () => new DocumentProvider());
   registerHolder(PortfolioProvider, () => new PortfolioProvider());
   registerHolder(ServiceProvider, () => new ServiceProvider());
+  registerHolder(ProfileProvider, () => new ProfileProvider());
+  registerHolder(CategoryRequestProvider, () => new CategoryRequestProvider());
   // Explore and work history listen to the realtime stream from their creation on.
   registerHolder(ExploreProvider, () => {
     const chat = new ChatRepository();

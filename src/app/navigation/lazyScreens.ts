@@ -9,8 +9,15 @@ export const LoginScreen = lazyScreen(() => authScreens().then((m) => m.LoginScr
 export const ForgotPasswordScreen = lazyScreen(() => authScreens().then((m) => m.ForgotPasswordScreen));
 export const ResetPasswordRoute = lazyScreen(() => authScreens().then((m) => m.ResetPasswordRoute));
 export const PendingApprovalScreen = lazyScreen(() => authScreens().then((m) => m.PendingApprovalScreen));
-export const RegistrationUnavailableScreen = lazyScreen(() =>
-  authScreens().then((m) => m.RegistrationUnavailableScreen),
+export const RegisterInfoScreen = lazyScreen(() => authScreens().then((m) => m.RegisterInfoScreen));
+export const RegisterCategoriesRoute = lazyScreen(() => authScreens().then((m) => m.RegisterCategoriesRoute));
+export const RegisterDocumentsScreen = lazyScreen(() => authScreens().then((m) => m.RegisterDocumentsScreen));
+
+export const DocumentsScreen = lazyScreen(() =>
+  import('@/features/documents/screens/DocumentsScreen').then((m) => m.DocumentsScreen),
+);
+export const RequestCategoryScreen = lazyScreen(() =>
+  import('@/features/categories/screens/RequestCategoryScreen').then((m) => m.RequestCategoryScreen),
 );
 export const BalanceScreen = lazyScreen(() => moneyScreens().then((m) => m.BalanceScreen));
 export const PaymentHistoryScreen = lazyScreen(() => moneyScreens().then((m) => m.PaymentHistoryScreen));

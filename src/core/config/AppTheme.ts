@@ -106,7 +106,8 @@ export type AppThemeExtras = {
   /** The surface containers are not set, so they fall back to the surface colour. */
   surfaceContainerLow: string;
   colors: AppColors;
-  notice: { warning: NoticeColors; danger: NoticeColors };
+  /** Tinted boxes and badges by tone; `success` and `neutral` also mark review states. */
+  notice: { warning: NoticeColors; danger: NoticeColors; success: NoticeColors; neutral: NoticeColors };
   accents: AccentColors;
   onMedia: OnMediaColors;
   /** The count on a tab's icon. */
@@ -252,6 +253,8 @@ function buildLight(): AppThemeType {
           icon: errorRole,
           text: '#B91C1C',
         },
+        success: { background: '#E8F5E9', border: '#A5D6A7', icon: '#2E7D32', text: '#1E6B24' },
+        neutral: { background: '#F3F4F6', border: '#E5E7EB', icon: '#6B7280', text: '#4B5563' },
       },
       accents: {
         portfolio: '#1D4ED8',
@@ -365,6 +368,13 @@ function buildDark(): AppThemeType {
           icon: '#F87171',
           text: '#F87171',
         },
+        success: {
+          background: withOpacity('#22C55E', 0.12),
+          border: withOpacity('#22C55E', 0.4),
+          icon: '#4ADE80',
+          text: '#86EFAC',
+        },
+        neutral: { background: '#2A2A2A', border: '#374151', icon: '#9CA3AF', text: '#D1D5DB' },
       },
       accents: {
         portfolio: '#60A5FA',

@@ -15,7 +15,12 @@ export type RootParamList = {
   PendingApproval: undefined;
   Home: undefined;
   RegisterInfo: undefined;
+  // The typed details stay in memory (registrationDetails), never in the route: a web address
+  // would show them.
   RegisterCategories: { googleMode: boolean };
+  RegisterDocuments: undefined;
+  Documents: undefined;
+  RequestCategory: undefined;
   Balance: undefined;
   PaymentHistory: undefined;
   Plans: undefined;
@@ -25,7 +30,6 @@ export type RootParamList = {
   Profile: undefined;
   PortfolioList: undefined;
   ServicesList: undefined;
-  Documents: undefined;
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
   Chat: { conversationId: number; participant: ChatParticipantParams };

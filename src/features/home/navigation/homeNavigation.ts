@@ -13,9 +13,8 @@ export function openServicesList(): void {
   pushScreen('ServicesList');
 }
 
-export function openDocuments(): void {
-  pushScreen('Documents');
-}
+// The documents screen's move lives with it.
+export { openDocuments } from '@/features/documents/navigation/documentsNavigation';
 
 /** The work history, opened on `focus`. */
 export function openWorkHistory(focus: WorkHistoryFocus): void {
