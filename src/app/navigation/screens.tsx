@@ -21,7 +21,9 @@ import {
   ResetPasswordRoute,
   NotificationsScreen,
   RequestDetailLoaderScreen,
+  RequestDetailScreen,
 } from './lazyScreens';
+import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
 import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
@@ -58,4 +60,6 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Chat', component: ChatScreen },
   { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },
+  { name: 'RequestDetail', component: RequestDetailScreen },
+  { name: 'ImageViewer', component: ImageViewerRoute, transparent: true },
 ];
