@@ -24,6 +24,10 @@ import { craftsmanJourney } from './journeys/craftsmanJourney.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
+import { applyProposal } from './journeys/applyProposal.e2e';
+import { feedModeration } from './journeys/feedModeration.e2e';
+import { feedPaging } from './journeys/feedPaging.e2e';
+import { requestDetail } from './journeys/requestDetail.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
@@ -62,4 +66,8 @@ export const journeys: readonly Journey[] = [
   chatVoice,
   chatBookings,
   notificationsBell,
+  requestDetail,
+  feedPaging,
+  feedModeration,
+  applyProposal,
 ];

@@ -15,6 +15,7 @@ import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { SheetHost } from '@/core/widgets/sheets/SheetHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
 import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastHost';
@@ -59,7 +60,8 @@ export function QuirnCraftsmanApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <ThemeTransition dark={dark}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+          {/* `dir` also tells the web renderer which side start and end are (margins, insets). */}
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)} testID="app-root">
             {initialState ? (
               <NavigationContainer
                 ref={navigatorKey}
@@ -75,6 +77,7 @@ export function QuirnCraftsmanApp() {
             ) : (
               <CenteredSpinner />
             )}
+            <SheetHost />
             <NotificationToastHost />
             <SnackbarHost />
             <ConfirmDialogHost />

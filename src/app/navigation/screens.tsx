@@ -27,7 +27,9 @@ import {
   TermsRoute,
   NotificationsScreen,
   RequestDetailLoaderScreen,
+  RequestDetailScreen,
 } from './lazyScreens';
+import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
 import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
@@ -70,4 +72,6 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Chat', component: ChatScreen },
   { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },
+  { name: 'RequestDetail', component: RequestDetailScreen },
+  { name: 'ImageViewer', component: ImageViewerRoute, transparent: true },
 ];
