@@ -11,12 +11,15 @@ import type { JourneyContext } from '../support/JourneyContext';
 import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { inboxOf, openConversation, sendText } from './chatSteps';
+import { cardOf, sheetClosed, snackText } from './feedSteps';
 import { dashboardOf, openHomeTab } from './homeSteps';
 import { snackWith } from './moneySteps';
 import { chooseFile, openAddress, photoFile } from './registrationSteps';
 import { backToHub, openRow } from './settingsSteps';
 
 const PASSWORD = 'yacine-2026';
+/** A plumbing request of the seed, with a strict budget of 3,000 to 6,000 DZD. */
+const LEAK = "Fuite d'eau sous l'évier de la cuisine";
 
 /** The README's pictures: these steps' screenshots, copied to docs/screenshots/ after a green run. */
 const readmePictures = new Map<string, string>([
@@ -64,7 +67,7 @@ async function register(page: Page, ctx: JourneyContext, kept: Map<string, strin
 
 export const craftsmanJourney: Journey = {
   name: 'craftsman-journey',
-  title: 'The whole app as a craftsman walks it: first start, registration with documents, approval, the dashboard and the feed, the settings hub, and a paid plan',
+  title: 'The whole app as a craftsman walks it: first start, registration with documents, approval, the dashboard, the feed, a client’s message, the settings hub, a paid plan and the first proposal',
   async run(ctx) {
     const kept = new Map<string, string>();
     const email = 'yacine.bouzid@quirn.dz';
@@ -113,10 +116,14 @@ export const craftsmanJourney: Journey = {
     await visibleText(page, email);
     await picture(ctx, 'settings', kept);
 
-    // A paid plan: my subscription, the plans, the payment page, and the plan in use.
-    await openRow(page, 'subscription', 'current-plan-screen');
-    await screen(page, 'current-plan-empty');
-    await page.getByTestId('current-plan-view-plans').click();
+    // Applying to a request needs a plan: the upgrade sheet leads to the plans and the payment page.
+    await openHomeTab(page, 'home');
+    await screen(page, 'explore-tab');
+    await cardOf(page, LEAK).getByTestId('card-apply').click();
+    await screen(page, 'upgrade-sheet');
+    await ctx.shot('upgrade-sheet');
+    await page.getByTestId('upgrade-view-plans').click();
+    await sheetClosed(page);
     await screen(page, 'plans-screen');
     await screen(page, 'plan-2');
     await picture(ctx, 'plans', kept);
@@ -128,9 +135,27 @@ export const craftsmanJourney: Journey = {
     await frame.getByRole('button', { name: 'Pay' }).click();
     await screen(page, 'plans-screen');
     await snackWith(page, tr('en', 'subscriptions.subscription_activated'));
+    await ctx.shot('plan-activated');
     await page.getByTestId('top-bar-back').last().click();
-    await screen(page, 'current-plan-screen');
+    await screen(page, 'explore-tab');
+
+    // Now the proposal goes out.
+    await cardOf(page, LEAK).getByTestId('card-apply').click();
+    await screen(page, 'apply-sheet');
+    await page.getByTestId('apply-price').fill('4500');
+    await page.getByTestId('apply-message').fill('Je peux passer demain matin avec les pièces.');
+    await ctx.shot('apply');
+    await page.getByTestId('apply-send').click();
+    await sheetClosed(page);
+    await snackText(page, tr('en', 'explore.apply_sheet.applied_success'));
+    await visibleText(cardOf(page, LEAK), tr('en', 'explore.request_card.applied'));
+    await ctx.shot('applied');
+
+    // The plan in use, from the settings hub: one proposal of its quota spent.
+    await openHomeTab(page, 'settings');
+    await openRow(page, 'subscription', 'current-plan-screen');
     await screen(page, 'current-plan-name');
+    await visibleText(page, tr('en', 'subscriptions.used_of_count', { used: '1', quota: '40' }));
     await picture(ctx, 'current-plan', kept);
     const subscription = await ctx.control.api('GET', '/craftsman/subscription', undefined, 'en', (await ctx.control.signIn(email, PASSWORD)).token);
     assert.equal((subscription.data as { data?: { is_active?: unknown } }).data?.is_active, true, 'the plan is active on the server');
