@@ -18,9 +18,11 @@ import { registerDocumentRoutes } from './routes/documentRoutes';
 import { registerFeedTestControlRoutes } from './routes/feedTestControlRoutes';
 import { registerModerationRoutes } from './routes/moderationRoutes';
 import { registerNotificationRoutes } from './routes/notificationRoutes';
+import { registerPortfolioRoutes } from './routes/portfolioRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
+import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
@@ -147,6 +149,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       registerNotificationRoutes(api, ctx);
       registerSubscriptionRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
+      registerPortfolioRoutes(api, ctx);
       registerPushRoutes(api, ctx);
       registerBroadcastingRoutes(api, ctx);
     },

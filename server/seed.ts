@@ -12,6 +12,7 @@ import {
   categories,
   documentTypes,
 } from './seedData/catalogue';
+import { seedLongChat } from './seedData/chatHistory';
 import { ads, PLAN_PRO, plans } from './seedData/offers';
 import { wilayas } from './seedData/places';
 import { emptyCraftsmanProfile } from './state/emptyCraftsmanProfile';
@@ -32,6 +33,7 @@ export const DEMO_ACCOUNTS = {
   client: { email: 'client@quirn.dz', password: 'client1234' },
   secondClient: { email: 'client2@quirn.dz', password: 'client1234' },
   thirdClient: { email: 'client3@quirn.dz', password: 'client1234' },
+  fourthClient: { email: 'client4@quirn.dz', password: 'client1234' },
 } as const;
 
 const MINUTE = 60_000;
@@ -408,9 +410,12 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     id: portfolioId, userId: karim.id, categoryId: CAT_PLUMBING, title: 'Rénovation de salle de bain à Kouba',
     description: 'Nouvelle tuyauterie, douche à l’italienne et meuble vasque.', price: 85000, duration: '5 jours',
     images: [
-      image(state, `portfolio/${portfolioId}-1.png`, 320, 220, '#64748B', '#E2E8F0'),
-      image(state, `portfolio/${portfolioId}-2.png`, 320, 220, '#0F766E', '#99F6E4'),
+      { id: state.nextId('portfolioImage'), path: image(state, `portfolio/${portfolioId}-1.png`, 320, 220, '#64748B', '#E2E8F0') },
+      { id: state.nextId('portfolioImage'), path: image(state, `portfolio/${portfolioId}-2.png`, 320, 220, '#0F766E', '#99F6E4') },
     ],
     createdAt: now - 60 * DAY,
   });
+
+  const rachid = await addAccount(state, { name: 'Rachid Ouali', ...DEMO_ACCOUNTS.fourthClient, role: 'client' }, now - 60 * DAY);
+  seedLongChat(state, karim, rachid, now);
 }

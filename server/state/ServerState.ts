@@ -42,6 +42,7 @@ type Counter =
   | 'ad'
   | 'service'
   | 'portfolio'
+  | 'portfolioImage'
   | 'report'
   | 'support'
   | 'socket';

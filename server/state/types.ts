@@ -211,6 +211,12 @@ export interface ServiceRecord {
   createdAt: number;
 }
 
+export interface PortfolioImageRecord {
+  id: number;
+  /** Storage path. */
+  path: string;
+}
+
 export interface PortfolioRecord {
   id: number;
   userId: number;
@@ -219,7 +225,7 @@ export interface PortfolioRecord {
   description: string | null;
   price: number | null;
   duration: string | null;
-  images: string[];
+  images: PortfolioImageRecord[];
   createdAt: number;
 }
 

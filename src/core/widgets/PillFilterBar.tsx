@@ -6,8 +6,11 @@ import { PillFilter } from './PillFilter';
 export type PillFilterItem<T> = { label: string; value: T };
 
 type Props<T> = {
+  /** The chips, in display order. */
   items: readonly PillFilterItem<T>[];
+  /** The value whose chip shows as selected; none when no item has it. */
   selected: T;
+  /** Called with a tapped chip's value, also when it is already selected. */
   onSelected: (value: T) => void;
   testID?: string;
 };

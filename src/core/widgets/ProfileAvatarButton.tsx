@@ -15,6 +15,7 @@ type Props = {
   /** The person shown; null shows "?". */
   user: AvatarPerson | null;
   onTap: () => void;
+  /** The circle's radius in pixels. */
   radius: number;
   testID?: string;
 };

@@ -277,3 +277,13 @@ describe('the typed address survives a failed sign-in', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('');
   });
 });
+
+describe('accessibility', () => {
+  test('the fields are named by their hints and say what may be filled in; the title is the page heading', () => {
+    renderLogin();
+    expect(screen.getByLabelText('E-mail address')).toHaveProp('autoComplete', 'email');
+    expect(screen.getByTestId('login-password')).toHaveProp('autoComplete', 'current-password');
+    expect(screen.getByRole('header')).toHaveTextContent('Welcome back');
+    expect(screen.getByTestId('quirn-logo-image')).toHaveProp('accessibilityLabel', 'Quirn logo');
+  });
+});

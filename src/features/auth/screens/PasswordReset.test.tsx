@@ -188,3 +188,19 @@ describe('ResetPasswordScreen', () => {
     expect(hidden()).toEqual([true, true]);
   });
 });
+
+describe('accessibility', () => {
+  test('each field is named by its visible label and says what may be filled in', () => {
+    renderScreen(<ResetPasswordScreen email="amine@example.dz" />);
+    expect(screen.getByLabelText('6-digit code')).toHaveProp('autoComplete', 'one-time-code');
+    expect(screen.getByTestId('reset-password')).toHaveProp('autoComplete', 'new-password');
+    expect(screen.getByTestId('reset-confirm')).toHaveProp('autoComplete', 'new-password');
+    // The top bar's title, then the heading under the logo.
+    expect(screen.getAllByRole('header').map((node) => node.props['aria-level'])).toEqual([1, 2]);
+  });
+
+  test('the forgot-password field asks for an e-mail address', () => {
+    renderScreen(<ForgotPasswordScreen />);
+    expect(screen.getByTestId('forgot-email')).toHaveProp('autoComplete', 'email');
+  });
+});
