@@ -34,7 +34,16 @@ export function registerAppHolders(): void {
   registerHolder(PortfolioProvider, () => new PortfolioProvider());
   registerHolder(ServiceProvider, () => new ServiceProvider());
   // Explore and work history listen to the realtime stream from their creation on.
-  registerHolder(ExploreProvider, () => new ExploreProvider({ chatRepository: new ChatRepository(), currentUserId: signedInUserId }));
+  registerHolder(ExploreProvider, () => {
+    const chat = new ChatRepository();
+    return new ExploreProvider({
+      chatRepository: chat,
+      reportRepository: chat,
+      currentUserId: signedInUserId,
+      // The quota is fetched again after every proposal, whatever became of the sheet.
+      onProposalSent: () => void lookup(SubscriptionProvider).loadCurrent(),
+    });
+  });
   registerHolder(AdsProvider, () => new AdsProvider());
   registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
   registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
