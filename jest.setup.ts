@@ -14,4 +14,3 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
-require('@shopify/flash-list/jestSetup');

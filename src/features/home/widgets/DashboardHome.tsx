@@ -75,15 +75,9 @@ export function DashboardHome() {
       ) : (
         <>
           <View style={[styles.row, { gap: spacing.sm }]}>
-            <View style={styles.cell}>
-              <StatCard icon="image-multiple-outline" label={t('home.dashboard.portfolios')} value={String(counts.portfolio)} color={accents.portfolio} testID="stat-portfolios" />
-            </View>
-            <View style={styles.cell}>
-              <StatCard icon="toolbox-outline" label={t('home.dashboard.services')} value={String(counts.services)} color={accents.services} testID="stat-services" />
-            </View>
-            <View style={styles.cell}>
-              <StatCard icon="file-document-outline" label={t('home.dashboard.documents')} value={String(counts.documents)} color={accents.documents} testID="stat-documents" />
-            </View>
+            <StatCard style={styles.cell} icon="image-multiple-outline" label={t('home.dashboard.portfolios')} value={String(counts.portfolio)} color={accents.portfolio} testID="stat-portfolios" />
+            <StatCard style={styles.cell} icon="toolbox-outline" label={t('home.dashboard.services')} value={String(counts.services)} color={accents.services} testID="stat-services" />
+            <StatCard style={styles.cell} icon="file-document-outline" label={t('home.dashboard.documents')} value={String(counts.documents)} color={accents.documents} testID="stat-documents" />
           </View>
           <WorkHistorySection />
         </>

@@ -25,8 +25,7 @@ export function WorkHistorySection() {
         <AppButton label={t('common.see_all')} variant="text" size="small" onPressed={() => openWorkHistory('all')} testID="work-history-see-all" />
       </View>
       <View style={[styles.row, { gap: spacing.sm }]}>
-        <View style={styles.cell}>
-          <StatCard
+        <StatCard style={styles.cell}
             icon="cash-multiple"
             label={t('home.dashboard.earnings_30d')}
             value={formatMoneyDzd(history.earningsLastDays)}
@@ -34,9 +33,7 @@ export function WorkHistorySection() {
             onTap={() => openWorkHistory('earnings')}
             testID="stat-earnings"
           />
-        </View>
-        <View style={styles.cell}>
-          <StatCard
+        <StatCard style={styles.cell}
             icon="check-circle-outline"
             label={t('home.dashboard.jobs_done_30d')}
             value={String(history.jobsLastDays)}
@@ -44,9 +41,7 @@ export function WorkHistorySection() {
             onTap={() => openWorkHistory('completed')}
             testID="stat-jobs-done"
           />
-        </View>
-        <View style={styles.cell}>
-          <StatCard
+        <StatCard style={styles.cell}
             icon="progress-clock"
             label={t('home.dashboard.active_jobs')}
             value={String(history.activeJobs)}
@@ -54,7 +49,6 @@ export function WorkHistorySection() {
             onTap={() => openWorkHistory('active')}
             testID="stat-active-jobs"
           />
-        </View>
       </View>
     </View>
   );
