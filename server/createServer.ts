@@ -10,6 +10,7 @@ import { translate } from './http/serverMessages';
 import { PusherServer } from './realtime/PusherServer';
 import { registerAdRoutes } from './routes/adRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
+import { registerBookingTestControlRoutes } from './routes/bookingTestControlRoutes';
 import { registerBroadcastingRoutes } from './routes/broadcastingRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerCategoryRequestRoutes } from './routes/categoryRequestRoutes';
@@ -159,6 +160,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   registerStorageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
   if (testControl) registerFeedTestControlRoutes(app, ctx);
+  if (testControl) registerBookingTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -16,6 +16,7 @@ import { acceptProposal, completeJob, createClientRequest, rejectProposal } from
 import { gradientPng } from '../images/gradientPng';
 import { storeFile } from '../http/fileStore';
 import type { Account } from '../state/types';
+import { BOOKING_TEST_CONTROL_CALLS } from './bookingTestControlRoutes';
 import { FEED_TEST_CONTROL_CALLS } from './feedTestControlRoutes';
 
 export type SeedSet = 'demo' | 'catalogue' | 'none';
@@ -50,6 +51,7 @@ export const TEST_CONTROL_CALLS = [
   'POST /__test__/messages {"sender_id", "recipient_id", "body"}',
   'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
   ...FEED_TEST_CONTROL_CALLS,
+  ...BOOKING_TEST_CONTROL_CALLS,
 ];
 
 /**

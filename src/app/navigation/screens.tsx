@@ -8,7 +8,8 @@ import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalSc
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
-import { comingNextRoute } from './comingNextRoutes';
+import { WorkHistoryRoute } from '@/features/work/screens/WorkHistoryScreen';
+import { ChatComingNextRoute, comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -34,6 +35,8 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
   { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
   { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
-  { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
+  { name: 'WorkHistory', component: WorkHistoryRoute },
   { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
+  // The conversation screen comes with the messaging update.
+  { name: 'Chat', component: ChatComingNextRoute },
 ];

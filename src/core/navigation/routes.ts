@@ -4,6 +4,12 @@
 /** What the work history opens on: everything, or the jobs behind one dashboard figure. */
 export type WorkHistoryFocus = 'all' | 'earnings' | 'completed' | 'active';
 
+/** A client as the client profile is opened with them: the name and photo the opener showed. */
+export type ClientProfileParams = { name: string; avatar: string | null; userId: number };
+
+/** The other side of a conversation, as the chat screen is opened with it. */
+export type ChatPeer = { id: number; name: string; avatar: string | null; role: string | null };
+
 export type RootParamList = {
   Gate: undefined;
   Login: undefined;
@@ -19,6 +25,8 @@ export type RootParamList = {
   Documents: undefined;
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
+  ClientProfile: ClientProfileParams;
+  Chat: { conversationId: number; participant: ChatPeer };
 };
 
 export type RouteName = keyof RootParamList;

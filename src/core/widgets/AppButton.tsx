@@ -13,9 +13,10 @@ import { DirectionalIcon } from './DirectionalIcon';
 /**
  * `filled`: the primary colour (a gradient unless `gradient` is false) with the theme's on-primary
  * content; `outlined`: a primary outline; `text`: a primary label alone; `danger`: the theme's
- * danger fill, for destructive actions.
+ * danger fill, for destructive actions; `outlinedDanger`: an outline and label in the danger text
+ * colour, for a destructive choice beside a filled one.
  */
-export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger';
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger' | 'outlinedDanger';
 
 export type AppButtonProps = {
   /** The visible label; also the button's accessible name. */
@@ -84,7 +85,9 @@ export function AppButton({
     else fill = dimmedBusy ? withOpacity(base, 0.6) : colors.disabledFill;
   }
   const muted = withOpacity(theme.colors.onSurface, 0.38);
-  const content = filledLook ? onBase : enabled || isLoading ? (variant === 'text' ? colors.link : primary) : muted;
+  const outlined = variant === 'outlined' || variant === 'outlinedDanger';
+  const lineColor = variant === 'outlinedDanger' ? colors.danger : primary;
+  const content = filledLook ? onBase : enabled || isLoading ? (variant === 'text' ? colors.link : lineColor) : muted;
 
   const spinner = (
     <ActivityIndicator size={sizeSpec.icon} color={content} testID={testID && `${testID}-spinner`} />
@@ -104,8 +107,8 @@ export function AppButton({
     paddingHorizontal: spacing.lg,
     alignSelf: fullWidth ?? variant !== 'text' ? 'stretch' : 'center',
     backgroundColor: fill ?? 'transparent',
-    borderWidth: variant === 'outlined' ? 1 : 0,
-    borderColor: variant === 'outlined' ? primary : undefined,
+    borderWidth: outlined ? 1 : 0,
+    borderColor: outlined ? (enabled || isLoading ? lineColor : muted) : undefined,
   };
 
   return (
@@ -115,7 +118,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
-      android_ripple={enabled ? { color: withOpacity(filledLook ? onBase : primary, 0.2) } : undefined}
+      android_ripple={enabled ? { color: withOpacity(filledLook ? onBase : lineColor, 0.2) } : undefined}
       style={({ pressed }) => [styles.button, box, pressed && enabled ? styles.pressed : undefined]}
       testID={testID}
     >

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -11,11 +12,13 @@ type Props = {
   title: string;
   /** The back button's action; no back button without one. */
   onBack?: () => void;
+  /** Buttons at the end edge (a menu). */
+  actions?: ReactNode;
   testID?: string;
 };
 
 /** A flat top bar in the theme's colours: a back arrow that follows the reading direction and a title. */
-export function TopBar({ title, onBack, testID }: Props) {
+export function TopBar({ title, onBack, actions, testID }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const { topBar, spacing } = theme.app;
@@ -40,6 +43,7 @@ export function TopBar({ title, onBack, testID }: Props) {
         >
           {title}
         </AppText>
+        {actions}
       </Appbar.Header>
     </View>
   );
