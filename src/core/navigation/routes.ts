@@ -4,11 +4,8 @@
 /** What the work history opens on: everything, or the jobs behind one dashboard figure. */
 export type WorkHistoryFocus = 'all' | 'earnings' | 'completed' | 'active';
 
-/** A client as the client profile is opened with them: the name and photo the opener showed. */
-export type ClientProfileParams = { name: string; avatar: string | null; userId: number };
-
-/** The other side of a conversation, as the chat screen is opened with it. */
-export type ChatPeer = { id: number; name: string; avatar: string | null; role: string | null };
+/** The other person of a conversation, as the chat screen is opened with. */
+export type ChatParticipantParams = { id: number; name: string; avatar: string | null; role: string | null };
 
 export type RootParamList = {
   Gate: undefined;
@@ -17,6 +14,7 @@ export type RootParamList = {
   ResetPassword: { email: string };
   PendingApproval: undefined;
   Home: undefined;
+  ClientProfile: ClientProfileParams;
   RegisterInfo: undefined;
   RegisterCategories: { googleMode: boolean };
   Profile: undefined;
@@ -25,8 +23,10 @@ export type RootParamList = {
   Documents: undefined;
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
-  ClientProfile: ClientProfileParams;
-  Chat: { conversationId: number; participant: ChatPeer };
+  Chat: { conversationId: number; participant: ChatParticipantParams };
 };
 
 export type RouteName = keyof RootParamList;
+
+/** A client as the client profile is opened with them: the name and photo the opener showed. */
+export type ClientProfileParams = { name: string; avatar: string | null; userId: number };
