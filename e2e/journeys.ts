@@ -1,7 +1,11 @@
+import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
+import { homeDashboard } from './journeys/homeDashboard.e2e';
+import { homeNotices } from './journeys/homeNotices.e2e';
+import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
@@ -16,4 +20,8 @@ export const journeys: readonly Journey[] = [
   passwordReset,
   pendingApproval,
   wideWindow,
+  homeDashboard,
+  homeNotices,
+  dashboardRetry,
+  liveWorkFigures,
 ];

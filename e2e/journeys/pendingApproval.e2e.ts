@@ -27,10 +27,10 @@ export const pendingApproval: Journey = {
     // Still missing the document after a restart: the same screen again.
     await page.reload();
     await screen(page, 'pending-screen');
-    assert.ok(!(await screensSeen(page)).includes('signed-in-screen'));
+    assert.ok(!(await screensSeen(page)).includes('home-screen'));
 
     await page.getByTestId('pending-continue').click();
-    await screen(page, 'signed-in-screen');
+    await screen(page, 'home-screen');
     await ctx.shot('after-continue');
   },
 };

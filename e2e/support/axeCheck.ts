@@ -15,7 +15,13 @@ const screenMarkers = [
   ['language', 'language-screen'],
   ['login', 'login-screen'],
   ['pending', 'pending-screen'],
-  ['signed-in', 'signed-in-screen'],
+  ['dashboard', 'dashboard-home'],
+  ['explore', 'explore-tab'],
+  ['settings', 'settings-screen'],
+  ['coming-next', 'coming-next-screen'],
+  ['work', 'work-tab'],
+  ['chat', 'chat-tab'],
+  ['home', 'home-screen'],
   ['spinner', 'centered-spinner'],
 ] as const;
 

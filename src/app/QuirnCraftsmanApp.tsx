@@ -12,6 +12,7 @@ import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
+import { SheetHost } from '@/core/widgets/sheets/SheetHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
@@ -61,6 +62,7 @@ export function QuirnCraftsmanApp() {
             >
               <RootNavigator />
             </NavigationContainer>
+            <SheetHost />
             <SnackbarHost />
             <ConfirmDialogHost />
           </View>

@@ -24,6 +24,11 @@ export type RootParamList = {
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
   Chat: { conversationId: number; participant: ChatParticipantParams };
+  /** `handoff` names the copy of the request the opener gave; without it the screen fetches it. */
+  RequestDetail: { requestId: number; handoff?: string };
+  Plans: undefined;
+  /** Image addresses, or local files shown instead; `viewer` names the waiting `show` call. */
+  ImageViewer: { urls?: readonly string[]; files?: readonly { uri: string; name?: string }[]; initialIndex?: number; viewer?: string };
 };
 
 export type RouteName = keyof RootParamList;

@@ -34,7 +34,6 @@ export function AdPage({ ad, rtl, onTap, testID }: Props) {
     <Pressable
       onPress={onTap}
       accessibilityRole="link"
-      accessibilityLabel={ad.subtitle ? `${ad.title}. ${ad.subtitle}` : ad.title}
       style={[styles.card, { backgroundColor: solid, borderRadius: radii.xl }]}
       testID={testID}
     >
@@ -45,7 +44,7 @@ export function AdPage({ ad, rtl, onTap, testID }: Props) {
           contentFit="cover"
           cachePolicy="disk"
           onError={() => setImageFailed(true)}
-          accessible={false}
+          accessibilityLabel=""
         />
       )}
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" aria-hidden>

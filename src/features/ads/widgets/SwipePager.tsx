@@ -20,6 +20,8 @@ type Props = {
   /** Right to left: the next page comes from the left. */
   rtl: boolean;
   renderPage: (index: number) => ReactNode;
+  /** Space on each side of a page; 4 when absent. */
+  pageInset?: number;
   testID?: string;
 };
 
@@ -27,7 +29,7 @@ const SWIPE_MS = 250;
 
 /** A horizontal pager of `count` pages that a swipe or `animateTo` moves. */
 export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePager(
-  { count, page, onPageChange, height, viewportFraction, rtl, renderPage, testID },
+  { count, page, onPageChange, height, viewportFraction, rtl, renderPage, pageInset = 4, testID },
   ref,
 ) {
   const [width, setWidth] = useState(0);
@@ -128,7 +130,7 @@ export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePage
             {Array.from({ length: count }, (_, index) => (
               <View
                 key={index}
-                style={[styles.page, { width: pageWidth, height, left: dir * index * pageWidth, direction: rtl ? 'rtl' : 'ltr' }]}
+                style={[styles.page, { width: pageWidth, height, left: dir * index * pageWidth, paddingHorizontal: pageInset, direction: rtl ? 'rtl' : 'ltr' }]}
               >
                 {renderPage(index)}
               </View>
@@ -143,5 +145,5 @@ export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePage
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', direction: 'ltr' },
   track: { position: 'absolute', top: 0, left: 0, width: 0 },
-  page: { position: 'absolute', top: 0, paddingHorizontal: 4 },
+  page: { position: 'absolute', top: 0 },
 });

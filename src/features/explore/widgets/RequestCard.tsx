@@ -40,9 +40,9 @@ function ClientAvatar({ request }: { request: ClientRequest }) {
   return (
     <View style={[styles.avatar, { backgroundColor: withOpacity(primary, 0.15) }]}>
       {url && !failed ? (
-        <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} accessible={false} />
+        <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} accessibilityLabel="" />
       ) : (
-        <AppText variant="initials" colorValue={primary} align="center" aria-hidden>
+        <AppText variant="initials" colorValue={theme.colors.onPrimaryContainer} align="center" aria-hidden>
           {request.avatar}
         </AppText>
       )}

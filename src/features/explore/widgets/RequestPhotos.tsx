@@ -24,12 +24,13 @@ function Photo({ url, width }: { url: string; width: number | '100%' }) {
       </View>
     );
   }
-  return <Image source={{ uri: url }} style={[styles.photo, { width }]} contentFit="cover" cachePolicy="none" onError={() => setFailed(true)} accessible={false} />;
+  return <Image source={{ uri: url }} style={[styles.photo, { width }]} contentFit="cover" cachePolicy="none" onError={() => setFailed(true)} accessibilityLabel="" />;
 }
 
 /** A request's photos: one fills the width, several scroll sideways. */
 export function RequestPhotos({ urls }: { urls: readonly string[] }) {
   const theme = useAppTheme();
+  const { t } = useTranslation();
   if (urls.length === 0) return null;
   const corners = { borderTopLeftRadius: theme.app.radii.md, borderTopRightRadius: theme.app.radii.md };
   if (urls.length === 1) {
@@ -40,7 +41,16 @@ export function RequestPhotos({ urls }: { urls: readonly string[] }) {
     );
   }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.strip, corners]} contentContainerStyle={{ gap: theme.app.spacing.xxxs }}>
+    // Reachable with the keyboard, so the photos beyond the edge can be scrolled to.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, corners]}
+      contentContainerStyle={{ gap: theme.app.spacing.xxxs }}
+      tabIndex={0}
+      role="group"
+      aria-label={t('explore.request_card.photos')}
+    >
       {urls.map((url) => (
         <Photo key={url} url={url} width={WIDTH_OF_MANY} />
       ))}
