@@ -7,6 +7,8 @@ import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
+import { ClientProfileRoute } from '@/features/explore/screens/ClientProfileScreen';
+import { RequestDetailScreen } from '@/features/explore/screens/RequestDetailScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { WorkHistoryRoute } from '@/features/work/screens/WorkHistoryScreen';
 import { ChatComingNextRoute, comingNextRoute } from './comingNextRoutes';
@@ -27,6 +29,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'ResetPassword', component: ResetPasswordRoute },
   { name: 'PendingApproval', component: PendingApprovalScreen },
   { name: 'Home', component: HomeScreen },
+  { name: 'ClientProfile', component: ClientProfileRoute },
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
@@ -37,6 +40,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Documents', component: comingNextRoute('home.screens.documents', 'documents-screen') },
   { name: 'WorkHistory', component: WorkHistoryRoute },
   { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
+  { name: 'RequestDetail', component: RequestDetailScreen },
   // The conversation screen comes with the messaging update.
   { name: 'Chat', component: ChatComingNextRoute },
 ];

@@ -8,6 +8,7 @@ import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { ComingNextTab } from '@/features/home/widgets/ComingNextTab';
 import { HomeTabBar, type HomeDestination } from '@/features/home/widgets/HomeTabBar';
 import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
+import { WorkScreen } from '@/features/work/screens/WorkScreen';
 import { DashboardTab } from './DashboardTab';
 
 const WORK = 1;
@@ -31,7 +32,7 @@ export function HomeScreen() {
 
   const tabs: readonly ReactNode[] = [
     <DashboardTab key="home" />,
-    <ComingNextTab key="work" title={t('home.screens.work')} onFirstShow={() => void read(ExploreProvider).loadActiveJobs()} testID="work-tab" />,
+    <WorkScreen key="work" />,
     <ComingNextTab key="chat" title={t('home.screens.chat')} onFirstShow={() => void read(ChatProvider).loadInbox()} testID="chat-tab" />,
     <SettingsScreen key="settings" />,
   ];

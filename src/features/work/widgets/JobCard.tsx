@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/config/colorMath';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { InitialsAvatar } from '@/core/widgets/InitialsAvatar';
-import { UNNAMED_CLIENT } from '@/features/explore/models/ClientProfile';
+import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { IconActionButton } from './IconActionButton';
 import { isBooking, isOnSite, jobAmount, jobInfoText } from './jobCardTexts';
@@ -67,7 +67,7 @@ export const JobCard = memo(function JobCard({ job, declaring, onAccept, onRefus
   const label = booking ? t('booking.header') : onSite ? t('work.on_site_label') : t('work.in_progress_label');
   const amount = jobAmount(job);
   const location = job.location;
-  const clientName = job.clientName ?? UNNAMED_CLIENT;
+  const clientName = clientNameOf(job);
 
   return (
     <View
