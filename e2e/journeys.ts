@@ -1,6 +1,7 @@
 import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
+import { directBooking } from './journeys/directBooking.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { homeDashboard } from './journeys/homeDashboard.e2e';
@@ -9,6 +10,7 @@ import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
+import { workHistory } from './journeys/workHistory.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
@@ -24,4 +26,6 @@ export const journeys: readonly Journey[] = [
   homeNotices,
   dashboardRetry,
   liveWorkFigures,
+  directBooking,
+  workHistory,
 ];

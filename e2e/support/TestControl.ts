@@ -85,4 +85,35 @@ export class TestControl {
   async addOpenRequests(count: number): Promise<void> {
     await this.control('POST', 'client-requests/bulk', { count });
   }
+
+  /** A client books a craftsman directly (a booking card in their chat); answers the booking's id. */
+  async bookCraftsman(booking: {
+    clientEmail: string;
+    craftsmanId: number;
+    categoryId: number;
+    title: string;
+    description?: string;
+    budgetMin?: number;
+    budgetMax?: number;
+    strictBudget: boolean;
+  }): Promise<number> {
+    const data = await this.control('POST', 'client-requests', {
+      client_email: booking.clientEmail,
+      targeted_craftsman_id: booking.craftsmanId,
+      category_id: booking.categoryId,
+      title: booking.title,
+      description: booking.description ?? '',
+      budget_min: booking.budgetMin,
+      budget_max: booking.budgetMax,
+      strict_budget: booking.strictBudget,
+      wilaya_id: 16,
+      commune_id: 1602,
+    });
+    return Number((data.data as { id?: unknown } | undefined)?.id);
+  }
+
+  /** An on-site job completes by itself in that many milliseconds (its timer, then the realtime event). */
+  async autoCompleteIn(requestId: number, inMs: number): Promise<void> {
+    await this.control('POST', `requests/${requestId}/auto-complete`, { in_ms: inMs });
+  }
 }

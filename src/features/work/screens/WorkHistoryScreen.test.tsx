@@ -59,11 +59,11 @@ describe('WorkHistoryScreen', () => {
   test('the day filter starts at 30 days; 7 drops the job of eight days ago, all time brings older ones', () => {
     renderScreen(<WorkHistoryScreen focus="earnings" />);
     const bar = screen.getByTestId('history-days');
-    expect(within(bar).getByRole('button', { name: '30 days' })).toBeSelected();
-    fireEvent.press(within(bar).getByRole('button', { name: '7 days' }));
+    expect(within(bar).getByRole('radio', { name: '30 days' })).toBeChecked();
+    fireEvent.press(within(bar).getByRole('radio', { name: '7 days' }));
     expect(titles()).toEqual(['Chauffe-eau']);
     expect(figure('history-total')).toHaveTextContent('6,500 DZD');
-    fireEvent.press(within(bar).getByRole('button', { name: 'All time' }));
+    fireEvent.press(within(bar).getByRole('radio', { name: 'All time' }));
     expect(titles()).toEqual(['Chauffe-eau', 'Luminaires', 'Mitigeur']);
   });
 

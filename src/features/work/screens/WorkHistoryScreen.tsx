@@ -106,9 +106,7 @@ export function WorkHistoryScreen({ focus }: Props) {
     <Screen header={<TopBar title={t(titles[focus])} onBack={() => popScreen()} />} padding={{ horizontal: 'lg', top: 'lg', bottom: 'xxl' }} testID="work-history-screen">
       <View style={{ gap: spacing.lg }}>
         {!active && (
-          <View role="group" aria-label={t('work.history.period')}>
-            <PillFilterBar items={pills} selected={days} onSelected={setDays} testID="history-days" />
-          </View>
+          <PillFilterBar items={pills} selected={days} onSelected={setDays} label={t('work.history.period')} testID="history-days" />
         )}
         <View
           style={[styles.summary, { backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor, borderRadius: radii.md, paddingVertical: spacing.lg }]}
