@@ -9,6 +9,7 @@ import { homeNotices } from './journeys/homeNotices.e2e';
 import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { requestDetail } from './journeys/requestDetail.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import { workHistory } from './journeys/workHistory.e2e';
 import type { Journey } from './support/Journey';
@@ -26,6 +27,7 @@ export const journeys: readonly Journey[] = [
   homeNotices,
   dashboardRetry,
   liveWorkFigures,
+  requestDetail,
   directBooking,
   workHistory,
 ];

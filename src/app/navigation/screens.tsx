@@ -7,6 +7,7 @@ import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
+import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
 import { ClientProfileRoute } from '@/features/explore/screens/ClientProfileScreen';
 import { RequestDetailScreen } from '@/features/explore/screens/RequestDetailScreen';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
@@ -41,6 +42,8 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'WorkHistory', component: WorkHistoryRoute },
   { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
   { name: 'RequestDetail', component: RequestDetailScreen },
-  // The conversation screen comes with the messaging update.
+  { name: 'ImageViewer', component: ImageViewerRoute, transparent: true },
+  // The plans and the conversation screens come with later updates; the conversation's shows its number.
+  { name: 'Plans', component: comingNextRoute('home.screens.plans', 'plans-screen') },
   { name: 'Chat', component: ChatComingNextRoute },
 ];

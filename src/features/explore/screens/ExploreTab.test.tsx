@@ -7,6 +7,8 @@ import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { Proposal } from '@/features/explore/models/Proposal';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { FakeAuth } from '@/testing/FakeAuth';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
 import { ExploreTab, nearEnd } from './ExploreTab';
@@ -31,6 +33,7 @@ beforeEach(() => {
     currentUserId: () => 7,
   });
   provideHolder(ExploreProvider, explore);
+  provideHolder(AuthProvider, new FakeAuth());
 });
 afterEach(() => resetRegistry());
 

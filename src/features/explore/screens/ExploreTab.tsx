@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
@@ -103,7 +103,19 @@ export function ExploreTab() {
   const appliedIds = useMemo(() => new Set(requests.filter((r) => r.myProposal !== null).map((r) => r.id)), [requests]);
   const languageCode = i18n.resolvedLanguage ?? i18n.language ?? 'en';
   const asked = useRef(false);
+  const failed = useWatch(ExploreProvider, (explore) => (explore.requests.length === 0 && !explore.isLoading ? explore.error : null));
+  const hasMore = useWatch(ExploreProvider, (explore) => explore.hasMore);
+  const isLoadingMore = useWatch(ExploreProvider, (explore) => explore.isLoadingMore);
+  const [sizes, setSizes] = useState({ content: 0, view: 0 });
   const { spacing } = theme.app;
+
+  // A list too short to scroll never moves near its end: ask for the next page once it is drawn.
+  const tooShort = sizes.view > 0 && sizes.content > 0 && sizes.content - sizes.view <= LOAD_MORE_DISTANCE;
+  useEffect(() => {
+    if (!tooShort || !hasMore || isLoadingMore || isLoading) return;
+    const explore = read(ExploreProvider);
+    if (explore.loadMoreError === null) void explore.loadMoreRequests();
+  }, [tooShort, hasMore, isLoadingMore, isLoading, shown]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -135,6 +147,20 @@ export function ExploreTab() {
     [appliedIds, languageCode, spacing.md],
   );
 
+  if (failed !== null) {
+    return (
+      <View style={[styles.centered, { padding: spacing.xl, gap: spacing.md }]} testID="explore-load-failed">
+        <AppText variant="body" color="danger" align="center" accessibilityRole="alert">
+          {t('explore.load_failed')}
+        </AppText>
+        <AppText variant="bodySmall" color="textMuted" align="center">
+          {failed}
+        </AppText>
+        <AppButton label={t('common.retry')} variant="outlined" icon="refresh" size="medium" fullWidth={false} onPressed={() => void read(ExploreProvider).loadRequests()} testID="explore-retry" />
+      </View>
+    );
+  }
+
   if (isLoading && feedSize === 0) {
     return (
       <View style={styles.centered} testID="explore-loading">
@@ -161,6 +187,11 @@ export function ExploreTab() {
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(event) => {
+          const view = event.nativeEvent.layout.height;
+          setSizes((old) => (old.view === view ? old : { ...old, view }));
+        }}
+        onContentSizeChange={(_width, content) => setSizes((old) => (old.content === content ? old : { ...old, content }))}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         testID="explore-list"

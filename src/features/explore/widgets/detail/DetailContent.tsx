@@ -44,7 +44,7 @@ function ClientAvatar({ request }: { request: ClientRequest }) {
   return (
     <View style={[styles.avatar, { backgroundColor: withOpacity(primary, 0.15) }]}>
       {url && !failed ? (
-        <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} accessible={false} />
+        <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} accessibilityLabel="" />
       ) : url ? null : (
         <AppText variant="initials" weight={700} colorValue={theme.app.colors.link} align="center" aria-hidden>
           {request.avatar}
@@ -77,7 +77,7 @@ export function DetailContent({ request, state, languageCode }: Props) {
           <StatusPill state={state} />
         </View>
       )}
-      <AppText variant="headline" heading={1} testID="detail-title">
+      <AppText variant="headline" leading="tight" heading={1} testID="detail-title">
         {request.title}
       </AppText>
       <Pressable
