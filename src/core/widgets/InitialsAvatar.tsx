@@ -20,8 +20,9 @@ type Props = {
 };
 
 /**
- * A round picture of a person, or their initials in the primary colour on a light tint of it. A
- * picture that cannot be loaded leaves the tinted circle empty.
+ * A round picture of a person, or their initials on a light tint of the primary colour (in the
+ * darker container text, for 4.5:1 on the tint). A picture that cannot be loaded leaves the
+ * tinted circle empty.
  */
 export function InitialsAvatar({ url, initials, radius, initialsVariant = 'initials', testID }: Props) {
   const theme = useAppTheme();
@@ -48,7 +49,7 @@ export function InitialsAvatar({ url, initials, radius, initialsVariant = 'initi
           />
         )
       ) : (
-        <AppText variant={initialsVariant} colorValue={primary} align="center" testID={testID && `${testID}-initials`}>
+        <AppText variant={initialsVariant} colorValue={theme.colors.onPrimaryContainer} align="center" testID={testID && `${testID}-initials`}>
           {initials}
         </AppText>
       )}

@@ -1,6 +1,12 @@
 import { Component, lazy, Suspense, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -49,6 +55,14 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   render() {
     return this.state.failed ? null : this.props.children;
   }
+}
+
+/**
+ * The drag handle as a plain picture: the library names it a slider without a value, which screen
+ * readers cannot use (the sheet's own buttons close it).
+ */
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel={undefined} accessibilityHint={undefined} />;
 }
 
 /** The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe. */
@@ -109,7 +123,10 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
         android_keyboardInputMode="adjustResize"
         backgroundStyle={{ backgroundColor: theme.colors.surface, borderTopLeftRadius: theme.app.radii.pill, borderTopRightRadius: theme.app.radii.pill }}
         handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant, width: 40, height: 4 }}
+        handleComponent={SheetHandle}
+        // The dialog inside names the sheet; the library's own slider role would wrap every control.
         accessible={false}
+        accessibilityRole="none"
       >
         <BottomSheetScrollView keyboardShouldPersistTaps="handled">
           <View
