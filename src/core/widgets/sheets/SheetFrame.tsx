@@ -5,6 +5,7 @@ import BottomSheet, {
   BottomSheetHandle,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -57,12 +58,20 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+// The library puts its default back for a label that is undefined; null leaves the frame unnamed.
+const noLabel = null as unknown as undefined;
+
 /**
  * The drag handle as a plain picture: the library names it a slider without a value, which screen
  * readers cannot use (the sheet's own buttons close it).
  */
 function SheetHandle(props: BottomSheetHandleProps) {
-  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel={undefined} accessibilityHint={undefined} />;
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel={noLabel} accessibilityHint={noLabel} />;
+}
+
+/** The sheet's surface, without the library's value-less slider role. */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View style={style} pointerEvents="none" />;
 }
 
 /** The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe. */
@@ -124,9 +133,11 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
         backgroundStyle={{ backgroundColor: theme.colors.surface, borderTopLeftRadius: theme.app.radii.pill, borderTopRightRadius: theme.app.radii.pill }}
         handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant, width: 40, height: 4 }}
         handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
         // The dialog inside names the sheet; the library's own slider role would wrap every control.
         accessible={false}
         accessibilityRole="none"
+        accessibilityLabel={noLabel}
       >
         <BottomSheetScrollView keyboardShouldPersistTaps="handled">
           <View
