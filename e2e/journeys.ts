@@ -1,3 +1,4 @@
+import { clientProfile } from './journeys/clientProfile.e2e';
 import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
@@ -30,4 +31,5 @@ export const journeys: readonly Journey[] = [
   requestDetail,
   directBooking,
   workHistory,
+  clientProfile,
 ];

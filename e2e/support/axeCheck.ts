@@ -9,6 +9,8 @@ export const failingImpacts: readonly ImpactValue[] = ['critical', 'serious'];
 
 /** Which screen is on display, by a testID found only on it; the first match wins. */
 const screenMarkers = [
+  ['work-history', 'work-history-screen'],
+  ['client-profile', 'client-profile-screen'],
   ['forgot-password', 'forgot-email'],
   ['reset-password', 'reset-code'],
   ['registration-unavailable', 'register-unavailable-back'],

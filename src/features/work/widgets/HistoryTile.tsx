@@ -22,7 +22,8 @@ function statusLook(theme: AppThemeType, status: WorkStatus): StatusLook {
     case WorkStatus.cancelled:
       return { color: theme.app.colors.danger, icon: 'close', label: 'work.history.cancelled' };
     default:
-      return { color: theme.app.accents.activeJobs, icon: 'clock-outline', label: 'work.history.in_progress' };
+      // The warning notice's text colour: the orange of the dashboard's figure, legible as small text.
+      return { color: theme.app.notice.warning.text, icon: 'clock-outline', label: 'work.history.in_progress' };
   }
 }
 
