@@ -69,6 +69,20 @@ async function answerBookings(ctx: JourneyContext, page: Page, language: Languag
   await cardReads(job, 'amount', `2,500 ${tr(language, 'common.currency_dzd')}`);
   await ctx.shot(`accepted-job-leads${tag}`);
 
+  await job.getByTestId('job-card-details').click();
+  await screen(page, 'job-details-sheet');
+  await ctx.shot(`job-details${tag}`);
+  await page.getByTestId('job-details-close').click();
+  await page.getByTestId('job-details-sheet').waitFor({ state: 'detached' });
+
+  // Writing to the client opens their conversation (its screen comes with the messaging update).
+  await job.getByTestId('job-card-message').click();
+  await screen(page, 'chat-screen');
+  assert.match(await page.getByTestId('chat-screen-detail').innerText(), /\d+/, 'the conversation’s number is shown');
+  await ctx.shot(`client-conversation${tag}`);
+  await page.getByTestId('top-bar-back').last().click();
+  await screen(page, 'work-tab');
+
   await job.getByTestId('job-card-arrive').click();
   await confirmDialog(page, true);
   await snackSays(page, tr(language, 'work.arrival_declared'));

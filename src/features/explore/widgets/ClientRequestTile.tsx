@@ -24,17 +24,14 @@ export const ClientRequestTile = memo(function ClientRequestTile({ request, appl
   const { spacing, radii, iconSizes, colors, accents } = theme.app;
   const primary = theme.colors.primary;
   const category = request.categoryLabel(languageCode);
-  const spoken = [request.title, category, applied ? t('explore.request_card.applied') : '', request.urgent ? t('explore.request_card.urgent') : '']
-    .filter((part) => part !== '')
-    .join(', ');
   return (
     <Pressable
       onPress={() => onOpen(request)}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       android_ripple={{ color: withOpacity(primary, 0.15) }}
       style={({ pressed }) => [
         styles.row,
+        styles.card,
         { backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor, borderRadius: radii.md, padding: spacing.md, gap: spacing.md },
         pressed && styles.pressed,
       ]}
@@ -64,7 +61,9 @@ export const ClientRequestTile = memo(function ClientRequestTile({ request, appl
         </View>
       </View>
       {request.urgent ? (
-        <MaterialCommunityIcons name="alert-circle" size={iconSizes.md} color={colors.danger} testID="client-request-urgent" />
+        <View role="img" aria-label={t('explore.request_card.urgent')} testID="client-request-urgent">
+          <MaterialCommunityIcons name="alert-circle" size={iconSizes.md} color={colors.danger} />
+        </View>
       ) : (
         <DirectionalIcon icon="chevron-right" size={iconSizes.md} color={colors.chevron} />
       )}
@@ -74,6 +73,7 @@ export const ClientRequestTile = memo(function ClientRequestTile({ request, appl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  card: { borderWidth: 1 },
   grow: { flex: 1 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
