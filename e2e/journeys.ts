@@ -1,9 +1,12 @@
+import { applyProposal } from './journeys/applyProposal.e2e';
 import { clientProfile } from './journeys/clientProfile.e2e';
 import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
 import { directBooking } from './journeys/directBooking.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
+import { feedModeration } from './journeys/feedModeration.e2e';
+import { feedPaging } from './journeys/feedPaging.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { homeDashboard } from './journeys/homeDashboard.e2e';
 import { homeNotices } from './journeys/homeNotices.e2e';
@@ -29,6 +32,9 @@ export const journeys: readonly Journey[] = [
   dashboardRetry,
   liveWorkFigures,
   requestDetail,
+  feedPaging,
+  feedModeration,
+  applyProposal,
   directBooking,
   workHistory,
   clientProfile,

@@ -21,6 +21,7 @@ import { registerModerationRoutes } from './routes/moderationRoutes';
 import { registerNotificationRoutes } from './routes/notificationRoutes';
 import { registerPortfolioRoutes } from './routes/portfolioRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
+import { registerProposalTestControlRoutes } from './routes/proposalTestControlRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
@@ -161,6 +162,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
   if (testControl) registerFeedTestControlRoutes(app, ctx);
   if (testControl) registerBookingTestControlRoutes(app, ctx);
+  if (testControl) registerProposalTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -18,6 +18,7 @@ import { storeFile } from '../http/fileStore';
 import type { Account } from '../state/types';
 import { BOOKING_TEST_CONTROL_CALLS } from './bookingTestControlRoutes';
 import { FEED_TEST_CONTROL_CALLS } from './feedTestControlRoutes';
+import { PROPOSAL_TEST_CONTROL_CALLS } from './proposalTestControlRoutes';
 
 export type SeedSet = 'demo' | 'catalogue' | 'none';
 
@@ -52,6 +53,7 @@ export const TEST_CONTROL_CALLS = [
   'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
   ...FEED_TEST_CONTROL_CALLS,
   ...BOOKING_TEST_CONTROL_CALLS,
+  ...PROPOSAL_TEST_CONTROL_CALLS,
 ];
 
 /**

@@ -1,12 +1,10 @@
-import { Component, lazy, Suspense, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, Suspense, use, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
-  BottomSheetHandle,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,24 +15,28 @@ import { log } from '@/core/utils/log';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { sheetController, type OpenSheet, type SheetContent } from './sheetController';
 
-const contents = new Map<OpenSheet['load'], ComponentType<object>>();
+const loads = new Map<OpenSheet['load'], Promise<ComponentType<object>>>();
 
-/** One lazy component per content loader, so a sheet opened again draws at once. */
-function contentFor(load: OpenSheet['load']): ComponentType<object> {
-  let content = contents.get(load);
-  if (!content) {
-    content = lazy(() =>
-      load().then(
-        (component: SheetContent<object, unknown>) => ({ default: component as ComponentType<object> }),
-        (error: unknown) => {
-          contents.delete(load);
-          throw error;
-        },
-      ),
+/** The content's code, fetched once per loader; a failed fetch is forgotten so a retry fetches again. */
+function contentOf(load: OpenSheet['load']): Promise<ComponentType<object>> {
+  let loading = loads.get(load);
+  if (!loading) {
+    loading = load().then(
+      (component: SheetContent<object, unknown>) => component as ComponentType<object>,
+      (error: unknown) => {
+        loads.delete(load);
+        throw error;
+      },
     );
-    contents.set(load, content);
+    loads.set(load, loading);
   }
-  return content;
+  return loading;
+}
+
+/** The sheet's content once its code is there (the frame's Suspense shows a spinner until then). */
+function SheetContentView({ sheet }: { sheet: OpenSheet }) {
+  const Content = use(contentOf(sheet.load));
+  return createElement(Content, { ...sheet.props, ...sheet.controls });
 }
 
 type BoundaryProps = { sheetId: number; children: ReactNode };
@@ -58,21 +60,32 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-// The library puts its default back for a label that is undefined; null leaves the frame unnamed.
-const noLabel = null as unknown as undefined;
-
-/**
- * The drag handle as a plain picture: the library names it a slider without a value, which screen
- * readers cannot use (the sheet's own buttons close it).
- */
-function SheetHandle(props: BottomSheetHandleProps) {
-  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel={noLabel} accessibilityHint={noLabel} />;
+/** The sheet's surface with its rounded top, drawn only (the library's own calls itself a slider). */
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  const theme = useAppTheme();
+  const radius = theme.app.radii.pill;
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={[style, { backgroundColor: theme.colors.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+    />
+  );
 }
 
-/** The sheet's surface, without the library's value-less slider role. */
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View style={style} pointerEvents="none" />;
+/** The drag handle: a short rounded bar, drawn only. */
+function Handle() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.handle} aria-hidden>
+      <View style={[styles.bar, { backgroundColor: theme.colors.outlineVariant }]} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  handle: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  bar: { width: 40, height: 4, borderRadius: 2 },
+});
 
 /** The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe. */
 export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
@@ -80,7 +93,6 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const ref = useRef<BottomSheet>(null);
-  const Content = contentFor(sheet.load);
   const { id, dismissible, closing } = sheet;
 
   useEffect(() => {
@@ -107,7 +119,16 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.4} pressBehavior={dismissible ? 'close' : 'none'} />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={0.4}
+        pressBehavior={dismissible ? 'close' : 'none'}
+        accessible={dismissible}
+        accessibilityLabel={t('common.close')}
+        accessibilityHint={undefined}
+      />
     ),
     [dismissible],
   );
@@ -130,14 +151,11 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
-        backgroundStyle={{ backgroundColor: theme.colors.surface, borderTopLeftRadius: theme.app.radii.pill, borderTopRightRadius: theme.app.radii.pill }}
-        handleIndicatorStyle={{ backgroundColor: theme.colors.outlineVariant, width: 40, height: 4 }}
-        handleComponent={SheetHandle}
-        backgroundComponent={SheetBackground}
-        // The dialog inside names the sheet; the library's own slider role would wrap every control.
+        backgroundComponent={Background}
+        handleComponent={Handle}
         accessible={false}
-        accessibilityRole="none"
-        accessibilityLabel={noLabel}
+        // The library names the sheet a slider; the content names itself as a dialog instead.
+        accessibilityRole={null as never}
       >
         <BottomSheetScrollView keyboardShouldPersistTaps="handled">
           <View
@@ -148,7 +166,7 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
           >
             <LoadBoundary sheetId={id}>
               <Suspense fallback={<ActivityIndicator color={theme.colors.primary} style={{ paddingVertical: spacing.xxxl }} />}>
-                <Content {...sheet.props} {...sheet.controls} />
+                <SheetContentView sheet={sheet} />
               </Suspense>
             </LoadBoundary>
           </View>

@@ -185,6 +185,9 @@ export function ExploreTab() {
         ListFooterComponent={<FeedFooter count={shown.length} />}
         contentContainerStyle={{ padding: spacing.lg }}
         alwaysBounceVertical
+        // Pages are appended and reloads replace the list: nothing is added above what is shown,
+        // and keeping a shown card in place made the list jump while its cards were measured.
+        maintainVisibleContentPosition={{ disabled: true }}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={(event) => {

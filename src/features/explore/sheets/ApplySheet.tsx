@@ -51,10 +51,10 @@ export function ApplySheet(props: Props) {
     };
   }, [asked]);
 
-  useEffect(() => {
-    if (decided || (live !== 'apply' && live !== 'upgrade')) return;
-    setDecided({ state: live, active: read(SubscriptionProvider).current?.isActive === true });
-  }, [decided, live]);
+  // Decided once, at the first answer: a quota that changes while the sheet is open changes nothing.
+  if (!decided && (live === 'apply' || live === 'upgrade')) {
+    setDecided({ state: live, active: subscription.current?.isActive === true });
+  }
 
   const state = decided?.state ?? live;
   if (state === 'upgrade') return <UpgradeContent active={decided?.active ?? false} onClose={() => props.close(null)} />;

@@ -28,14 +28,14 @@ export function ProposalDetailSheet({ title, summary }: Props) {
       <View style={{ backgroundColor: theme.colors.surfaceVariant, borderRadius: radii.md, padding: spacing.md, gap: spacing.sm }}>
         <View style={[styles.row, { gap: spacing.sm }]}>
           <MaterialCommunityIcons name="cash" size={iconSizes.md} color={theme.colors.onSurfaceVariant} />
-          <AppText variant="body" weight={600} colorValue={theme.colors.onSurfaceVariant} testID="proposal-price">
+          <AppText variant="body" weight={600} testID="proposal-price">
             {t('explore.proposal_detail.price_label', { price: summary?.price ?? '-' })}
           </AppText>
         </View>
         {summary !== null && summary.message !== '' && (
           <View style={[styles.row, styles.top, { gap: spacing.sm }]}>
             <MaterialCommunityIcons name="message-text-outline" size={iconSizes.md} color={theme.colors.onSurfaceVariant} />
-            <AppText variant="body" colorValue={theme.colors.onSurfaceVariant} leading="normal" style={styles.grow} testID="proposal-message">
+            <AppText variant="body" leading="normal" style={styles.grow} testID="proposal-message">
               {summary.message}
             </AppText>
           </View>

@@ -38,8 +38,8 @@ function ReasonTile({ labelKey, icon, selected, onTap }: { labelKey: Translation
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={t(labelKey)}
       style={[
         styles.tile,

@@ -160,8 +160,8 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
 
   const onMenu = (choice: RequestMenuChoice) => {
     if (choice === 'hide') hideFlow(request);
-    else if (choice === 'report') run((isShown) => reportFlow(request, isShown));
-    else run((isShown) => blockFlow(request, isShown));
+    else if (choice === 'report') run(() => reportFlow(request));
+    else run(() => blockFlow(request));
   };
 
   return (

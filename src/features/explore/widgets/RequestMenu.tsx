@@ -30,12 +30,7 @@ export function RequestMenu({ request, onChoose, overMedia = false, testID = 're
     onChoose(choice);
   };
   const iconColor = overMedia ? theme.app.onMedia.text : colors.textMuted;
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
+  const button = (
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
@@ -53,7 +48,16 @@ export function RequestMenu({ request, onChoose, overMedia = false, testID = 're
         >
           <MaterialCommunityIcons name="dots-vertical" size={iconSizes.md} color={iconColor} />
         </Pressable>
-      }
+  );
+  // The menu is made only while open: a closed menu of the toolkit moves the focus to its button
+  // (on the web that scrolls the feed to the last card drawn).
+  if (!open) return button;
+  return (
+    <Menu
+      visible
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={button}
       contentStyle={{ backgroundColor: theme.colors.surface }}
     >
       <Menu.Item leadingIcon="flag-outline" title={t('explore.request_card.report')} onPress={() => choose('report')} style={{ height: 48 }} testID={`${testID}-report`} />

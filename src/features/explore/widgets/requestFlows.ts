@@ -1,6 +1,7 @@
 // The menu and booking flows that the request card and the details screen share. Each checks
 // `isShown` after every wait; a flow whose page has gone stops there, and what the state holder
-// already did stays done. A confirmed block or report is always sent.
+// already did stays done. A confirmed block or report is always sent, and always says how it
+// went: its success takes the card away, so its message cannot wait for the card.
 import { t } from '@/core/i18n/i18n';
 import { read } from '@/core/state/hooks';
 import { errorText } from '@/core/utils/errorText';
@@ -23,13 +24,12 @@ function failureText(fallback: string): string {
 }
 
 /** Asks for a reason and reports; on success the request is hidden. Answers whether it was sent. */
-export async function reportFlow(request: ClientRequest, isShown: IsShown): Promise<boolean> {
+export async function reportFlow(request: ClientRequest): Promise<boolean> {
   const reason = await pickReportReason();
   if (!reason) return false;
   const explore = read(ExploreProvider);
   const reported = await explore.reportRequest(request.id, reason.reason, reason.details);
   if (reported) explore.hideRequest(request.id);
-  if (!isShown()) return reported;
   if (reported) showSnackbar(t('explore.report_dialog.submitted'));
   else showErrorSnack(failureText(t('explore.report_dialog.failed')));
   return reported;
@@ -41,7 +41,7 @@ export function hideFlow(request: ClientRequest): void {
 }
 
 /** Confirms, then blocks the client; their requests leave every list. Answers whether it was done. */
-export async function blockFlow(request: ClientRequest, isShown: IsShown): Promise<boolean> {
+export async function blockFlow(request: ClientRequest): Promise<boolean> {
   const name = clientNameOf(request);
   const confirmed = await showConfirmDialog({
     title: t('explore.block_dialog.title'),
@@ -52,7 +52,6 @@ export async function blockFlow(request: ClientRequest, isShown: IsShown): Promi
   });
   if (!confirmed) return false;
   const blocked = await read(ExploreProvider).blockUser(request.userId);
-  if (!isShown()) return blocked;
   if (blocked) showSnackbar(t('explore.request_card.user_blocked', { name }));
   else showErrorSnack(failureText(t('explore.request_card.block_failed')));
   return blocked;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -41,7 +41,7 @@ export function RequestDetailPage({ request, onChange, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const isShown = () => mounted.current;
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState(false);
   const [notApproved, setNotApproved] = useState(false);
@@ -107,8 +107,8 @@ export function RequestDetailPage({ request, onChange, onClose }: Props) {
         hideFlow(request);
         onClose();
       } else if (choice === 'report') {
-        if ((await reportFlow(request, isShown)) && isShown()) onClose();
-      } else if ((await blockFlow(request, isShown)) && isShown()) {
+        if ((await reportFlow(request)) && isShown()) onClose();
+      } else if ((await blockFlow(request)) && isShown()) {
         onClose();
       }
     });
