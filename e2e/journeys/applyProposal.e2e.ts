@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import type { Journey } from '../support/Journey';
 import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr, type Language } from '../support/translations';
-import { cardOf, feedControl, openExplore, records, sheetClosed, snackText } from './feedSteps';
+import { cardOf, feedControl, openExplore, records, revealCard, sheetClosed, snackText } from './feedSteps';
 import { arabicDarkChosen, englishChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -57,7 +57,7 @@ export const applyProposal: Journey = {
     for (const lang of ['en', 'ar'] as const) {
       const page = await ctx.openApp({ preferences: prefs(lang) });
       await openExplore(page, email, password);
-      await cardOf(page, 'Installation de lustres').getByTestId('card-apply').click();
+      await (await revealCard(page, 'Installation de lustres')).getByTestId('card-apply').click();
       await screen(page, 'upgrade-sheet');
       await visibleText(page, tr(lang, 'explore.upgrade_sheet.no_proposals_left'));
       await ctx.shot(`upgrade-sheet-${lang}`);

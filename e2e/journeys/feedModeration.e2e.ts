@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import type { Journey } from '../support/Journey';
 import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr, type Language } from '../support/translations';
-import { cardOf, cardTitles, openExplore, pickFilter, records, snackText } from './feedSteps';
+import { cardOf, cardTitles, openExplore, pickFilter, records, revealCard, snackText } from './feedSteps';
 import { arabicDarkChosen, englishChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -15,7 +15,7 @@ const AMINA_ID = 3;
 const AMINAS = ["Fuite d'eau sous l'évier de la cuisine", 'Débouchage de la douche', 'Coupures de courant fréquentes', 'Robinet de la salle de bain à changer', 'Prises qui ne fonctionnent plus dans le salon'];
 
 async function menuOf(page: import('playwright-core').Page, title: string, choice: 'report' | 'hide' | 'block'): Promise<void> {
-  await cardOf(page, title).getByTestId('card-menu').click();
+  await (await revealCard(page, title)).getByTestId('card-menu').click();
   await page.getByTestId(`card-menu-${choice}`).click();
 }
 

@@ -74,3 +74,15 @@ export async function snackText(page: Page, expected: string): Promise<void> {
 export function assertTitles(actual: string[], expected: string[], what: string): void {
   assert.deepEqual(actual, expected, what);
 }
+
+/** The card of `title`, scrolling the list down until it has been drawn (the list draws only what is near the view). */
+export async function revealCard(page: Page, title: string): Promise<Locator> {
+  const card = cardOf(page, title);
+  for (let step = 0; step < 30 && (await card.count()) === 0; step += 1) {
+    await page.getByTestId('explore-list').hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await card.first().scrollIntoViewIfNeeded();
+  return card;
+}

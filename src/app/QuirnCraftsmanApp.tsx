@@ -52,7 +52,8 @@ export function QuirnCraftsmanApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <ThemeTransition dark={dark}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+          {/* `dir` also tells the web renderer which side start and end are (margins, insets). */}
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)} testID="app-root">
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme(dark, theme.colors)}
