@@ -1,4 +1,5 @@
 import { applyProposal } from './journeys/applyProposal.e2e';
+import { balancePayouts } from './journeys/balancePayouts.e2e';
 import { clientProfile } from './journeys/clientProfile.e2e';
 import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
@@ -12,8 +13,11 @@ import { homeDashboard } from './journeys/homeDashboard.e2e';
 import { homeNotices } from './journeys/homeNotices.e2e';
 import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
+import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import { requestDetail } from './journeys/requestDetail.e2e';
+import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import { workHistory } from './journeys/workHistory.e2e';
 import type { Journey } from './support/Journey';
@@ -31,6 +35,12 @@ export const journeys: readonly Journey[] = [
   homeNotices,
   dashboardRetry,
   liveWorkFigures,
+  webHistory,
+  balancePayouts,
+  paymentHistory,
+  planCheckout,
+  checkoutFailed,
+  checkoutClosedAfterPaying,
   requestDetail,
   feedPaging,
   feedModeration,

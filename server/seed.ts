@@ -12,6 +12,7 @@ import {
   categories,
   documentTypes,
 } from './seedData/catalogue';
+import { seedMoney } from './seedData/money';
 import { seedLongChat } from './seedData/chatHistory';
 import { ads, PLAN_PRO, plans } from './seedData/offers';
 import { wilayas } from './seedData/places';
@@ -416,6 +417,7 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     createdAt: now - 60 * DAY,
   });
 
+  seedMoney(state, karim.id, now);
   const rachid = await addAccount(state, { name: 'Rachid Ouali', ...DEMO_ACCOUNTS.fourthClient, role: 'client' }, now - 60 * DAY);
   seedLongChat(state, karim, rachid, now);
 }

@@ -12,6 +12,7 @@ import { messageJson } from '../records/chatJson';
 import { userChannel } from '../realtime/userChannel';
 import type { ServerContext } from '../ServerContext';
 import { conversationBetween, sendMessage } from '../services/chatActions';
+import { MONEY_TEST_CONTROL_CALLS } from './moneyTestControlRoutes';
 import { acceptProposal, completeJob, createClientRequest, rejectProposal } from '../services/marketActions';
 import { gradientPng } from '../images/gradientPng';
 import { storeFile } from '../http/fileStore';
@@ -51,6 +52,7 @@ export const TEST_CONTROL_CALLS = [
   'POST /__test__/requests/<id>/complete',
   'POST /__test__/messages {"sender_id", "recipient_id", "body"}',
   'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
+  ...MONEY_TEST_CONTROL_CALLS,
   ...FEED_TEST_CONTROL_CALLS,
   ...BOOKING_TEST_CONTROL_CALLS,
   ...PROPOSAL_TEST_CONTROL_CALLS,

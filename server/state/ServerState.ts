@@ -11,6 +11,8 @@ import type {
   MessageRecord,
   NotificationPrefs,
   NotificationRecord,
+  PaymentRecordData,
+  PayoutRecord,
   PlanRecord,
   PortfolioRecord,
   ProposalRecord,
@@ -45,7 +47,9 @@ type Counter =
   | 'portfolioImage'
   | 'report'
   | 'support'
-  | 'socket';
+  | 'socket'
+  | 'payment'
+  | 'payout';
 
 /** Everything the stand-in server knows, in memory. Replaced whole by a reset. */
 export class ServerState {
@@ -78,6 +82,10 @@ export class ServerState {
   outbox: SentMail[] = [];
   deviceTokens: DeviceToken[] = [];
   pushReports: PushReport[] = [];
+  payments: PaymentRecordData[] = [];
+  payouts: PayoutRecord[] = [];
+  /** How long after the payer confirms the payment provider reports the payment complete. */
+  paymentCallbackDelayMs = 0;
 
   private counters = new Map<Counter, number>();
 

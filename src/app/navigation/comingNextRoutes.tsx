@@ -16,10 +16,11 @@ export function comingNextRoute(titleKey: TranslationKey, testID: string) {
 /** The conversation screen until it comes: the other person's name and the conversation's number. */
 export function ChatComingNextRoute({ route }: NativeStackScreenProps<RootParamList, 'Chat'>) {
   const { t } = useTranslation();
-  const { conversationId, participant } = route.params;
+  // A reloaded address gives the conversation's number only.
+  const { conversationId, participant } = route.params ?? {};
   return (
     <ComingNextScreen
-      title={participant.name || t('home.screens.chat')}
+      title={participant?.name || t('home.screens.chat')}
       detail={t('work.conversation_number', { id: conversationId })}
       testID="chat-screen"
     />

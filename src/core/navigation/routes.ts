@@ -17,6 +17,12 @@ export type RootParamList = {
   ClientProfile: ClientProfileParams;
   RegisterInfo: undefined;
   RegisterCategories: { googleMode: boolean };
+  Balance: undefined;
+  PaymentHistory: undefined;
+  Plans: undefined;
+  CurrentPlan: undefined;
+  /** Opened only by the plans screen, which awaits its result (see screenResults). */
+  PaymentWebView: { paymentUrl: string; paymentId: number; resultKey: string };
   Profile: undefined;
   PortfolioList: undefined;
   ServicesList: undefined;
@@ -26,7 +32,6 @@ export type RootParamList = {
   Chat: { conversationId: number; participant: ChatParticipantParams };
   /** `handoff` names the copy of the request the opener gave; without it the screen fetches it. */
   RequestDetail: { requestId: number; handoff?: string };
-  Plans: undefined;
   /** Image addresses, or local files shown instead; `viewer` names the waiting `show` call. */
   ImageViewer: { urls?: readonly string[]; files?: readonly { uri: string; name?: string }[]; initialIndex?: number; viewer?: string };
 };

@@ -1,10 +1,26 @@
-import { t } from '@/core/i18n/i18n';
-import { formatDecimal } from './formatDecimal';
+import { currentLocale, t } from '@/core/i18n/i18n';
+import { intlLocale } from '@/core/i18n/intlLocale';
+
+const formats = new Map<string, Intl.NumberFormat>();
 
 export type MoneyFormatOptions = {
   /** The amount from which thousands are written short ("12K"); 1,000 when absent. */
   thousandsFrom?: number;
 };
+
+// Arabic takes Latin digits (intlLocale), so that the short K and M forms match the full form.
+function decimalFormat(language: string): Intl.NumberFormat {
+  let format = formats.get(language);
+  if (!format) {
+    try {
+      format = new Intl.NumberFormat(intlLocale(language), { maximumFractionDigits: 3, useGrouping: true });
+    } catch {
+      format = new Intl.NumberFormat('en', { maximumFractionDigits: 3, useGrouping: true });
+    }
+    formats.set(language, format);
+  }
+  return format;
+}
 
 /** A quotient rounded to one decimal (halves up), written without it when the result is whole. */
 function oneDecimal(tenths: number): string {
@@ -32,5 +48,5 @@ function shortAmount(amount: number, thousandsFrom: number): string | null {
 export function formatMoneyDzd(amount: number, options: MoneyFormatOptions = {}): string {
   const currency = t('common.currency_dzd');
   const short = Number.isFinite(amount) ? shortAmount(amount, options.thousandsFrom ?? 1_000) : null;
-  return `${short ?? formatDecimal(amount)} ${currency}`;
+  return `${short ?? decimalFormat(currentLocale()).format(amount)} ${currency}`;
 }

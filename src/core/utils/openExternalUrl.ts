@@ -14,7 +14,8 @@ export type OpenExternalUrlOptions = {
 const WEB_ADDRESS =
   /^https?:\/\/(?:[^\s/?#@]+@)?(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?(?:[/?#]\S*)?$/i;
 
-function isWebAddress(text: string): boolean {
+/** An absolute http or https address with a host (no blank anywhere). */
+export function isWebAddress(text: string): boolean {
   return WEB_ADDRESS.test(text);
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
@@ -14,11 +15,13 @@ type Props = {
   onBack?: () => void;
   /** Buttons at the end edge (a menu). */
   actions?: ReactNode;
+  /** A close button (a cross) in the back button's place, for a page that is closed rather than left. */
+  onClose?: { action: () => void; label: string; testID?: string };
   testID?: string;
 };
 
 /** A flat top bar in the theme's colours: a back arrow that follows the reading direction and a title. */
-export function TopBar({ title, onBack, actions, testID }: Props) {
+export function TopBar({ title, onBack, onClose, actions, testID }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const { topBar, spacing } = theme.app;
@@ -26,7 +29,15 @@ export function TopBar({ title, onBack, actions, testID }: Props) {
     // The page's banner landmark on the web.
     <View role="banner">
       <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID={testID}>
-        {onBack && (
+        {onClose && (
+          <Appbar.Action
+            icon={({ size }) => <MaterialCommunityIcons name="close" size={size} color={topBar.foreground} />}
+            onPress={onClose.action}
+            accessibilityLabel={onClose.label}
+            testID={onClose.testID ?? 'top-bar-close'}
+          />
+        )}
+        {onBack && !onClose && (
           <Appbar.Action
             icon={({ size }) => <DirectionalIcon icon="arrow-left" size={size} color={topBar.foreground} />}
             onPress={onBack}

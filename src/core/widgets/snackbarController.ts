@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
-export type SnackbarKind = 'error' | 'success' | 'info';
+/** `warning`: done, but not all of it yet (a payment received, not yet complete). */
+export type SnackbarKind = 'error' | 'success' | 'warning' | 'info';
 /** `floating`: a rounded bar above the bottom edge; `bottom`: a full-width bar on the edge. */
 export type SnackbarPosition = 'floating' | 'bottom';
 

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { isWebAddress } from '@/core/utils/openExternalUrl';
 import { parseHexColor } from '@/core/utils/parseHexColor';
 import { AppText } from '@/core/widgets/AppText';
 import type { Ad } from '@/models/Ad';
@@ -17,7 +18,7 @@ type Props = {
 };
 
 /**
- * One ad: its colour, its picture (used as the server sent it) when it loads, a gradient of the
+ * One ad: its colour, its picture (an absolute address, as the server sent it) when it loads, a gradient of the
  * colour from the text's side, then the "Sponsored" pill, the title and the subtitle.
  */
 export function AdPage({ ad, rtl, onTap, testID }: Props) {
@@ -29,7 +30,8 @@ export function AdPage({ ad, rtl, onTap, testID }: Props) {
   const color = parseHexColor(ad.color);
   const solid = color.toCss();
   const rgb = `rgb(${color.r}, ${color.g}, ${color.b})`;
-  const image = ad.imageUrl && !imageFailed ? ad.imageUrl : null;
+  // Used as the server sent it: a relative path is not joined to any origin, so it shows nothing.
+  const image = ad.imageUrl && isWebAddress(ad.imageUrl) && !imageFailed ? ad.imageUrl : null;
   return (
     <Pressable
       onPress={onTap}

@@ -117,6 +117,17 @@ describe('AdsBanner', () => {
     open.mockRestore();
   });
 
+  test.each<[string, string | null, boolean]>([
+    ['an absolute address', 'https://cdn.quirn.dz/ads/1.png', true],
+    ['a relative path (not joined to any origin)', 'ads/1.png', false],
+    ['no image', null, false],
+  ])('the picture with %s shows: %p', (_name, imageUrl, shown) => {
+    show([ad(1, { imageUrl })]);
+    renderBanner();
+    const page = screen.getByTestId('ads-banner-page-0');
+    expect(page.findAll((node) => node.props.source?.uri === imageUrl && imageUrl !== null)).toHaveLength(shown ? 1 : 0);
+  });
+
   test('the subtitle shows only when there is one', () => {
     show([ad(1, { subtitle: 'Reach more clients' }), ad(2, { subtitle: '' })]);
     renderBanner();

@@ -19,6 +19,7 @@ import { Screen } from '@/core/widgets/Screen';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
+import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientProfile } from '@/features/explore/models/ClientProfile';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { openRequestDetail } from '@/features/explore/navigation/exploreNavigation';
@@ -153,9 +154,27 @@ export function ClientProfileScreen({ name, avatar, userId }: ClientProfileParam
   );
 }
 
+/**
+ * The route. A reloaded address gives only the user id: the name and photo then come from the
+ * client's first request in the feed, if any.
+ */
 export function ClientProfileRoute({ route }: NativeStackScreenProps<RootParamList, 'ClientProfile'>) {
-  const { name, avatar, userId } = route.params;
-  return <ClientProfileScreen name={name} avatar={avatar ?? null} userId={userId} />;
+  const { t } = useTranslation();
+  const params: Partial<ClientProfileParams> = route.params ?? {};
+  const userId = params.userId;
+  const known = useWatch(ExploreProvider, (explore) => explore.requests.find((request) => request.userId === userId) ?? null);
+  if (userId === undefined || !Number.isSafeInteger(userId) || userId <= 0) {
+    return (
+      <Screen header={<TopBar title={t('explore.client_profile.title')} onBack={() => popScreen()} />} centered testID="client-profile-screen">
+        <AppText variant="body" color="textMuted" align="center" testID="client-profile-failed">
+          {t('common.error_generic')}
+        </AppText>
+      </Screen>
+    );
+  }
+  const name = params.name ?? (known ? clientNameOf(known) : t('explore.unnamed_client'));
+  const avatar = params.avatar !== undefined ? params.avatar : (known?.clientAvatar ?? null);
+  return <ClientProfileScreen name={name} avatar={avatar} userId={userId} />;
 }
 
 const styles = StyleSheet.create({

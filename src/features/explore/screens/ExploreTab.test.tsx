@@ -26,6 +26,8 @@ const request = (id: number, applied = false) =>
   new ClientRequest({ id, userId: 30, categoryId: 1, title: `request ${id}`, clientName: 'Amina', myProposal: applied ? new Proposal({ price: 1 }) : null });
 
 beforeEach(() => {
+  // The list lays itself out over a few frames: the test runs them itself.
+  jest.useFakeTimers();
   resetRegistry();
   explore = new ExploreProvider({
     chatRepository: new ChatRepository(new ApiClient('http://127.0.0.1:9/api/v1')),
@@ -35,19 +37,28 @@ beforeEach(() => {
   provideHolder(ExploreProvider, explore);
   provideHolder(AuthProvider, new FakeAuth());
 });
-afterEach(() => resetRegistry());
+afterEach(() => {
+  jest.useRealTimers();
+  resetRegistry();
+});
+
+function renderTab() {
+  renderScreen(<ExploreTab />);
+  act(() => jest.runOnlyPendingTimers());
+}
 
 function feed(state: Parameters<typeof seedState<ExploreProvider>>[1]) {
   act(() => {
     seedState(explore, state);
     explore.notifyListeners();
   });
+  act(() => jest.runOnlyPendingTimers());
 }
 
 describe('ExploreTab', () => {
   test('a first load shows a spinner alone; when it ends empty, the pills and the empty text', () => {
     feed({ isLoading: true });
-    renderScreen(<ExploreTab />);
+    renderTab();
     expect(screen.getByTestId('explore-loading')).toBeTruthy();
     expect(screen.queryByTestId('explore-filters')).toBeNull();
     feed({ isLoading: false });
@@ -57,7 +68,7 @@ describe('ExploreTab', () => {
 
   test('a reload while requests are shown keeps the list', () => {
     feed({ requests: [request(1)] });
-    renderScreen(<ExploreTab />);
+    renderTab();
     feed({ isLoading: true });
     expect(screen.queryByTestId('explore-loading')).toBeNull();
     expect(screen.getByText('request 1')).toBeTruthy();
@@ -68,13 +79,13 @@ describe('ExploreTab', () => {
     ['three ids archived', [5, 6, 7], 'Archived · 3'],
   ])('the archived pill with %s reads %j', (_name, archived, label) => {
     feed({ archivedIds: new Set(archived) });
-    renderScreen(<ExploreTab />);
+    renderTab();
     expect(screen.getByTestId('explore-filters-3')).toHaveTextContent(label);
   });
 
   test('a pill sets the filter and the list follows it', () => {
     feed({ requests: [request(1), request(2, true)] });
-    renderScreen(<ExploreTab />);
+    renderTab();
     fireEvent.press(screen.getByTestId('explore-filters-2'));
     expect(explore.filter).toBe('applied');
     expect(screen.queryByText('request 1')).toBeNull();
@@ -89,14 +100,14 @@ describe('ExploreTab', () => {
   ])('"No more requests" with %s: %p', (_name, loaded, matching, shown) => {
     const requests = Array.from({ length: loaded }, (_, i) => request(i + 1, i < matching));
     feed({ requests, hasMore: false, filter: matching === loaded ? 'all' : 'applied' });
-    renderScreen(<ExploreTab />);
+    renderTab();
     expect(screen.queryByTestId('explore-no-more') !== null).toBe(shown);
   });
 
-  test('a failed next page offers to try again instead of saying there is no more', async () => {
+  test('a failed next page offers to try again instead of saying there is no more', () => {
     const more = jest.spyOn(explore, 'loadMoreRequests').mockResolvedValue();
     feed({ requests: Array.from({ length: 8 }, (_, i) => request(i + 1)), hasMore: true, loadMoreError: 'Connection error' });
-    renderScreen(<ExploreTab />);
+    renderTab();
     expect(screen.queryByTestId('explore-no-more')).toBeNull();
     fireEvent.press(screen.getByTestId('explore-load-more-retry'));
     expect(more).toHaveBeenCalledTimes(1);
@@ -136,7 +147,7 @@ describe('ExploreTab', () => {
 
   test('a next page on its way shows a spinner under the list', () => {
     feed({ requests: [request(1)], isLoadingMore: true });
-    renderScreen(<ExploreTab />);
+    renderTab();
     expect(screen.getByTestId('explore-loading-more')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
@@ -98,9 +98,6 @@ export function ExploreTab() {
   const isLoading = useWatch(ExploreProvider, (explore) => explore.isLoading);
   const feedSize = useWatch(ExploreProvider, (explore) => explore.requests.length);
   const shown = useWatch(ExploreProvider, (explore) => explore.filteredRequests);
-  // The applied badge follows the feed's copy of each request.
-  const requests = useWatch(ExploreProvider, (explore) => explore.requests);
-  const appliedIds = useMemo(() => new Set(requests.filter((r) => r.myProposal !== null).map((r) => r.id)), [requests]);
   const languageCode = i18n.resolvedLanguage ?? i18n.language ?? 'en';
   const asked = useRef(false);
   const failed = useWatch(ExploreProvider, (explore) => (explore.requests.length === 0 && !explore.isLoading ? explore.error : null));
@@ -138,13 +135,14 @@ export function ExploreTab() {
     });
   }, []);
 
+  // The filtered requests are the feed's own copies: the applied badge reads their proposal.
   const renderItem: ListRenderItem<ClientRequest> = useCallback(
     ({ item }) => (
       <View style={{ paddingBottom: spacing.md }}>
-        <RequestCard request={item} applied={appliedIds.has(item.id)} languageCode={languageCode} />
+        <RequestCard request={item} applied={item.myProposal !== null} languageCode={languageCode} />
       </View>
     ),
-    [appliedIds, languageCode, spacing.md],
+    [languageCode, spacing.md],
   );
 
   if (failed !== null) {
@@ -175,7 +173,6 @@ export function ExploreTab() {
         data={shown}
         renderItem={renderItem}
         keyExtractor={(item) => String(item.id)}
-        extraData={appliedIds}
         ListHeaderComponent={FeedHeader}
         ListEmptyComponent={
           <AppText variant="body" color="textMuted" align="center" style={{ marginTop: spacing.xxxl }} testID="explore-empty">

@@ -16,6 +16,8 @@ let settings: SettingsProvider;
 let dispatch: jest.SpyInstance;
 
 beforeEach(() => {
+  // The cards and the dialog animate: the test runs their frames itself.
+  jest.useFakeTimers();
   resetRegistry();
   auth = new FakeAuth();
   auth.setSignedIn(User.fromJson(userJson()));
@@ -26,6 +28,8 @@ beforeEach(() => {
   dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   resetRegistry();
 });
@@ -37,7 +41,10 @@ function renderSettings() {
       <ConfirmDialogHost />
     </>,
   );
+  settleFrames();
 }
+
+const settleFrames = () => act(() => jest.runOnlyPendingTimers());
 
 describe('SettingsScreen', () => {
   test('signing out asks first; after the yes it signs out and shows the login screen alone', async () => {
@@ -72,6 +79,7 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByTestId('language-option-en'));
     expect(setLanguage).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('language-option-ar'));
+    settleFrames();
     expect(setLanguage).toHaveBeenCalledWith('ar');
   });
 

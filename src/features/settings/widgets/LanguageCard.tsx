@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -8,6 +7,7 @@ import { withOpacity } from '@/core/config/colorMath';
 import type { LanguageCode } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { AppText } from '@/core/widgets/AppText';
+import { CheckMark } from '@/core/widgets/CheckMark';
 
 export type LangOption = {
   code: LanguageCode;
@@ -105,7 +105,8 @@ export function LanguageCard({ option, isSelected, onTap }: { option: LangOption
           ]}
           testID={`language-check-${option.code}`}
         >
-          {isSelected && <MaterialCommunityIcons name="check" size={iconSizes.xs} color={theme.app.colors.onPrimary} />}
+          {/* Drawn, not a glyph: the first screen does not wait for the icon font. */}
+          {isSelected && <CheckMark size={iconSizes.xs} color={theme.app.colors.onPrimary} />}
         </View>
       </Animated.View>
     </Pressable>

@@ -7,7 +7,7 @@ import { changa } from '@/core/config/appFonts';
 import { useAppTheme, type AppThemeType } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
-import { formatDate } from '@/core/utils/formatDates';
+import { formatShortDate } from '@/core/utils/formatDates';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
 import { ScaleDownText } from '@/core/widgets/ScaleDownText';
@@ -57,7 +57,7 @@ export const HistoryTile = memo(function HistoryTile({ item, money, languageCode
           {`${item.client} • ${item.categoryFor(languageCode)}`}
         </AppText>
         <AppText variant="caption" color="textMuted" numberOfLines={1}>
-          {item.date === null ? t('work.history.no_date') : formatDate(item.date, 'MMMdy', languageCode)}
+          {item.date === null ? t('work.history.no_date') : formatShortDate(item.date, languageCode)}
         </AppText>
       </View>
       <View style={[styles.end, { gap: spacing.xxxs }]}>
