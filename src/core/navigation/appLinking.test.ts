@@ -13,9 +13,12 @@ describe('the web addresses of the root routes', () => {
   test.each(Object.entries(routePaths).filter(([name]) => name !== 'Gate'))(
     '%s at "/%s" comes back over the gate',
     (name, path) => {
-      const state = rootLinking.stateFromPath(`/${path}`);
+      // An id segment is given a whole number, which comes back as the route's parameter.
+      const address = `/${path.replace(/:\w+/g, '42')}`;
+      const state = rootLinking.stateFromPath(address);
       expect(names(state)).toEqual(['Gate', name]);
-      expect(rootLinking.pathFromState(state!)).toBe(`/${path}`);
+      for (const id of idParamsOf(path)) expect((state!.routes[1].params as Record<string, unknown>)[id]).toBe(42);
+      expect(rootLinking.pathFromState(state!)).toBe(address);
     },
   );
 
