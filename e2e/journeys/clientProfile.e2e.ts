@@ -82,17 +82,19 @@ export const clientProfile: Journey = {
     );
     await ctx.shot('blocked-client-gone');
 
-    // Arabic, dark: from a card's client straight to the profile.
+    // Arabic, dark: from a card's client straight to the profile. Without the blocked client the
+    // first page holds more of the others' requests.
+    const ofSofianeNow = (await firstPage(ctx, karim.token)).filter((item) => item.user_id === sofiane.id);
     const arabic = await ctx.openApp({ preferences: arabicDarkChosen });
     await openExplore(arabic, email, password);
-    await cardOf(arabic, ofSofiane[0].title).getByTestId('request-card-client').click();
-    await profileOf(arabic, 'Sofiane Mansouri', ofSofiane);
+    await cardOf(arabic, ofSofianeNow[0].title).getByTestId('request-card-client').click();
+    await profileOf(arabic, 'Sofiane Mansouri', ofSofianeNow);
     await ctx.shot('profile-from-card-arabic-dark');
     await blockFromProfile(ctx, arabic, 'ar', 'Sofiane Mansouri', '-arabic-dark');
     await screen(arabic, 'explore-tab');
     await waitUntil(
       () => cards(arabic).getByTestId('request-card-title').allInnerTexts(),
-      (titles) => !titles.some((title) => ofSofiane.some((item) => item.title === title)),
+      (titles) => !titles.some((title) => ofSofianeNow.some((item) => item.title === title)),
       'every card of the blocked client to go',
     );
     await ctx.shot('blocked-client-gone-arabic-dark');
