@@ -5,6 +5,7 @@ import type { RootParamList } from '@/core/navigation/routes';
 import {
   BalanceScreen,
   ChatScreen,
+  ClientProfileScreen,
   CurrentPlanScreen,
   DocumentsScreen,
   ForgotPasswordScreen,
@@ -28,6 +29,7 @@ import {
   NotificationsScreen,
   RequestDetailLoaderScreen,
   RequestDetailScreen,
+  WorkHistoryScreen,
 } from './lazyScreens';
 import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
 import { comingNextRoute } from './comingNextRoutes';
@@ -53,6 +55,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
   { name: 'Documents', component: DocumentsScreen },
   { name: 'RequestCategory', component: RequestCategoryScreen },
+  { name: 'ClientProfile', component: ClientProfileScreen },
   { name: 'Balance', component: BalanceScreen },
   { name: 'PaymentHistory', component: PaymentHistoryScreen },
   { name: 'Plans', component: PlansScreen },
@@ -62,7 +65,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
   { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
   { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
-  { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
+  { name: 'WorkHistory', component: WorkHistoryScreen },
   { name: 'NotificationSettings', component: NotificationSettingsScreen },
   { name: 'BlockedUsers', component: BlockedUsersScreen },
   { name: 'ContactUs', component: ContactUsScreen },

@@ -45,6 +45,7 @@ export const routePaths = {
   DeleteAccount: 'settings/delete-account',
   Privacy: 'privacy',
   Terms: 'terms',
+  ClientProfile: 'client/:userId',
   // The other person comes from the inbox after a reload.
   Chat: 'chat/:conversationId',
   RequestDetailLoader: 'request-loader/:clientRequestId',
