@@ -20,11 +20,13 @@ import { registerNotificationRoutes } from './routes/notificationRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
+import { registerReviewRoutes } from './routes/reviewRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
 import { hasWebApp, registerWebApp } from './routes/webAppRoutes';
 import { registerWorkHistoryRoutes } from './routes/workHistoryRoutes';
+import { registerWorkingHoursRoutes } from './routes/workingHoursRoutes';
 import { seedCatalogue, seedDemo } from './seed';
 import { ServerContext } from './ServerContext';
 import { completeDueJobs } from './services/marketActions';
@@ -148,6 +150,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       registerProfileRoutes(api, ctx);
       registerPushRoutes(api, ctx);
       registerBroadcastingRoutes(api, ctx);
+      registerWorkingHoursRoutes(api, ctx);
+      registerReviewRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -12,6 +12,7 @@ import {
   categories,
   documentTypes,
 } from './seedData/catalogue';
+import { seedReviews, seedWorkingHours } from './seedData/catalogueExtras';
 import { ads, PLAN_PRO, plans } from './seedData/offers';
 import { wilayas } from './seedData/places';
 import { emptyCraftsmanProfile } from './state/emptyCraftsmanProfile';
@@ -413,4 +414,7 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     ],
     createdAt: now - 60 * DAY,
   });
+
+  seedWorkingHours(state, karim);
+  seedReviews(state, karim, [amina, sofiane, nadia], now);
 }

@@ -1,4 +1,5 @@
 import type { Lang, Texts } from '../state/types';
+import { catalogueMessages } from './catalogueMessages';
 
 // The server's own texts in the three languages of the app. "{name}" marks a parameter.
 const messages = {
@@ -238,6 +239,7 @@ const messages = {
   preview_photo: { en: '📷 Photo', fr: '📷 Photo', ar: '📷 صورة' },
   preview_voice: { en: '🎤 Voice message', fr: '🎤 Message vocal', ar: '🎤 رسالة صوتية' },
   preview_booking: { en: '🛠 Booking request', fr: '🛠 Demande de réservation', ar: '🛠 طلب حجز' },
+  ...catalogueMessages,
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;

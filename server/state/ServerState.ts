@@ -17,12 +17,14 @@ import type {
   PushReport,
   ReportRecord,
   ResetCode,
+  ReviewRecord,
   SentMail,
   ServiceRecord,
   StoredFile,
   SubscriptionRecord,
   SupportMessage,
   WilayaRecord,
+  WorkingHourRecord,
 } from './types';
 
 type Counter =
@@ -44,7 +46,9 @@ type Counter =
   | 'portfolio'
   | 'report'
   | 'support'
-  | 'socket';
+  | 'socket'
+  | 'workingHour'
+  | 'review';
 
 /** Everything the stand-in server knows, in memory. Replaced whole by a reset. */
 export class ServerState {
@@ -77,6 +81,9 @@ export class ServerState {
   outbox: SentMail[] = [];
   deviceTokens: DeviceToken[] = [];
   pushReports: PushReport[] = [];
+  /** craftsman id -> the week, in week order */
+  workingHours = new Map<number, WorkingHourRecord[]>();
+  reviews: ReviewRecord[] = [];
 
   private counters = new Map<Counter, number>();
 

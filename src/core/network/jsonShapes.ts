@@ -20,6 +20,15 @@ export function pickList(body: unknown, pluralKey: string): unknown[] {
   return value;
 }
 
+/**
+ * Like `pickList`, but an answer that is neither a list nor an object fails instead of giving an
+ * empty list: an empty list must mean "nothing stored", never "could not read the answer".
+ */
+export function pickRequiredList(body: unknown, pluralKey: string): unknown[] {
+  if (!Array.isArray(body) && !isJsonObject(body)) throw new Error('Invalid server response');
+  return pickList(body, pluralKey);
+}
+
 /** Reads every item of a list with `read`; an item that is not an object fails the whole list. */
 export function readEach<T>(items: unknown[], read: (json: unknown) => T): T[] {
   return items.map((item) => {
