@@ -3,7 +3,9 @@ import { registerHolder } from '@/core/state/registry';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
 
 let registered = false;
 
@@ -26,4 +28,6 @@ export function registerAppHolders(): void {
     return settings;
   });
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
+  registerHolder(WorkingHoursProvider, () => new WorkingHoursProvider());
+  registerHolder(ReviewsProvider, () => new ReviewsProvider());
 }

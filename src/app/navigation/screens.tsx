@@ -8,6 +8,8 @@ import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalSc
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
+import { ReviewsScreen } from '@/features/reviews/screens/ReviewsScreen';
+import { WorkingHoursScreen } from '@/features/working_hours/screens/WorkingHoursScreen';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -29,4 +31,6 @@ export const screens: readonly ScreenEntry[] = [
   // The registration steps are not built yet; both ways into them lead here for now.
   { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'WorkingHours', component: WorkingHoursScreen },
+  { name: 'Reviews', component: ReviewsScreen },
 ];

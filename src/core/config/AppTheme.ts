@@ -40,6 +40,14 @@ export type AppThemeExtras = {
   /** The surface containers are not set, so they fall back to the surface colour. */
   surfaceContainerLow: string;
   success: string;
+  /** Star ratings. */
+  rating: string;
+  /** Attention that is not an error: a pending review, a missing choice. */
+  warning: string;
+  /** The premium mark: a gradient from the first colour to the second. */
+  premium: { from: string; to: string };
+  /** Text and icons drawn on the accent fills (success, warning, error, premium). */
+  onAccent: string;
 };
 
 export type AppThemeType = MD3Theme & { app: AppThemeExtras };
@@ -124,6 +132,10 @@ function buildLight(): AppThemeType {
       switch: {},
       surfaceContainerLow: surface,
       success: '#16A34A',
+      rating: '#F59E0B',
+      warning: '#EA580C',
+      premium: { from: '#FFD700', to: '#FFA500' },
+      onAccent: white,
     },
   };
 }
@@ -192,6 +204,10 @@ function buildDark(): AppThemeType {
       switch: { thumbOn: '#60A5FA', thumbOff: '#6B7280', trackOn: 'rgba(96, 165, 250, 0.3)', trackOff: '#2A2A2A' },
       surfaceContainerLow: surface,
       success: '#16A34A',
+      rating: '#FBBF24',
+      warning: '#FB923C',
+      premium: { from: '#FFD700', to: '#FFA500' },
+      onAccent: white,
     },
   };
 }

@@ -10,6 +10,8 @@ export type RootParamList = {
   Home: undefined;
   RegisterInfo: undefined;
   RegisterCategories: { googleMode: boolean };
+  WorkingHours: undefined;
+  Reviews: undefined;
 };
 
 export type RouteName = keyof RootParamList;
