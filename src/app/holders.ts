@@ -1,13 +1,20 @@
 import { PushService } from '@/core/services/PushService';
-import { registerHolder } from '@/core/state/registry';
+import { lookup, registerHolder } from '@/core/state/registry';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
+import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
 import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
 
 let registered = false;
+
+/** The signed-in user's id, for holders that must tell their user's data from another's. */
+const signedInUserId = (): number | null => lookup(AuthProvider).user?.id ?? null;
 
 /**
  * Declares the app's state holders in their order. None is made here: each is made at its first
@@ -22,12 +29,17 @@ export function registerAppHolders(): void {
     return auth;
   });
   registerHolder(DocumentProvider, () => new DocumentProvider());
+  registerHolder(PortfolioProvider, () => new PortfolioProvider());
+  registerHolder(ServiceProvider, () => new ServiceProvider());
+  registerHolder(WorkingHoursProvider, () => new WorkingHoursProvider());
+  registerHolder(ReviewsProvider, () => new ReviewsProvider());
+  registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();
     void settings.init();
     return settings;
   });
+  // Listens to the realtime stream from its creation on.
+  registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: signedInUserId }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
-  registerHolder(WorkingHoursProvider, () => new WorkingHoursProvider());
-  registerHolder(ReviewsProvider, () => new ReviewsProvider());
 }

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 export type SeenRequest = {
   method: string;
   url: string;
+  /** The query of the request's address. */
+  query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
   body: Buffer;
   /** The body read as JSON, or undefined when it is not JSON. */
@@ -32,8 +34,10 @@ export class LocalServer {
         } catch {
           json = undefined;
         }
-        const path = (req.url ?? '').replace(/^\/api\/v1/, '').split('?')[0];
-        const seen: SeenRequest = { method: req.method ?? '', url: path, headers: req.headers, body, json };
+        const [pathPart, queryPart = ''] = (req.url ?? '').split('?');
+        const path = pathPart.replace(/^\/api\/v1/, '');
+        const query = new URLSearchParams(queryPart);
+        const seen: SeenRequest = { method: req.method ?? '', url: path, query, headers: req.headers, body, json };
         this.seen.push(seen);
         const route = this.routes.get(`${seen.method} ${path}`);
         const reply: Reply = route ? await route(seen) : { status: 404, body: { message: 'Not found' } };

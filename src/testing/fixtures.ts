@@ -24,3 +24,11 @@ export function userJson(overrides: Json = {}): Json {
     ...overrides,
   };
 }
+
+export function serviceJson(id: number, overrides: Json = {}): Json {
+  return { id, category_id: 1, name: `service ${id}`, price_min: 2000, price_max: 8000, is_active: true, ...overrides };
+}
+
+export function portfolioJson(id: number, overrides: Json = {}): Json {
+  return { id, category_id: 1, title: `work ${id}`, images: [{ id: id * 10, image_path: `portfolio/${id}.png` }], ...overrides };
+}

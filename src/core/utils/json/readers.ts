@@ -13,7 +13,7 @@ export type LocalizedName = Readonly<Record<string, string>>;
 const EMPTY_NAME: LocalizedName = Object.freeze({});
 
 /** The value under `key`, or undefined when the key is missing or null (own keys only). */
-function valueAt(json: JsonMap, key: string): unknown {
+export function valueAt(json: JsonMap, key: string): unknown {
   if (!Object.prototype.hasOwnProperty.call(json, key)) return undefined;
   const value = json[key];
   return value === null ? undefined : value;
@@ -73,7 +73,7 @@ export function readRequiredText(json: JsonMap, key: string): string {
 }
 
 /** Any value written as text (the number 16 gives "16"), or `fallback` when missing or null. */
-export function readAnyText(json: JsonMap, key: string, fallback: string): string {
+export function readAnyText<F extends string | null>(json: JsonMap, key: string, fallback: F): string | F {
   const value = valueAt(json, key);
   if (value === undefined) return fallback;
   if (typeof value === 'string') return value;

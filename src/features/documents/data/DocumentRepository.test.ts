@@ -4,7 +4,7 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { documentJson } from '@/testing/fixtures';
 import { LocalServer } from '@/testing/LocalServer';
-import type { AppendFilePart } from './appendFilePart';
+import type { AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { DocumentRepository } from './DocumentRepository';
 
 const server = new LocalServer();

@@ -1,14 +1,10 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { isJsonObject, pickList, readEach } from '@/core/network/jsonShapes';
-import { fileNameOf, type LocalFile } from '@/features/documents/models/LocalFile';
+import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
-import { appendFilePart, type AppendFilePart } from './appendFilePart';
-import { contentTypeFor } from './contentTypeFor';
-
-function wholeNumber(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new Error(`Invalid id: ${id}`);
-  return String(id);
-}
+import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
+import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
 
 /** The craftsman's document endpoints: list, upload, delete. */
 export class DocumentRepository {
@@ -28,7 +24,7 @@ export class DocumentRepository {
   async uploadDocument(documentTypeId: number, file: LocalFile): Promise<CraftsmanDocument> {
     const name = fileNameOf(file);
     const form = new FormData();
-    form.append('document_type_id', wholeNumber(documentTypeId));
+    form.append('document_type_id', String(requireRecordId(documentTypeId)));
     await this.appendFile(form, 'file', { uri: file.uri, name, type: contentTypeFor(name) });
     const body = (await this.api.postFormData('/craftsman/documents', form)).data;
     let value: unknown = body;
@@ -41,6 +37,6 @@ export class DocumentRepository {
   }
 
   async deleteDocument(id: number): Promise<void> {
-    await this.api.delete(`/craftsman/documents/${wholeNumber(id)}`);
+    await this.api.delete(`/craftsman/documents/${idSegment(id)}`);
   }
 }

@@ -1,6 +1,6 @@
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { setLogSink } from '@/core/utils/log';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
-import type { LocalFile } from '@/features/documents/models/LocalFile';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { documentJson } from '@/testing/fixtures';
 import { DocumentProvider } from './DocumentProvider';

@@ -2,9 +2,9 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
 import { errorText } from '@/core/utils/errorText';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { log } from '@/core/utils/log';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
-import type { LocalFile } from '@/features/documents/models/LocalFile';
 import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
 
 /** The craftsman's documents on file. */

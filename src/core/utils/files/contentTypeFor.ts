@@ -13,6 +13,15 @@ const TYPES: Record<string, string> = {
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   txt: 'text/plain',
+  m4a: 'audio/mp4',
+  mp4: 'video/mp4',
+  aac: 'audio/aac',
+  mp3: 'audio/mpeg',
+  ogg: 'audio/ogg',
+  opus: 'audio/ogg',
+  wav: 'audio/wav',
+  webm: 'audio/webm',
+  '3gp': 'audio/3gpp',
 };
 
 /** The content type of a file name by its extension; "application/octet-stream" when unknown. */

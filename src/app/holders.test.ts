@@ -1,0 +1,45 @@
+import { clearAccountData, lookup, registeredHolders, resetRegistry } from '@/core/state/registry';
+import { ChatConversation } from '@/features/chat/models/ChatConversation';
+import { ChatProvider } from '@/features/chat/providers/ChatProvider';
+import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
+import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
+import { CraftsmanSubscription } from '@/features/subscriptions/models/CraftsmanSubscription';
+import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
+import { Portfolio } from '@/models/Portfolio';
+import { Service } from '@/models/Service';
+import { portfolioJson, serviceJson } from '@/testing/fixtures';
+import { seedState } from '@/testing/seedState';
+import { registerAppHolders } from './holders';
+
+beforeAll(() => registerAppHolders());
+afterAll(() => resetRegistry());
+
+test('the holders are declared in the app’s order', () => {
+  const order = [
+    'AuthProvider',
+    'DocumentProvider',
+    'PortfolioProvider',
+    'ServiceProvider',
+    'SubscriptionProvider',
+    'SettingsProvider',
+    'ChatProvider',
+    'NotificationsProvider',
+  ];
+  expect(registeredHolders().map((key) => key.name).filter((name) => order.includes(name))).toEqual(order);
+});
+
+test('the holders of one account’s data are emptied when the user changes', () => {
+  const chat = lookup(ChatProvider);
+  const services = lookup(ServiceProvider);
+  const portfolio = lookup(PortfolioProvider);
+  const subscription = lookup(SubscriptionProvider);
+  seedState(chat, { conversations: [new ChatConversation({ id: 7, unread: true })], openConversationId: 7 });
+  seedState(services, { services: [Service.fromJson(serviceJson(1))], error: 'x' });
+  seedState(portfolio, { portfolios: [Portfolio.fromJson(portfolioJson(1))] });
+  seedState(subscription, { current: CraftsmanSubscription.fromJson({ id: 1, is_active: true }) });
+  clearAccountData();
+  expect(chat).toMatchObject({ conversations: [], openConversationId: null, unreadConversationsCount: 0 });
+  expect(services).toMatchObject({ services: [], error: null });
+  expect(portfolio.portfolios).toEqual([]);
+  expect(subscription.current).toBeNull();
+});

@@ -1,0 +1,133 @@
+import { ApiClient } from '@/core/network/ApiClient';
+import { idSegment, requireRecordId } from '@/core/network/idSegment';
+import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
+import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
+import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
+import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import { ChatConversation } from '@/features/chat/models/ChatConversation';
+import { ChatMessage } from '@/features/chat/models/ChatMessage';
+import { ChatParticipant } from '@/features/chat/models/ChatParticipant';
+
+/** The most messages one page holds; a shorter page is the oldest end of the history. */
+export const MESSAGE_PAGE_SIZE = 50;
+
+/** The reasons the report sheet offers. */
+export type ReportReason = 'spam' | 'harassment' | 'fraud' | 'inappropriate' | 'other';
+
+type ReportTarget = 'user' | 'message' | 'client_request';
+
+/**
+ * A list answer: an object whose "data" (or the object itself) is the list; anything but a list
+ * there gives an empty list, and items that are not objects are skipped.
+ */
+function readList<T>(body: unknown, read: (json: unknown) => T): T[] {
+  const value = pickPayload(body);
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject).map(read);
+}
+
+/** A single answer: "data" (or the body itself) must be an object. */
+function readOne<T>(body: unknown, read: (json: unknown) => T): T {
+  const value = pickPayload(body);
+  if (!isJsonObject(value)) throw new Error('Invalid server response');
+  return read(value);
+}
+
+/** The chat endpoints, with the blocks and reports that go with them. Catches nothing. */
+export class ChatRepository {
+  readonly api: ApiClient;
+  private readonly appendFile: AppendFilePart;
+
+  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
+    this.api = api;
+    this.appendFile = appendFile;
+  }
+
+  async getConversations(): Promise<ChatConversation[]> {
+    const response = await this.api.get('/conversations');
+    return readList(response.data, (json) => ChatConversation.fromJson(json));
+  }
+
+  /** The conversation with a user, new or existing. */
+  async openConversationWith(userId: number): Promise<ChatConversation> {
+    const response = await this.api.post('/conversations', { data: { user_id: requireRecordId(userId) } });
+    return readOne(response.data, (json) => ChatConversation.fromJson(json));
+  }
+
+  /** The latest page of a conversation (oldest first), or the page before `beforeId`. */
+  async getMessages(conversationId: number, options: { beforeId?: number } = {}): Promise<ChatMessage[]> {
+    const query: Record<string, unknown> = { limit: MESSAGE_PAGE_SIZE };
+    if (options.beforeId !== undefined) query.before_id = requireRecordId(options.beforeId);
+    const response = await this.api.get(`/conversations/${idSegment(conversationId)}/messages`, {
+      queryParameters: query,
+    });
+    const now = new Date();
+    return readList(response.data, (json) => ChatMessage.fromJson(json, now));
+  }
+
+  async sendText(conversationId: number, text: string): Promise<ChatMessage> {
+    const response = await this.api.post(`/conversations/${idSegment(conversationId)}/messages`, {
+      data: { body: text },
+    });
+    return readOne(response.data, (json) => ChatMessage.fromJson(json));
+  }
+
+  /** A photo or PDF with its caption (trimmed; empty when blank). */
+  async sendAttachment(conversationId: number, caption: string, file: LocalFile): Promise<ChatMessage> {
+    const form = new FormData();
+    form.append('body', caption.trim());
+    return this.sendForm(conversationId, form, file);
+  }
+
+  /** A voice note: no text, its length in milliseconds. */
+  async sendVoice(conversationId: number, durationMs: number, file: LocalFile): Promise<ChatMessage> {
+    if (!Number.isFinite(durationMs) || durationMs < 0) throw new Error('Invalid duration');
+    const form = new FormData();
+    form.append('body', '');
+    form.append('duration_ms', String(Math.round(durationMs)));
+    return this.sendForm(conversationId, form, file);
+  }
+
+  async markRead(conversationId: number): Promise<void> {
+    await this.api.post(`/conversations/${idSegment(conversationId)}/read`);
+  }
+
+  async blockUser(userId: number): Promise<void> {
+    await this.api.post('/blocks', { data: { user_id: requireRecordId(userId) } });
+  }
+
+  async unblockUser(userId: number): Promise<void> {
+    await this.api.delete(`/blocks/${idSegment(userId)}`);
+  }
+
+  async blockedUsers(): Promise<ChatParticipant[]> {
+    const response = await this.api.get('/blocks');
+    return readList(response.data, (json) => ChatParticipant.fromJson(json));
+  }
+
+  reportUser(userId: number, reason: ReportReason, details?: string | null): Promise<void> {
+    return this.report('user', userId, reason, details);
+  }
+
+  reportMessage(messageId: number, reason: ReportReason, details?: string | null): Promise<void> {
+    return this.report('message', messageId, reason, details);
+  }
+
+  reportClientRequest(requestId: number, reason: ReportReason, details?: string | null): Promise<void> {
+    return this.report('client_request', requestId, reason, details);
+  }
+
+  private async report(type: ReportTarget, id: number, reason: ReportReason, details?: string | null): Promise<void> {
+    const body: Record<string, unknown> = { target_type: type, target_id: requireRecordId(id), reason };
+    if (details) body.details = details;
+    await this.api.post('/reports', { data: body });
+  }
+
+  private async sendForm(conversationId: number, form: FormData, file: LocalFile): Promise<ChatMessage> {
+    const path = `/conversations/${idSegment(conversationId)}/messages`;
+    const name = fileNameOf(file);
+    await this.appendFile(form, 'attachment', { uri: file.uri, name, type: contentTypeFor(name) });
+    const response = await this.api.postFormData(path, form);
+    return readOne(response.data, (json) => ChatMessage.fromJson(json));
+  }
+}

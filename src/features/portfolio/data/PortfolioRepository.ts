@@ -1,0 +1,84 @@
+import { ApiClient } from '@/core/network/ApiClient';
+import { idSegment, requireRecordId } from '@/core/network/idSegment';
+import { pickList, readEach } from '@/core/network/jsonShapes';
+import { readSavedRecord } from '@/core/network/savedRecord';
+import { formDecimalText } from '@/core/utils/decimalText';
+import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
+import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
+import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import { Portfolio } from '@/models/Portfolio';
+
+/** The fields of a portfolio form. No price or an empty duration leaves that field out. */
+export type PortfolioFields = {
+  categoryId: number;
+  title: string;
+  description: string;
+  duration?: string | null;
+  price?: number | null;
+};
+
+export type NewPortfolio = PortfolioFields & { images: readonly LocalFile[] };
+
+/** `existingImageIds` are the current images that stay; any other is removed. */
+export type PortfolioChange = PortfolioFields & {
+  existingImageIds: readonly number[];
+  newImages?: readonly LocalFile[] | null;
+};
+
+/** The craftsman's portfolio items. Catches nothing. */
+export class PortfolioRepository {
+  readonly api: ApiClient;
+  private readonly appendFile: AppendFilePart;
+
+  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
+    this.api = api;
+    this.appendFile = appendFile;
+  }
+
+  async getPortfolios(): Promise<Portfolio[]> {
+    const response = await this.api.get('/craftsman/portfolios');
+    return readEach(pickList(response.data, 'portfolios'), (json) => Portfolio.fromJson(json));
+  }
+
+  /** The item as stored; none when the answer held no readable item (it is stored all the same). */
+  async createPortfolio(item: NewPortfolio): Promise<Portfolio | null> {
+    const form = this.fields(item, false);
+    await this.appendImages(form, item.images);
+    const response = await this.api.postFormData('/craftsman/portfolios', form);
+    return readSavedRecord(response.data, 'portfolio', (json) => Portfolio.fromJson(json));
+  }
+
+  /** Sent as a multipart POST carrying "_method" PUT; new images are numbered from 0. */
+  async updatePortfolio(id: number, change: PortfolioChange): Promise<Portfolio | null> {
+    const path = `/craftsman/portfolios/${idSegment(id)}`;
+    const form = this.fields(change, true);
+    // The key is always sent, empty when every current image was removed.
+    if (change.existingImageIds.length === 0) form.append('existing_image_ids[]', '');
+    for (const imageId of change.existingImageIds) form.append('existing_image_ids[]', String(requireRecordId(imageId)));
+    await this.appendImages(form, change.newImages ?? []);
+    const response = await this.api.postFormData(path, form);
+    return readSavedRecord(response.data, 'portfolio', (json) => Portfolio.fromJson(json));
+  }
+
+  async deletePortfolio(id: number): Promise<void> {
+    await this.api.delete(`/craftsman/portfolios/${idSegment(id)}`);
+  }
+
+  private fields(item: PortfolioFields, update: boolean): FormData {
+    const form = new FormData();
+    form.append('title', item.title);
+    form.append('description', item.description);
+    form.append('category_id', String(requireRecordId(item.categoryId)));
+    if (update) form.append('_method', 'PUT');
+    if (item.price !== null && item.price !== undefined) form.append('price', formDecimalText(item.price));
+    if (item.duration) form.append('duration', item.duration);
+    return form;
+  }
+
+  private async appendImages(form: FormData, images: readonly LocalFile[]): Promise<void> {
+    for (const [index, image] of images.entries()) {
+      const name = fileNameOf(image);
+      await this.appendFile(form, `images[${index}]`, { uri: image.uri, name, type: contentTypeFor(name) });
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { ApiClient } from '@/core/network/ApiClient';
+import { idSegment, requireRecordId } from '@/core/network/idSegment';
+import { pickList, readEach } from '@/core/network/jsonShapes';
+import { readSavedRecord } from '@/core/network/savedRecord';
+import { formDecimalText } from '@/core/utils/decimalText';
+import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
+import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
+import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import { Service } from '@/models/Service';
+
+/** What a service form saves. Prices are in DZD; no image keeps the server's current one. */
+export type ServiceInput = {
+  name: string;
+  description: string;
+  categoryId: number;
+  priceMin: number;
+  priceMax: number;
+  isActive: boolean;
+  image?: LocalFile | null;
+};
+
+/** The craftsman's services. Catches nothing. */
+export class ServiceRepository {
+  readonly api: ApiClient;
+  private readonly appendFile: AppendFilePart;
+
+  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
+    this.api = api;
+    this.appendFile = appendFile;
+  }
+
+  async getServices(): Promise<Service[]> {
+    const response = await this.api.get('/craftsman/services');
+    return readEach(pickList(response.data, 'services'), (json) => Service.fromJson(json));
+  }
+
+  /** The service as stored; none when the answer held no readable service (it is stored all the same). */
+  async createService(input: ServiceInput): Promise<Service | null> {
+    const form = await this.form(input, false);
+    const response = await this.api.postFormData('/craftsman/services', form);
+    return readSavedRecord(response.data, 'service', (json) => Service.fromJson(json));
+  }
+
+  /** Sent as a multipart POST carrying "_method" PUT, so a new image can go with it. */
+  async updateService(id: number, input: ServiceInput): Promise<Service | null> {
+    const path = `/craftsman/services/${idSegment(id)}`;
+    const form = await this.form(input, true);
+    const response = await this.api.postFormData(path, form);
+    return readSavedRecord(response.data, 'service', (json) => Service.fromJson(json));
+  }
+
+  async deleteService(id: number): Promise<void> {
+    await this.api.delete(`/craftsman/services/${idSegment(id)}`);
+  }
+
+  private async form(input: ServiceInput, update: boolean): Promise<FormData> {
+    const form = new FormData();
+    form.append('name', input.name);
+    form.append('description', input.description);
+    form.append('category_id', String(requireRecordId(input.categoryId)));
+    form.append('price_min', formDecimalText(input.priceMin));
+    form.append('price_max', formDecimalText(input.priceMax));
+    form.append('is_active', input.isActive ? '1' : '0');
+    if (update) form.append('_method', 'PUT');
+    if (input.image) {
+      const name = fileNameOf(input.image);
+      await this.appendFile(form, 'image', { uri: input.image.uri, name, type: contentTypeFor(name) });
+    }
+    return form;
+  }
+}
