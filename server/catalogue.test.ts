@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from './seed';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { filePart, startTestServer, type TestServer } from './testing/testServer';
 
 let t: TestServer;
 let token: string;
@@ -94,5 +94,135 @@ describe('reviews', () => {
   it('a craftsman without reviews gets an empty list', async () => {
     const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
     expect((await t.call('GET', '/craftsman/reviews', { token: other.token })).body).toMatchObject({ data: [], meta: { total: 0 } });
+  });
+});
+
+const png = () => filePart(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]), 'image/png');
+
+function form(entries: [string, string | Blob, string?][]): FormData {
+  const made = new FormData();
+  for (const [key, value, name] of entries) {
+    if (typeof value === 'string') made.append(key, value);
+    else made.append(key, value, name ?? 'photo.png');
+  }
+  return made;
+}
+
+const serviceEntries = (changes: Record<string, string> = {}): [string, string][] =>
+  Object.entries({ name: 'Chauffe-eau', description: '', category_id: '1', price_min: '1500.0', price_max: '3000.0', is_active: '1', ...changes });
+
+describe('services', () => {
+  it('creates a service with a picture, changes it and deletes it', async () => {
+    const created = await t.call('POST', '/craftsman/services', { token, form: form([...serviceEntries(), ['image', png(), 'boiler.png']]) });
+    expect(created.status).toBe(201);
+    expect(created.body.data).toMatchObject({ name: 'Chauffe-eau', description: null, price_min: 1500, price_max: 3000, is_active: true });
+    const image = created.body.data.image as string;
+    expect(image).toMatch(/^services\/\d+\/[0-9a-f-]{36}\.png$/);
+    expect((await t.call('GET', `/storage/${image}`)).headers.get('content-type')).toBe('image/png');
+    const id = created.body.data.id as number;
+
+    const changed = await t.call('POST', `/craftsman/services/${id}`, {
+      token,
+      form: form([...serviceEntries({ is_active: '0', name: 'Chauffe-eau 80 L' }), ['_method', 'PUT']]),
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.body.data).toMatchObject({ name: 'Chauffe-eau 80 L', is_active: false, image });
+
+    expect((await t.call('DELETE', `/craftsman/services/${id}`, { token })).status).toBe(200);
+    const list = await t.call('GET', '/craftsman/services', { token });
+    expect(list.body.data.map((s: { id: number }) => s.id)).not.toContain(id);
+    expect((await t.call('GET', `/storage/${image}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['no name', { name: '  ' }, 'name', 'This field is required.'],
+    ['a category of another trade', { category_id: '3' }, 'category_id', 'Choose one of your own trade categories.'],
+    ['a price that is not a number', { price_min: '12abc' }, 'price_min', 'Enter a number.'],
+    ['a negative price', { price_min: '-1' }, 'price_min', 'Must be at least 0.'],
+    ['a highest price below the lowest', { price_min: '2000', price_max: '1500' }, 'price_max', 'The highest price must not be below the lowest price.'],
+  ])('refuses %s', async (_name, changes, field, message) => {
+    const answer = await t.call('POST', '/craftsman/services', { token, form: form(serviceEntries(changes)) });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors[field]).toEqual([message]);
+  });
+
+  it('answers the refusal in Arabic', async () => {
+    const answer = await t.call('POST', '/craftsman/services', {
+      token,
+      headers: { 'Accept-Language': 'ar' },
+      form: form(serviceEntries({ price_min: '2000', price_max: '1500' })),
+    });
+    expect(answer.body.message).toBe('يجب ألا يقل السعر الأعلى عن السعر الأدنى.');
+  });
+
+  it("another craftsman's service is not found", async () => {
+    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
+    const own = (await t.call('GET', '/craftsman/services', { token })).body.data[0].id as number;
+    expect((await t.call('DELETE', `/craftsman/services/${own}`, { token: other.token })).status).toBe(404);
+    expect((await t.call('DELETE', '/craftsman/services/abc', { token })).status).toBe(404);
+  });
+});
+
+describe('portfolio', () => {
+  const itemEntries = (changes: Record<string, string> = {}): [string, string][] =>
+    Object.entries({ title: 'Salle de bain', description: '', category_id: '1', price: '85000.0', duration: '5 jours', ...changes });
+
+  it('creates an item with two photos, keeps one and adds one, clears its price, and deletes it', async () => {
+    const created = await t.call('POST', '/craftsman/portfolios', {
+      token,
+      form: form([...itemEntries(), ['images[0]', png(), 'a.png'], ['images[1]', png(), 'b.png']]),
+    });
+    expect(created.status).toBe(201);
+    const item = created.body.data;
+    expect(item).toMatchObject({ title: 'Salle de bain', price: 85000, duration: '5 jours' });
+    expect(item.images).toHaveLength(2);
+    const [first, second] = item.images as { id: number; image_path: string }[];
+
+    const changed = await t.call('POST', `/craftsman/portfolios/${item.id}`, {
+      token,
+      form: form([
+        ...itemEntries({ price: '', duration: '' }),
+        ['_method', 'PUT'],
+        ['existing_image_ids[]', String(second.id)],
+        ['images[0]', png(), 'c.png'],
+      ]),
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.body.data).toMatchObject({ price: null, duration: null });
+    const images = changed.body.data.images as { id: number; image_path: string }[];
+    expect(images.map((image) => image.id)).toEqual([second.id, expect.any(Number)]);
+    expect(images[1].id).not.toBe(first.id);
+    expect((await t.call('GET', `/storage/${first.image_path}`)).status).toBe(404);
+
+    expect((await t.call('DELETE', `/craftsman/portfolios/${item.id}`, { token })).status).toBe(200);
+    expect((await t.call('GET', `/storage/${second.image_path}`)).status).toBe(404);
+  });
+
+  it('a change that sends no price keeps the stored one', async () => {
+    const item = (await t.call('GET', '/craftsman/portfolios', { token })).body.data[0];
+    const entries = itemEntries().filter(([key]) => key !== 'price' && key !== 'duration');
+    const kept = item.images.map((image: { id: number }): [string, string] => ['existing_image_ids[]', String(image.id)]);
+    const changed = await t.call('POST', `/craftsman/portfolios/${item.id}`, { token, form: form([...entries, ['_method', 'PUT'], ...kept]) });
+    expect(changed.body.data).toMatchObject({ price: item.price, duration: item.duration });
+  });
+
+  it.each([
+    ['no photo', [], 'images', 'Add at least one photo.'],
+    ['a file that is not a picture', [['images[0]', filePart('<svg/>', 'image/svg+xml'), 'x.svg']], 'images[0]', 'This file type is not accepted.'],
+  ])('refuses an item with %s', async (_name, files, field, message) => {
+    const answer = await t.call('POST', '/craftsman/portfolios', { token, form: form([...itemEntries(), ...(files as [string, Blob, string][])]) });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors[field]).toEqual([message]);
+  });
+
+  it('removing every current photo without a new one is refused', async () => {
+    const item = (await t.call('GET', '/craftsman/portfolios', { token })).body.data[0];
+    const answer = await t.call('POST', `/craftsman/portfolios/${item.id}`, {
+      token,
+      headers: { 'Accept-Language': 'fr' },
+      form: form([...itemEntries(), ['_method', 'PUT'], ['existing_image_ids[]', '']]),
+    });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors.images).toEqual(['Ajoutez au moins une photo.']);
   });
 });

@@ -17,10 +17,12 @@ import { registerChatRoutes } from './routes/chatRoutes';
 import { registerDocumentRoutes } from './routes/documentRoutes';
 import { registerModerationRoutes } from './routes/moderationRoutes';
 import { registerNotificationRoutes } from './routes/notificationRoutes';
+import { registerPortfolioRoutes } from './routes/portfolioRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
 import { registerReviewRoutes } from './routes/reviewRoutes';
+import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
@@ -152,6 +154,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       registerBroadcastingRoutes(api, ctx);
       registerWorkingHoursRoutes(api, ctx);
       registerReviewRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
+      registerPortfolioRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

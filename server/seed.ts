@@ -409,8 +409,8 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     id: portfolioId, userId: karim.id, categoryId: CAT_PLUMBING, title: 'Rénovation de salle de bain à Kouba',
     description: 'Nouvelle tuyauterie, douche à l’italienne et meuble vasque.', price: 85000, duration: '5 jours',
     images: [
-      image(state, `portfolio/${portfolioId}-1.png`, 320, 220, '#64748B', '#E2E8F0'),
-      image(state, `portfolio/${portfolioId}-2.png`, 320, 220, '#0F766E', '#99F6E4'),
+      { id: state.nextId('portfolioImage'), path: image(state, `portfolio/${portfolioId}-1.png`, 320, 220, '#64748B', '#E2E8F0') },
+      { id: state.nextId('portfolioImage'), path: image(state, `portfolio/${portfolioId}-2.png`, 320, 220, '#0F766E', '#99F6E4') },
     ],
     createdAt: now - 60 * DAY,
   });

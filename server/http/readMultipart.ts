@@ -12,7 +12,10 @@ export interface UploadedFile {
 }
 
 export interface MultipartBody {
+  /** Each text field's last value. */
   fields: Record<string, string>;
+  /** Every value of each text field, in order ("existing_image_ids[]" comes once per id). */
+  lists: Record<string, string[]>;
   files: UploadedFile[];
 }
 
@@ -24,6 +27,7 @@ export async function readMultipart(request: FastifyRequest, lang: Lang): Promis
     throw new ApiError(415, translate(lang, 'bad_body'));
   }
   const fields: Record<string, string> = {};
+  const lists: Record<string, string[]> = {};
   const files: UploadedFile[] = [];
   try {
     for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_MB * 1024 * 1024, files: 10, fields: 50 } })) {
@@ -31,7 +35,9 @@ export async function readMultipart(request: FastifyRequest, lang: Lang): Promis
         const bytes = await part.toBuffer();
         files.push({ field: part.fieldname, fileName: part.filename, mimeType: part.mimetype, bytes });
       } else {
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        fields[part.fieldname] = value;
+        (lists[part.fieldname] ??= []).push(value);
       }
     }
   } catch (error) {
@@ -42,5 +48,5 @@ export async function readMultipart(request: FastifyRequest, lang: Lang): Promis
     if (code?.startsWith('FST_')) throw new ApiError(422, translate(lang, 'bad_body'));
     throw error;
   }
-  return { fields, files };
+  return { fields, lists, files };
 }

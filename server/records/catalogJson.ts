@@ -41,11 +41,7 @@ export function portfolioJson(ctx: ServerContext, portfolio: PortfolioRecord): R
     price: portfolio.price,
     duration: portfolio.duration,
     category: category ? categoryJson(ctx.state, category) : null,
-    images: portfolio.images.map((path, index) => ({
-      id: portfolio.id * 100 + index + 1,
-      image_path: path,
-      sort_order: index,
-    })),
+    images: portfolio.images.map((image, index) => ({ id: image.id, image_path: image.path, sort_order: index })),
     created_at: iso(portfolio.createdAt),
   };
 }

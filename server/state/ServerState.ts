@@ -44,6 +44,7 @@ type Counter =
   | 'ad'
   | 'service'
   | 'portfolio'
+  | 'portfolioImage'
   | 'report'
   | 'support'
   | 'socket'

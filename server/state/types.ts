@@ -219,8 +219,14 @@ export interface PortfolioRecord {
   description: string | null;
   price: number | null;
   duration: string | null;
-  images: string[];
+  images: PortfolioImageRecord[];
   createdAt: number;
+}
+
+export interface PortfolioImageRecord {
+  id: number;
+  /** Storage path. */
+  path: string;
 }
 
 export interface StoredFile {
