@@ -1,12 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { withOpacity } from '@/core/config/colorMath';
-import type { AppIconName } from './AppIconName';
+import { MessageView } from './MessageView';
 
-/** A spinner in the middle of the space it is given (a screen's body). */
+/** A spinner in the middle of the space it is given (a screen's body), named for screen readers. */
 export function BodySpinner({ label, testID }: { label: string; testID?: string }) {
   return (
     <View style={styles.centre} testID={testID}>
@@ -28,38 +26,21 @@ type ErrorProps = {
 export function LoadErrorView({ title, message, retryLabel, onRetry, testID }: ErrorProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.centre} testID={testID}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={64} color={withOpacity(theme.colors.error, 0.7)} />
-      <Text style={[styles.title, theme.fonts.titleMedium, { color: theme.colors.onSurface }]}>{title}</Text>
-      {message ? (
-        <Text style={[styles.text, theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>{message}</Text>
-      ) : null}
-      <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.button} testID={testID && `${testID}-retry`}>
-        {retryLabel}
-      </Button>
-    </View>
-  );
-}
-
-type EmptyProps = { icon: AppIconName; title: string; subtitle?: string; testID?: string };
-
-/** Nothing to list: a large icon, a title and an optional line under it. */
-export function EmptyView({ icon, title, subtitle, testID }: EmptyProps) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centre} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={80} color={theme.colors.outlineVariant} />
-      <Text style={[styles.title, theme.fonts.titleLarge, { color: theme.colors.onSurfaceVariant }]}>{title}</Text>
-      {subtitle ? (
-        <Text style={[styles.text, theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>{subtitle}</Text>
-      ) : null}
-    </View>
+    <MessageView
+      icon="alert-circle-outline"
+      iconColor={theme.colors.error}
+      title={title}
+      subtitle={message}
+      action={
+        <Button mode="contained" icon="refresh" onPress={onRetry} testID={testID && `${testID}-retry`}>
+          {retryLabel}
+        </Button>
+      }
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { marginTop: 16, textAlign: 'center' },
-  text: { marginTop: 8, textAlign: 'center' },
-  button: { marginTop: 24 },
 });

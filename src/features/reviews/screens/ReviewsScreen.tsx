@@ -7,7 +7,8 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { useWatch } from '@/core/state/hooks';
 import { PillFilterBar, type PillFilterItem } from '@/core/widgets/PillFilterBar';
 import { ScreenTopBar } from '@/core/widgets/ScreenTopBar';
-import { BodySpinner, EmptyView, LoadErrorView } from '@/core/widgets/StateViews';
+import { MessageView } from '@/core/widgets/MessageView';
+import { BodySpinner, LoadErrorView } from '@/core/widgets/StateViews';
 import { filterReviews } from '@/features/reviews/models/reviewSummary';
 import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
 import { ReviewSummaryCard } from '@/features/reviews/widgets/ReviewSummaryCard';
@@ -60,7 +61,7 @@ export function ReviewsScreen() {
             </View>
           </View>
         }
-        ListEmptyComponent={<EmptyView icon="star-off-outline" title={t('reviews.no_reviews_to_show')} testID="reviews-empty" />}
+        ListEmptyComponent={<MessageView icon="star-off-outline" title={t('reviews.no_reviews_to_show')} testID="reviews-empty" />}
         renderItem={({ item, index }) => <ReviewTile review={item} language={language} testID={`review-${index}`} />}
       />
     );
