@@ -9,6 +9,8 @@ import { RegistrationUnavailableScreen } from '@/features/auth/screens/Registrat
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
 import { ReviewsScreen } from '@/features/reviews/screens/ReviewsScreen';
+import { ServiceFormScreen } from '@/features/services/screens/ServiceFormScreen';
+import { ServicesListScreen } from '@/features/services/screens/ServicesListScreen';
 import { WorkingHoursScreen } from '@/features/working_hours/screens/WorkingHoursScreen';
 
 type ScreenEntry = {
@@ -33,4 +35,6 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
   { name: 'WorkingHours', component: WorkingHoursScreen },
   { name: 'Reviews', component: ReviewsScreen },
+  { name: 'ServicesList', component: ServicesListScreen },
+  { name: 'ServiceForm', component: ServiceFormScreen },
 ];

@@ -12,6 +12,14 @@ export type RootParamList = {
   RegisterCategories: { googleMode: boolean };
   WorkingHours: undefined;
   Reviews: undefined;
+  ServicesList: undefined;
+  /** Opened for its result: true once saved. No id: a new service. */
+  ServiceForm: { resultKey?: string; serviceId?: number };
+  PortfolioList: undefined;
+  /** Opened for its result: true once saved. No id: a new item. */
+  PortfolioForm: { resultKey?: string; portfolioId?: number };
+  /** Opened for its result: true once saved. */
+  Profile: { resultKey?: string } | undefined;
 };
 
 export type RouteName = keyof RootParamList;

@@ -1,0 +1,117 @@
+import { useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { useAppTheme } from '@/core/config/AppTheme';
+import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { extractApiError } from '@/core/network/extractApiError';
+import { useWatch } from '@/core/state/hooks';
+import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { MessageView } from '@/core/widgets/MessageView';
+import { ScreenTopBar } from '@/core/widgets/ScreenTopBar';
+import { showErrorSnack } from '@/core/widgets/showErrorSnack';
+import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { BodySpinner, LoadErrorView } from '@/core/widgets/StateViews';
+import { openServiceForm } from '@/features/services/navigation/servicesNavigation';
+import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
+import { ServiceCard } from '@/features/services/widgets/ServiceCard';
+import { SwipeToDelete } from '@/features/services/widgets/SwipeToDelete';
+import type { Service } from '@/models/Service';
+
+/** The craftsman's services: open one to edit it, swipe or use its menu to delete it. */
+export function ServicesListScreen() {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const provider = useWatch(ServiceProvider);
+  const mounted = useMountedRef();
+  const { dialog, confirm } = useConfirmDialog('service-delete-dialog');
+
+  useEffect(() => {
+    void provider.loadServices();
+  }, [provider]);
+
+  const openForm = async (service?: Service) => {
+    const saved = await openServiceForm(service?.id);
+    if (saved && mounted.current) void provider.loadServices();
+  };
+
+  const remove = async (service: Service) => {
+    const yes = await confirm({
+      title: t('services.delete_dialog_title'),
+      message: t('services.delete_dialog_message_named', { name: service.name }),
+      confirmLabel: t('common.delete'),
+      cancelLabel: t('common.cancel'),
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await provider.deleteService(service.id);
+      if (mounted.current) showSnackbar(t('services.deleted'), { kind: 'success' });
+    } catch (error) {
+      if (mounted.current) showErrorSnack(t('services.delete_failed_with_error', { error: extractApiError(error) }));
+    }
+  };
+
+  const { services, isLoading, error } = provider;
+  let body;
+  if (error !== null) {
+    body = (
+      <LoadErrorView
+        title={t('services.list.load_failed')}
+        message={error}
+        retryLabel={t('common.retry')}
+        onRetry={() => void provider.loadServices()}
+        testID="services-error"
+      />
+    );
+  } else if (services.length === 0 && isLoading) {
+    body = <BodySpinner label={t('common.loading')} testID="services-loading" />;
+  } else if (services.length === 0) {
+    body = (
+      <MessageView
+        icon="hammer-wrench"
+        title={t('services.list.empty_title')}
+        subtitle={t('services.list.empty_subtitle')}
+        testID="services-empty"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={services}
+        keyExtractor={(service) => String(service.id)}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void provider.loadServices()} />}
+        renderItem={({ item }) => (
+          <SwipeToDelete onSwiped={() => void remove(item)} testID={`service-${item.id}-swipe`}>
+            <ServiceCard service={item} onEdit={() => void openForm(item)} onDelete={() => void remove(item)} />
+          </SwipeToDelete>
+        )}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.app.screenBackground }]} edges={['top', 'bottom']} testID="services-screen">
+      <ScreenTopBar title={t('services.list.title')} testID="services-bar" />
+      {body}
+      <FAB
+        icon="plus"
+        onPress={() => void openForm()}
+        accessibilityLabel={t('services.add')}
+        color={theme.app.fab.foreground}
+        style={[styles.fab, { backgroundColor: theme.app.fab.background }]}
+        testID="services-add"
+      />
+      {dialog}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, paddingBottom: 96 },
+  fab: { position: 'absolute', end: 16, bottom: 24 },
+});
