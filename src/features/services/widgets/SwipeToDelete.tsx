@@ -1,5 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -23,38 +24,29 @@ export function SwipeToDelete({ children, onSwiped, testID }: Props) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const [offset] = useState(() => new Animated.Value(0));
-  const swiped = useRef(onSwiped);
-  useLayoutEffect(() => {
-    swiped.current = onSwiped;
-  });
+  // Towards the start: negative in left-to-right, positive in right-to-left.
+  const towardsStart = (dx: number) => (rtl ? Math.max(0, dx) : Math.min(0, dx));
+  const back = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
 
-  const responder = useMemo(() => {
-    // Towards the start: negative in left-to-right, positive in right-to-left.
-    const towardsStart = (dx: number) => (rtl ? Math.max(0, dx) : Math.min(0, dx));
-    const back = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5,
-      onPanResponderMove: (_event, { dx }) => offset.setValue(towardsStart(dx)),
-      onPanResponderRelease: (_event, { dx }) => {
-        back();
-        if (Math.abs(towardsStart(dx)) >= THRESHOLD) swiped.current();
-      },
-      onPanResponderTerminate: back,
-    });
-  }, [offset, rtl]);
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-12, 12])
+    .onUpdate((event) => offset.setValue(towardsStart(event.translationX)))
+    .onEnd((event) => {
+      back();
+      if (Math.abs(towardsStart(event.translationX)) >= THRESHOLD) onSwiped();
+    })
+    .onFinalize(back);
 
   return (
     <View style={styles.wrapper} testID={testID}>
-      <View
-        style={[styles.band, { backgroundColor: theme.colors.error }]}
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
+      <View style={[styles.band, { backgroundColor: theme.colors.error }]} importantForAccessibility="no-hide-descendants" aria-hidden>
         <MaterialCommunityIcons name="trash-can-outline" size={22} color={theme.app.onAccent} />
       </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
-        {children}
-      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={{ transform: [{ translateX: offset }] }}>{children}</Animated.View>
+      </GestureDetector>
     </View>
   );
 }
@@ -62,5 +54,15 @@ export function SwipeToDelete({ children, onSwiped, testID }: Props) {
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 10, borderRadius: 12, overflow: 'hidden' },
   // The bin sits at the reading end, where the swipe uncovers the band.
-  band: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingEnd: 20 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingEnd: 20,
+  },
 });
