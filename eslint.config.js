@@ -13,7 +13,7 @@ const noApp = {
 };
 const noAxios = {
   regex: '^axios(/|$)',
-  message: 'Only src/core/network talks to axios; use ApiClient and core/network/requestFailure.',
+  message: 'Only src/core/network talks to axios; use ApiClient, its ApiError and core/network/requestFailure.',
 };
 const noTesting = {
   regex: '^(@/|(\\.\\./)+)testing(/|$)',
@@ -24,9 +24,9 @@ const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns 
 
 // The groups of each folder; its app code also keeps off the test tools. A later block replaces
 // the rule of an earlier one for the files both match, so every block lists all groups of its
-// files. src/testing may use axios: it builds the REST client's own failures for tests.
+// files.
 const layers = [
-  { dir: 'src', ignores: ['src/testing/**'], groups: [noAxios] },
+  { dir: 'src', groups: [noAxios] },
   { dir: 'src/core', groups: [noFeatures, noApp, noAxios] },
   { dir: 'src/core/network', groups: [noFeatures, noApp] },
   { dir: 'src/models', groups: [noFeatures, noApp, noAxios] },

@@ -1,9 +1,19 @@
 import { darkMode } from './journeys/darkMode.e2e';
+import { deviceLanguage } from './journeys/deviceLanguage.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { wideWindow } from './journeys/wideWindow.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
-export const journeys: readonly Journey[] = [firstStart, darkMode, emailSignIn, passwordReset, pendingApproval];
+export const journeys: readonly Journey[] = [
+  firstStart,
+  deviceLanguage,
+  darkMode,
+  emailSignIn,
+  passwordReset,
+  pendingApproval,
+  wideWindow,
+];

@@ -24,4 +24,5 @@ export async function snackBar(page: Page): Promise<{ text: string; background: 
   });
 }
 
-export const snackRed = 'rgb(239, 68, 68)';
+// The theme's danger fill (#DC2626): white on it reads at 4.8:1.
+export const snackRed = 'rgb(220, 38, 38)';

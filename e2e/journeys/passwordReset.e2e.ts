@@ -24,12 +24,19 @@ export const passwordReset: Journey = {
     await page.getByTestId('forgot-email').fill('demo @quirn.dz');
     await page.getByTestId('forgot-send').click();
     await visibleText(page, tr('en', 'auth.forgot.email_invalid'));
+    await ctx.shot('forgot-invalid-address');
 
     await page.getByTestId('forgot-email').fill(` ${email} `);
     await ctx.shot('forgot-password');
     await page.getByTestId('forgot-send').click();
     await screen(page, 'reset-code');
     await visibleText(page, tr('en', 'auth.reset.subtitle', { email }));
+
+    // Nothing typed: every field shows its message, in the error colours.
+    await page.getByTestId('reset-submit').click();
+    await visibleText(page, tr('en', 'auth.reset.code_invalid'));
+    await visibleText(page, tr('en', 'auth.reset.confirm_required'));
+    await ctx.shot('reset-errors');
 
     const code = await ctx.control.resetCode(email);
     await page.getByTestId('reset-code').fill(code);

@@ -13,7 +13,16 @@ export interface OpenAppOptions {
   preferences?: Record<string, string | boolean>;
   /** The browser's own colour scheme; the app should not follow it. */
   colorScheme?: 'light' | 'dark';
+  /** The browser's language, which the app reads as the device's; "en-US" when absent. */
+  locale?: string;
+  /** The window's size; a phone's (412 by 860) when absent. */
+  viewport?: { width: number; height: number };
 }
+
+/** A phone's window, as the journeys use unless told otherwise. */
+export const phoneViewport = { width: 412, height: 860 };
+/** A desktop browser's window, for the readable-width checks. */
+export const wideViewport = { width: 1280, height: 860 };
 
 export interface JourneyContextDeps {
   browser: Browser;
@@ -53,12 +62,12 @@ export class JourneyContext {
     return this.current;
   }
 
-  /** A new browser context (clean storage) on a phone-sized page, with the app loaded. */
+  /** A new browser context (clean storage) on a phone-sized page unless told otherwise, with the app loaded. */
   async openApp(options: OpenAppOptions = {}): Promise<Page> {
     const context = await this.browser.newContext({
-      viewport: { width: 412, height: 860 },
+      viewport: options.viewport ?? phoneViewport,
       deviceScaleFactor: 1,
-      locale: 'en-US',
+      locale: options.locale ?? 'en-US',
       timezoneId: 'Africa/Algiers',
       colorScheme: options.colorScheme ?? 'light',
       serviceWorkers: 'block',

@@ -1,11 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { ApiClient } from '@/core/network/ApiClient';
+import { tokenStore } from '@/core/network/tokenStore';
+import { provideHolder, registerHolder, resetRegistry } from '@/core/state/registry';
+import { preferenceKeys, secureKeys } from '@/core/storage/storageKeys';
+import { setLogSink } from '@/core/utils/log';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { User } from '@/models/User';
+import { FakeGoogleSignIn } from '@/platform/googleSignInFake';
+import { createMemoryPreferenceStore, setPreferenceStore, type PreferenceStore } from '@/platform/preferences';
+import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { categoryJson, docTypeJson, documentJson, userJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
@@ -153,5 +161,56 @@ describe('notifications and push follow the signed-in user', () => {
     seedState(documents, { documents: [CraftsmanDocument.fromJson(documentJson(1, 10))] });
     act(() => auth.setSignedIn(null));
     expect(documents.documents).toEqual([]);
+  });
+});
+
+describe('start-up never leaves the spinner up for good', () => {
+  // The stores as a device may give them: readable, except for what `failing` names.
+  function deviceStores(failing: (key: string) => boolean): PreferenceStore {
+    const memory = createMemoryPreferenceStore({
+      [preferenceKeys.hasSelectedLanguage]: true,
+      [preferenceKeys.cachedUser]: JSON.stringify(userJson()),
+    });
+    const check = async (key: string) => {
+      if (failing(key)) throw new Error('storage gone');
+    };
+    return {
+      ...memory,
+      getString: async (key) => (await check(key), memory.getString(key)),
+      getBool: async (key) => (await check(key), memory.getBool(key)),
+    };
+  }
+
+  test.each([
+    ['an unreadable preference store gives the language choice', () => true, 'language choice'],
+    ['an unreadable cached user gives the login screen', (key: string) => key === preferenceKeys.cachedUser, 'login screen'],
+  ])('%s', async (_name, failing, shows) => {
+    const restoreLog = setLogSink(() => undefined);
+    const store = deviceStores(failing);
+    setPreferenceStore(store);
+    tokenStore.useStorage(createMemorySecureStorage({ [secureKeys.authToken]: 'tok-stored' }));
+    resetRegistry();
+    // As the app declares them: each starts loading when it is first looked up.
+    registerHolder(SettingsProvider, () => {
+      const made = new SettingsProvider({ store: () => store, switchLocale: async () => undefined });
+      void made.init();
+      return made;
+    });
+    registerHolder(AuthProvider, () => {
+      const made = new AuthProvider({
+        authRepository: new AuthRepository(new ApiClient('http://127.0.0.1:9/api/v1')),
+        google: new FakeGoogleSignIn(),
+        translate: (key) => key,
+      });
+      void made.init();
+      return made;
+    });
+    renderScreen(<AuthGate />);
+    expect(screen.getByTestId('centered-spinner')).toBeTruthy();
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByText(shows)).toBeTruthy();
+    restoreLog();
   });
 });

@@ -12,7 +12,8 @@ export type SeenRequest = {
   json: unknown;
 };
 
-export type Reply = { status?: number; body?: unknown; raw?: string };
+/** `raw` is sent as it is, under `contentType` (JSON unless given). */
+export type Reply = { status?: number; body?: unknown; raw?: string; contentType?: string };
 export type Route = (request: SeenRequest) => Reply | Promise<Reply>;
 
 /** A real HTTP server on 127.0.0.1 for repository tests: routes by "METHOD /path", records requests. */
@@ -41,7 +42,7 @@ export class LocalServer {
         this.seen.push(seen);
         const route = this.routes.get(`${seen.method} ${path}`);
         const reply: Reply = route ? await route(seen) : { status: 404, body: { message: 'Not found' } };
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
         res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
       });
     });

@@ -29,7 +29,11 @@ export const nodeHttpFetch: FetchLike = (url, init) =>
           response.on('aborted', () => fail(new Error('aborted')));
         });
         text.catch(() => undefined);
-        resolve({ status: response.statusCode ?? 0, text: () => text });
+        resolve({
+          status: response.statusCode ?? 0,
+          text: () => text,
+          headers: { get: (name) => String(response.headers[name.toLowerCase()] ?? '') || null },
+        });
       },
     );
     signal?.addEventListener('abort', () => request.destroy(new Error('aborted')), { once: true });

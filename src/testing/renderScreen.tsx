@@ -8,7 +8,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen in the app's theme with safe-area metrics. */
-export function renderScreen(ui: ReactElement) {
-  return renderWithTheme(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+/** Renders a screen in the app's theme (light unless asked) with safe-area metrics. */
+export function renderScreen(ui: ReactElement, options: { dark?: boolean } = {}) {
+  return renderWithTheme(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>, options);
 }

@@ -1,9 +1,75 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { changaFamilies, changaWeight } from './appFonts';
+import { withOpacity } from './colorMath';
+import {
+  buttonSizes,
+  iconSizes,
+  leadings,
+  radii,
+  readableMaxWidth,
+  spacing,
+  textVariants,
+} from './themeTokens';
 
 const white = '#FFFFFF';
 const black = '#000000';
+
+/** A tinted box with a message: its fill, outline, icon and text. */
+export type NoticeColors = { background: string; border: string; icon: string; text: string };
+
+/**
+ * Colours named by what they are for. Text colours meet 4.5:1 against the fills they are drawn on
+ * (checked by the theme's contrast test).
+ */
+export type AppColors = {
+  /** Main text on the page and on cards. */
+  text: string;
+  /** Secondary text on the page and on cards. */
+  textMuted: string;
+  /** Secondary text on a tinted fill (a selected card), where `textMuted` is too light. */
+  textMutedOnTint: string;
+  /** Links and text buttons. */
+  link: string;
+  /** Content on the primary colour (button labels, spinners, icons). */
+  onPrimary: string;
+  /** Error texts: under fields, in banners. */
+  danger: string;
+  /** The fill of error snack bars and destructive buttons. */
+  dangerFill: string;
+  onDangerFill: string;
+  /** The fill of success snack bars. */
+  successFill: string;
+  onSuccessFill: string;
+  /** The fill of warning snack bars (a choice still missing). */
+  warningFill: string;
+  onWarningFill: string;
+  /** The mark of a field whose text is acceptable. */
+  valid: string;
+  /** A main button that cannot be pressed. */
+  disabledFill: string;
+  /** The rules either side of a divider's label. */
+  rule: string;
+  /** Outline of small tiles and stat cards. */
+  tileBorder: string;
+  /** A tile's trailing arrow. */
+  chevron: string;
+  /** Captions of stat cards. */
+  caption: string;
+  /** Labels of filled fields, resting and focused. */
+  fieldLabel: string;
+  fieldLabelFocused: string;
+  /** Filled rating stars and their bars. */
+  rating: string;
+  /** A thing switched on and offered (a visible service). */
+  active: string;
+  /** The premium mark: a gold gradient from the first to the second, with its content colour. */
+  premiumFrom: string;
+  premiumTo: string;
+  onPremium: string;
+  /** Content drawn on a photo or a dark scrim (a chip over a picture, a remove badge). */
+  onScrim: string;
+};
 
 /** Component settings the toolkit's theme has no slot for. */
 export type AppThemeExtras = {
@@ -39,18 +105,38 @@ export type AppThemeExtras = {
   switch: { thumbOn?: string; thumbOff?: string; trackOn?: string; trackOff?: string };
   /** The surface containers are not set, so they fall back to the surface colour. */
   surfaceContainerLow: string;
-  success: string;
-  /** Star ratings. */
-  rating: string;
-  /** Attention that is not an error: a pending review, a missing choice. */
-  warning: string;
-  /** The premium mark: a gradient from the first colour to the second. */
-  premium: { from: string; to: string };
-  /** Text and icons drawn on the accent fills (success, warning, error, premium). */
-  onAccent: string;
+  colors: AppColors;
+  notice: { warning: NoticeColors; danger: NoticeColors };
+  /** The Google button: the same light surface in both themes. */
+  social: { surface: string; pressed: string; badge: string; letter: string; label: string };
+  /** Filter chips: their inner space and corners. */
+  chip: { paddingHorizontal: number; paddingVertical: number; radius: number };
+  spacing: typeof spacing;
+  radii: typeof radii;
+  text: typeof textVariants;
+  leadings: typeof leadings;
+  iconSizes: typeof iconSizes;
+  buttonSizes: typeof buttonSizes;
+  readableMaxWidth: number;
 };
 
 export type AppThemeType = MD3Theme & { app: AppThemeExtras };
+
+/** The tokens that are the same in both themes. */
+const sharedTokens = {
+  chip: { paddingHorizontal: spacing.mdPlus, paddingVertical: 7, radius: radii.pill },
+  spacing,
+  radii,
+  text: textVariants,
+  leadings,
+  iconSizes,
+  buttonSizes,
+  readableMaxWidth,
+};
+
+const social = { surface: '#F2F2F2', pressed: '#E6E6E6', badge: white, letter: '#E53935', label: '#1A1A2E' };
+const errorRole = '#EF4444';
+
 
 /** The toolkit's type scale with every style set to the Changa family of its weight. */
 function changaFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
@@ -90,7 +176,7 @@ function buildLight(): AppThemeType {
       onTertiary: white,
       tertiaryContainer: '#E0F2FE',
       onTertiaryContainer: '#0C4A6E',
-      error: '#EF4444',
+      error: errorRole,
       onError: white,
       surface,
       onSurface: '#1A1A2E',
@@ -109,7 +195,8 @@ function buildLight(): AppThemeType {
         paddingHorizontal: 16,
         paddingVertical: 14,
         radius: 12,
-        label: '#6B7280',
+        // Darker than the scheme's grey: labels need 4.5:1 on the field's fill.
+        label: '#4B5563',
         hint: '#9CA3AF',
         icon: '#6B7280',
       },
@@ -131,11 +218,45 @@ function buildLight(): AppThemeType {
       fab: { background: '#2563EB', foreground: white },
       switch: {},
       surfaceContainerLow: surface,
-      success: '#16A34A',
-      rating: '#F59E0B',
-      warning: '#EA580C',
-      premium: { from: '#FFD700', to: '#FFA500' },
-      onAccent: white,
+      colors: {
+        text: '#1A1A2E',
+        textMuted: '#6B7280',
+        textMutedOnTint: '#4B5563',
+        link: '#2563EB',
+        onPrimary: white,
+        danger: '#B91C1C',
+        dangerFill: '#DC2626',
+        onDangerFill: white,
+        successFill: '#2E7D32',
+        onSuccessFill: white,
+        warningFill: '#B34700',
+        onWarningFill: white,
+        valid: '#22C55E',
+        disabledFill: '#E0E0E0',
+        rule: '#E0E0E0',
+        tileBorder: '#EEEEEE',
+        chevron: '#BDBDBD',
+        caption: '#757575',
+        fieldLabel: '#4B5563',
+        fieldLabelFocused: '#1D4ED8',
+        rating: '#F59E0B',
+        active: '#16A34A',
+        premiumFrom: '#FFD700',
+        premiumTo: '#FFA500',
+        onPremium: '#4A2C00',
+        onScrim: white,
+      },
+      notice: {
+        warning: { background: '#FFF3E0', border: '#FFCC80', icon: '#F57C00', text: '#B34700' },
+        danger: {
+          background: withOpacity(errorRole, 0.1),
+          border: withOpacity(errorRole, 0.4),
+          icon: errorRole,
+          text: '#B91C1C',
+        },
+      },
+      social,
+      ...sharedTokens,
     },
   };
 }
@@ -162,7 +283,7 @@ function buildDark(): AppThemeType {
       onTertiary: '#1A1A2E',
       tertiaryContainer: '#0C4A6E',
       onTertiaryContainer: '#E0F2FE',
-      error: '#EF4444',
+      error: errorRole,
       onError: white,
       surface,
       onSurface: '#E5E5E5',
@@ -203,11 +324,50 @@ function buildDark(): AppThemeType {
       fab: { background: '#60A5FA', foreground: '#1A1A2E' },
       switch: { thumbOn: '#60A5FA', thumbOff: '#6B7280', trackOn: 'rgba(96, 165, 250, 0.3)', trackOff: '#2A2A2A' },
       surfaceContainerLow: surface,
-      success: '#16A34A',
-      rating: '#FBBF24',
-      warning: '#FB923C',
-      premium: { from: '#FFD700', to: '#FFA500' },
-      onAccent: white,
+      colors: {
+        text: '#E5E5E5',
+        textMuted: onSurfaceVariant,
+        textMutedOnTint: onSurfaceVariant,
+        link: '#60A5FA',
+        onPrimary: '#1A1A2E',
+        danger: '#F87171',
+        dangerFill: '#DC2626',
+        onDangerFill: white,
+        successFill: '#2E7D32',
+        onSuccessFill: white,
+        warningFill: '#B34700',
+        onWarningFill: white,
+        valid: '#22C55E',
+        disabledFill: '#E0E0E0',
+        rule: '#E0E0E0',
+        tileBorder: '#374151',
+        chevron: '#6B7280',
+        caption: onSurfaceVariant,
+        fieldLabel: onSurfaceVariant,
+        fieldLabelFocused: '#60A5FA',
+        rating: '#FBBF24',
+        active: '#22C55E',
+        premiumFrom: '#FFD700',
+        premiumTo: '#FFA500',
+        onPremium: '#4A2C00',
+        onScrim: white,
+      },
+      notice: {
+        warning: {
+          background: withOpacity('#F57C00', 0.12),
+          border: withOpacity('#F57C00', 0.4),
+          icon: '#FB923C',
+          text: '#FDBA74',
+        },
+        danger: {
+          background: withOpacity(errorRole, 0.1),
+          border: withOpacity(errorRole, 0.4),
+          icon: '#F87171',
+          text: '#F87171',
+        },
+      },
+      social,
+      ...sharedTokens,
     },
   };
 }

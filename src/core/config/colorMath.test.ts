@@ -1,4 +1,4 @@
-import { darken, lerpColor, parseColor, withOpacity } from './colorMath';
+import { composite, contrastRatio, darken, lerpColor, parseColor, withOpacity } from './colorMath';
 
 describe('parseColor', () => {
   test.each([
@@ -35,5 +35,25 @@ describe('colour arithmetic', () => {
   test('opacity', () => {
     expect(withOpacity('#2563EB', 0.15)).toBe('rgba(37, 99, 235, 0.15)');
     expect(withOpacity('#2563EB', 1)).toBe('#2563EB');
+  });
+});
+
+describe('contrast', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#2563EB', '#FFFFFF', 5.17],
+    ['#FFFFFF', '#EF4444', 3.76],
+    ['#6B7280', '#F2F2F2', 4.32],
+  ])('%s on %s is %p:1, either way round', (text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(background, text)).toBeCloseTo(ratio, 2);
+  });
+
+  test('a translucent fill is seen over what is under it', () => {
+    expect(composite('rgba(37, 99, 235, 0.07)', '#FFFFFF')).toBe('#F0F4FE');
+    expect(composite('#123456', '#FFFFFF')).toBe('#123456');
+    // Grey text on the selected language card: 4.39, under the 4.5 that text needs.
+    expect(contrastRatio('#6B7280', composite('rgba(37, 99, 235, 0.07)', '#FFFFFF'))).toBeCloseTo(4.39, 2);
   });
 });

@@ -56,3 +56,30 @@ export function withOpacity(color: string, opacity: number): string {
   if (!c) return color;
   return formatColor({ ...c, a: Math.min(1, Math.max(0, opacity)) });
 }
+
+/** `color` drawn over the opaque `background`: what the eye sees of a translucent fill. */
+export function composite(color: string, background: string): string {
+  const c = parseColor(color);
+  const b = parseColor(background);
+  if (!c || !b) return color;
+  const mix = (x: number, y: number) => x * c.a + y * (1 - c.a);
+  return formatColor({ r: mix(c.r, b.r), g: mix(c.g, b.g), b: mix(c.b, b.b), a: 1 });
+}
+
+/** WCAG relative luminance of an opaque colour, 0 (black) to 1 (white). */
+export function relativeLuminance(color: string): number {
+  const c = parseColor(color);
+  if (!c) return 0;
+  const channel = (value: number) => {
+    const s = value / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+}
+
+/** WCAG contrast ratio of two colours, 1 to 21; a translucent text colour is first laid on `background`. */
+export function contrastRatio(text: string, background: string): number {
+  const a = relativeLuminance(composite(text, background));
+  const b = relativeLuminance(background);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}

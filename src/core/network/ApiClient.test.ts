@@ -3,9 +3,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
+import { setLogSink } from '@/core/utils/log';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { waitUntil } from '@/testing/waitUntil';
 import { ApiClient } from './ApiClient';
+import { ApiError } from './ApiError';
 import { tokenStore } from './tokenStore';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -93,20 +95,63 @@ describe('requests', () => {
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer first', undefined]);
   });
 
-  test('an answer that is not JSON arrives as text', async () => {
+  const deepList = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  test.each([
+    ['an HTML page', 'text/html', '<!doctype html><h1>Welcome</h1>'],
+    ['broken JSON', 'application/json', '{"data": [1, 2'],
+    ['plain words', 'text/plain', 'plain words'],
+    ['JSON nested 4,000 deep', 'application/json', deepList(4000)],
+  ])('a 200 answer that is %s fails as unreadable', async (_name, type, text) => {
     handler = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/plain' });
-      res.end('plain words');
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(text);
     };
-    const response = await new ApiClient(base).get('/t');
-    expect(response.data).toBe('plain words');
+    const error = await new ApiClient(base).get('/t').catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'parse', status: 200, message: 'Invalid server response' });
+    expect(error.body).toBeUndefined();
   });
 
-  test('multipart form with a field and a file', async () => {
+  test.each([
+    ['an empty 200', 200],
+    ['a 204', 204],
+  ])('%s answer has no body: null, for callers that read none', async (_name, status) => {
+    handler = (_req, res) => res.writeHead(status).end();
+    expect((await new ApiClient(base).post('/t')).data).toBeNull();
+  });
+
+  test.each([
+    ['of known length', true],
+    ['sent in parts of unknown length', false],
+  ])('an answer %s over the size limit fails; one within it is read', async (_name, withLength) => {
+    handler = (req, res) => {
+      const text = JSON.stringify({ items: 'x'.repeat(req.url?.endsWith('/big') ? 5000 : 500) });
+      res.writeHead(200, { 'Content-Type': 'application/json', ...(withLength ? { 'Content-Length': String(text.length) } : {}) });
+      if (withLength) res.end(text);
+      else {
+        res.write(text.slice(0, 100));
+        setTimeout(() => res.end(text.slice(100)), 20);
+      }
+    };
+    const client = new ApiClient(base, undefined, 2000);
+    await expect(client.get('/big')).rejects.toMatchObject({ kind: 'parse', message: 'Response too large' });
+    expect((await client.get('/small')).data).toEqual({ items: 'x'.repeat(500) });
+  });
+
+  test('JSON nested to a usual depth is read', async () => {
+    handler = (_req, res) => json(res, 200, JSON.parse(deepList(32)));
+    expect((await new ApiClient(base).get('/t')).data).toEqual(JSON.parse(deepList(32)));
+  });
+
+  test.each([
+    ['postFormData', (c: ApiClient, form: FormData) => c.postFormData('/documents', form)],
+    ['post with a form as its data', (c: ApiClient, form: FormData) => c.post('/documents', { data: form })],
+  ])('%s sends a multipart form with a field and a file', async (_name, send) => {
     const form = new FormData();
     form.append('document_type_id', '7');
     form.append('file', new Blob([Buffer.from('PDFDATA')], { type: 'application/pdf' }), 'id.pdf');
-    await new ApiClient(base).postFormData('/documents', form);
+    await send(new ApiClient(base), form);
     const contentType = String(seen[0].headers['content-type']);
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
     const text = seen[0].body.toString();
@@ -121,16 +166,56 @@ describe('refusals', () => {
   test('a 422 fails with its JSON body still readable', async () => {
     handler = (_req, res) => json(res, 422, { message: 'Invalid', errors: { email: ['Taken'] } });
     await expect(new ApiClient(base).post('/x')).rejects.toMatchObject({
-      response: { status: 422, data: { errors: { email: ['Taken'] } } },
+      kind: 'http',
+      status: 422,
+      body: { errors: { email: ['Taken'] } },
     });
+  });
+
+  test('a refusal whose body is not JSON keeps the body as text', async () => {
+    handler = (_req, res) => {
+      res.writeHead(500, { 'Content-Type': 'text/html' });
+      res.end('<h1>Server Error</h1>');
+    };
+    await expect(new ApiClient(base).get('/x')).rejects.toMatchObject({ kind: 'http', status: 500, body: '<h1>Server Error</h1>' });
   });
 
   test('a 401 removes the token that the request sent', async () => {
     await tokenStore.save('stale');
     handler = (_req, res) => json(res, 401, { message: 'Unauthenticated.' });
     const client = new ApiClient(base);
-    await expect(client.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(client.get('/me')).rejects.toMatchObject({ kind: 'http', status: 401 });
     expect(secure.values.has('auth_token')).toBe(false);
+    handler = (_req, res) => json(res, 200, {});
+    await client.get('/next');
+    expect(seen[1].headers.authorization).toBeUndefined();
+  });
+
+  test('the failure holds the status and body, never the request or its bearer token', async () => {
+    await tokenStore.save('tok-SECRET-9');
+    handler = (_req, res) => json(res, 403, { message: 'Forbidden' });
+    const error = await new ApiClient(base).get('/x').catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'http', status: 403, body: { message: 'Forbidden' } });
+    expect(Object.keys(error).sort()).toEqual(['body', 'code', 'kind', 'name', 'status']);
+    expect(JSON.stringify(error)).not.toContain('tok-SECRET-9');
+  });
+
+  test('a 401 whose token cannot be deleted from the store still reaches the caller as the 401', async () => {
+    tokenStore.useStorage({
+      ...secure,
+      deleteItem: async () => {
+        throw new Error('keystore unavailable');
+      },
+    });
+    await tokenStore.save('stale-SECRET');
+    handler = (_req, res) => json(res, 401, { message: 'Unauthenticated.' });
+    const client = new ApiClient(base);
+    const lines: string[] = [];
+    const restoreLog = setLogSink((line) => lines.push(line));
+    await expect(client.get('/me')).rejects.toMatchObject({ kind: 'http', status: 401, body: { message: 'Unauthenticated.' } });
+    restoreLog();
+    expect(lines).toEqual(['[Api] token not deleted: keystore unavailable']);
     handler = (_req, res) => json(res, 200, {});
     await client.get('/next');
     expect(seen[1].headers.authorization).toBeUndefined();
@@ -146,14 +231,14 @@ describe('refusals', () => {
     await waitUntil(() => seen.length === 1, 'the request');
     await tokenStore.save('new');
     release();
-    await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(pending).rejects.toMatchObject({ kind: 'http', status: 401 });
     expect(secure.values.get('auth_token')).toBe('new');
   });
 
   test('other refusals keep the token', async () => {
     await tokenStore.save('keep');
     handler = (_req, res) => json(res, 403, {});
-    await expect(new ApiClient(base).get('/x')).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(new ApiClient(base).get('/x')).rejects.toMatchObject({ kind: 'http', status: 403 });
     expect(secure.values.get('auth_token')).toBe('keep');
   });
 
@@ -163,8 +248,8 @@ describe('refusals', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const error = await new ApiClient(`http://127.0.0.1:${port}/api/v1`).get('/x').catch((e) => e);
-    expect(error.response).toBeUndefined();
-    expect(error.code).toBe('ECONNREFUSED');
+    expect(error.status).toBeUndefined();
+    expect(error).toMatchObject({ kind: 'connection', code: 'ECONNREFUSED' });
   });
 });
 
@@ -174,8 +259,8 @@ describe('time limits', () => {
   test('an answer that does not begin in time is cut off as a time-out', async () => {
     handler = () => undefined; // never answers
     const error = await new ApiClient(base, short).get('/hang').catch((e) => e);
-    expect(error.code).toBe('ECONNABORTED');
-    expect(error.response).toBeUndefined();
+    expect(error).toMatchObject({ kind: 'timeout', message: 'Connection timeout' });
+    expect(error.status).toBeUndefined();
   });
 
   test('a pause between parts of the answer longer than the limit is cut off', async () => {
@@ -185,24 +270,42 @@ describe('time limits', () => {
       setTimeout(() => res.end('late'), 900);
     };
     const error = await new ApiClient(base, short).get('/stall').catch((e) => e);
-    expect(error.code).toBe('ECONNABORTED');
+    expect(error).toMatchObject({ kind: 'timeout', message: 'Connection timeout' });
   });
 
   test('an answer that keeps coming in parts within the limit is not cut off', async () => {
     const limits = { connectMs: 600, receiveMs: 600 };
     handler = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('[');
       let n = 0;
       const tick = setInterval(() => {
         n += 1;
         if (n === 5) {
           clearInterval(tick);
-          res.end('done');
-        } else res.write(`part${n} `);
+          res.end('"done"]');
+        } else res.write(`"part${n}", `);
       }, 200);
     };
     const response = await new ApiClient(base, limits).get('/drip');
-    expect(response.data).toBe('part1 part2 part3 part4 done');
+    expect(response.data).toEqual(['part1', 'part2', 'part3', 'part4', 'done']);
+  });
+
+  test('after an upload of unknown length, an answer that does not begin in time is cut off', async () => {
+    handler = () => undefined; // takes the whole body, never answers
+    const chunk = Buffer.alloc(16 * 1024, 1);
+    let sent = 0;
+    const body = new Readable({
+      read() {
+        if (sent === 4) return void this.push(null);
+        sent += 1;
+        setTimeout(() => this.push(chunk), 20);
+      },
+    });
+    const error = await new ApiClient(base, short).post('/upload', { data: body }).catch((e) => e);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].body.length).toBe(4 * chunk.length);
+    expect(error).toMatchObject({ kind: 'timeout', message: 'Connection timeout' });
   });
 
   test('a slow upload is not cut off while it sends', async () => {

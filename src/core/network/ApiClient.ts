@@ -1,7 +1,6 @@
 import axios, {
-  isAxiosError,
-  AxiosError,
   AxiosHeaders,
+  isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -9,7 +8,13 @@ import axios, {
 } from 'axios';
 
 import { apiBaseUrl } from '@/core/config/buildSettings';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { ApiError } from './ApiError';
+import { decodeSuccessBody } from './decodeAnswerBody';
 import { deviceLanguageCode } from './deviceLanguageCode';
+import { defaultTimeouts, watchRequest, type ApiTimeouts, type RequestWatch, type WatchOutcome } from './requestWatch';
+import { toApiError } from './toApiError';
 import { tokenStore } from './tokenStore';
 
 export type ApiResponse<T = unknown> = {
@@ -18,65 +23,31 @@ export type ApiResponse<T = unknown> = {
   data: T;
 };
 
-/** Time limits: to connect, for the answer to begin, and between its parts. Sending has none. */
-export type ApiTimeouts = { connectMs: number; receiveMs: number };
-export const defaultTimeouts: ApiTimeouts = { connectMs: 30_000, receiveMs: 30_000 };
+export { defaultTimeouts, type ApiTimeouts } from './requestWatch';
 
-export const TIMEOUT_CODE = 'ECONNABORTED';
+/** The largest answer taken: far above any answer of the server, and a cap on what it may cost. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
-type TimedConfig = InternalAxiosRequestConfig & { _sentToken?: string | null; _watch?: () => void };
+const INVALID_ANSWER = 'Invalid server response';
+const TOO_LARGE_ANSWER = 'Response too large';
 
-/**
- * Watches one request: a connect limit until the first byte goes out (or, with no body, until the
- * answer begins), no limit while a body is being sent, then a receive limit for the answer to
- * begin and between its parts.
- */
-function watchTimeouts(config: TimedConfig, limits: ApiTimeouts): void {
-  const controller = new AbortController();
-  const outer = config.signal as AbortSignal | undefined;
-  if (outer) {
-    if (outer.aborted) controller.abort();
-    else outer.addEventListener?.('abort', () => controller.abort(), { once: true });
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let timedOut = false;
-  const arm = (ms: number) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, ms);
-  };
-  const disarm = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
-  const userUpload = config.onUploadProgress;
-  const userDownload = config.onDownloadProgress;
-  config.onUploadProgress = (event) => {
-    const total = event.total ?? 0;
-    if (total > 0 && event.loaded >= total) arm(limits.receiveMs);
-    else disarm();
-    userUpload?.(event);
-  };
-  config.onDownloadProgress = (event) => {
-    arm(limits.receiveMs);
-    userDownload?.(event);
-  };
-  config.signal = controller.signal;
-  arm(limits.connectMs);
-  config._watch = disarm;
-  (config as { _timedOut?: () => boolean })._timedOut = () => timedOut;
+type WatchedConfig = InternalAxiosRequestConfig & { _sentToken?: string | null; _watch?: RequestWatch };
+
+function finishWatch(config: WatchedConfig | undefined): WatchOutcome {
+  return config?._watch?.finish() ?? { timedOut: false, tooLarge: false };
 }
 
-function finishWatch(config: TimedConfig | undefined): boolean {
-  if (!config) return false;
-  config._watch?.();
-  return (config as { _timedOut?: () => boolean })._timedOut?.() ?? false;
+/** The Node adapter's own refusal of an answer over `maxContentLength`. */
+function isLengthRefusal(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && /maxContentLength/.test(error.message);
 }
 
-function bearerOf(config: InternalAxiosRequestConfig): string | null {
-  return (config as TimedConfig)._sentToken ?? null;
+function isForm(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+function bearerOf(config: WatchedConfig): string | null {
+  return config._sentToken ?? null;
 }
 
 /** The one REST client of the app. */
@@ -105,48 +76,33 @@ export class ApiClient {
   }
 
   readonly baseUrl: string;
+  private readonly maxAnswerBytes: number;
   private readonly http: AxiosInstance;
 
-  constructor(baseUrl: string, timeouts: ApiTimeouts = defaultTimeouts) {
+  constructor(baseUrl: string, timeouts: ApiTimeouts = defaultTimeouts, maxAnswerBytes: number = MAX_ANSWER_BYTES) {
     this.baseUrl = baseUrl;
+    this.maxAnswerBytes = maxAnswerBytes;
     this.http = axios.create({
       baseURL: baseUrl,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: 0,
       maxRedirects: 5,
-      responseType: 'json',
+      maxContentLength: maxAnswerBytes,
+      // The text as it came; decoded here, so that an unreadable answer is a failure.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
     });
 
-    this.http.interceptors.request.use(async (config: TimedConfig) => {
+    this.http.interceptors.request.use(async (config: WatchedConfig) => {
       config.headers.set('Accept-Language', ApiClient.currentLanguage);
       const token = await tokenStore.read();
       config._sentToken = token;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       else config.headers.delete('Authorization');
-      watchTimeouts(config, timeouts);
+      config._watch = watchRequest(config, timeouts, maxAnswerBytes);
       return config;
     });
-
-    this.http.interceptors.response.use(
-      (response) => {
-        finishWatch(response.config as TimedConfig);
-        return response;
-      },
-      async (error: unknown) => {
-        if (isAxiosError(error)) {
-          const timedOut = finishWatch(error.config as TimedConfig | undefined);
-          if (timedOut && !error.response) {
-            throw new AxiosError('Connection timeout', TIMEOUT_CODE, error.config, error.request);
-          }
-          if (error.response?.status === 401 && error.config) {
-            const sent = bearerOf(error.config);
-            if (sent) await tokenStore.removeIfCurrent(sent);
-          }
-        }
-        throw error;
-      },
-    );
   }
 
   get<T = unknown>(path: string, options: { queryParameters?: Record<string, unknown> } = {}) {
@@ -166,19 +122,47 @@ export class ApiClient {
   }
 
   postFormData<T = unknown>(path: string, form: FormData) {
-    return this.send<T>({
-      method: 'POST',
-      url: path,
-      data: form,
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    return this.send<T>({ method: 'POST', url: path, data: form });
   }
 
   private async send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {
-    const response: AxiosResponse<T> = await this.http.request<T>(config);
+    // A form goes as multipart (the library adds the boundary), never turned into JSON.
+    if (isForm(config.data)) config.headers = { ...config.headers, 'Content-Type': 'multipart/form-data' };
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.http.request<unknown>(config);
+    } catch (error) {
+      throw await this.failureOf(error);
+    }
+    const { status } = response;
+    if (finishWatch(response.config).tooLarge || this.exceedsLimit(response.data)) {
+      throw new ApiError('parse', TOO_LARGE_ANSWER, { status });
+    }
+    let data: unknown;
+    try {
+      data = decodeSuccessBody(response.data);
+    } catch {
+      throw new ApiError('parse', INVALID_ANSWER, { status });
+    }
     const headers = response.headers instanceof AxiosHeaders ? response.headers.toJSON() : response.headers;
-    return { status: response.status, headers: headers as Record<string, unknown>, data: response.data };
+    return { status, headers: headers as Record<string, unknown>, data: data as T };
+  }
+
+  private exceedsLimit(raw: unknown): boolean {
+    return typeof raw === 'string' && raw.length > this.maxAnswerBytes;
+  }
+
+  /** The failure the caller gets; a 401 first forgets the token that the request carried. */
+  private async failureOf(error: unknown): Promise<ApiError> {
+    const config = isAxiosError(error) ? (error.config as WatchedConfig | undefined) : undefined;
+    const outcome = finishWatch(config);
+    if (outcome.tooLarge || isLengthRefusal(error)) return new ApiError('parse', TOO_LARGE_ANSWER);
+    const failure = toApiError(error, outcome.timedOut);
+    if (failure.status === 401 && config) {
+      const sent = bearerOf(config);
+      // Forgotten in memory at once; a store that cannot delete it must not hide the refusal.
+      if (sent) await tokenStore.removeIfCurrent(sent).catch((error: unknown) => log(`[Api] token not deleted: ${errorText(error)}`));
+    }
+    return failure;
   }
 }
-
-export { AxiosError as ApiHttpError };

@@ -8,7 +8,9 @@ import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { httpFailure } from '@/testing/httpFailure';
 import { ApiClient } from './ApiClient';
+import { ApiError } from './ApiError';
 import { extractApiError } from './extractApiError';
+import { toApiError } from './toApiError';
 import { tokenStore } from './tokenStore';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -40,7 +42,7 @@ describe('extractApiError of an HTTP failure with a map body', () => {
   });
 
   test('an HTTP failure without any message gives "Network error"', () => {
-    expect(extractApiError(new AxiosError('', AxiosError.ERR_BAD_RESPONSE, config))).toBe('Network error');
+    expect(extractApiError(new ApiError('http', '', { status: 500 }))).toBe('Network error');
   });
 });
 
@@ -55,7 +57,12 @@ describe('extractApiError of a failure without an answer', () => {
     ['a bad certificate', 'certificate has expired', 'CERT_HAS_EXPIRED', 'certificate has expired'],
     ['an unknown failure without message', '', undefined, 'Network error'],
   ])('%s', (_name, message, code, expected) => {
-    expect(extractApiError(new AxiosError(message, code, config, {}))).toBe(expected);
+    expect(extractApiError(toApiError(new AxiosError(message, code, config, {}), false))).toBe(expected);
+  });
+
+  test('our own time limit gives "Connection timeout", whatever the library said', () => {
+    const cancelled = new AxiosError('canceled', AxiosError.ERR_CANCELED, config, {});
+    expect(extractApiError(toApiError(cancelled, true))).toBe('Connection timeout');
   });
 });
 
@@ -66,11 +73,59 @@ describe('extractApiError of any other failure', () => {
     ['a read failure', new JsonReadError('id', 'expected a whole number, got text'), 'JSON key "id": expected a whole number, got text'],
     ['text', 'Plain words: {not json}', 'Plain words: {not json}'],
     ['a number', 42, '42'],
-    ['null', null, 'null'],
-    ['undefined', undefined, 'undefined'],
-    ['an object without prototype', Object.create(null), '[object Object]'],
   ])('%s gives its own text', (_name, error, expected) => {
     expect(extractApiError(error)).toBe(expected);
+  });
+
+  test.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['an object without prototype', Object.create(null)],
+    ['a plain object', { code: 7 }],
+    ['a list', ['a']],
+    ['an Error whose message is an object written as text', new Error(String({}))],
+    ['blank text', '  \n '],
+  ])('%s gives no text of its own, only "Unexpected error"', (_name, error) => {
+    expect(extractApiError(error)).toBe('Unexpected error');
+  });
+
+  test('a thrown object with a text message gives that message', () => {
+    expect(extractApiError({ message: 'Storage is full' })).toBe('Storage is full');
+  });
+});
+
+describe('extractApiError gives readable text only', () => {
+  test.each([
+    ['a blank "message" passes to "error"', { message: '  \t\n', error: 'Forbidden' }, 'Forbidden'],
+    ['a blank first validation message passes to "message"', { errors: { email: [' '] }, message: 'Invalid' }, 'Invalid'],
+    ['a blank first field text passes to "message"', { errors: { email: '\n' }, message: 'Invalid' }, 'Invalid'],
+    ['an object as the first validation message passes to "message"', { errors: { email: [{ rule: 'unique' }] }, message: 'Invalid' }, 'Invalid'],
+    ['an object as the first field passes to "message"', { errors: { email: { rule: 'unique' } }, message: 'Invalid' }, 'Invalid'],
+    ['blanks around a message are trimmed', { message: '  Not allowed \n' }, 'Not allowed'],
+    ['tags are taken out of a message', { message: '<b>Email</b> is <i>already</i> taken' }, 'Email is already taken'],
+    ['common entities are read', { message: 'Tom &amp; Jerry&#39;s &lt;shop&gt;' }, "Tom & Jerry's <shop>"],
+    ['comparisons are not taken for tags', { message: 'Price must be < 100 and > 5' }, 'Price must be < 100 and > 5'],
+    ['a whole page in "message" is refused', { message: '<!DOCTYPE html><html><head><style>h1{}</style></head><body><h1>Oops</h1></body></html>', error: 'Server error' }, 'Server error'],
+    ['a script is refused', { message: 'Hi<script>alert(1)</script>' }, 'Request failed with status code 422'],
+    ['markup that leaves nothing is skipped', { message: '<br/><hr>', error: 'Forbidden' }, 'Forbidden'],
+    ['"[object Object]" sent as text is skipped', { message: '[object Object]', error: 'Forbidden' }, 'Forbidden'],
+  ])('%s', (_name, body, expected) => {
+    expect(extractApiError(httpFailure(422, body))).toBe(expected);
+  });
+
+  test('a long message is cut to a readable length, at a word, with an ellipsis', () => {
+    const words = Array.from({ length: 200 }, (_, i) => `word${i}`).join(' ');
+    const text = extractApiError(httpFailure(422, { message: words }));
+    expect(text.length).toBeLessThanOrEqual(201);
+    expect(text.endsWith('…')).toBe(true);
+    expect(words.startsWith(text.slice(0, -1).trimEnd())).toBe(true);
+    expect(text).toMatch(/word\d+…$/);
+    expect(extractApiError(new Error('x'.repeat(5000)))).toHaveLength(201);
+  });
+
+  test('an HTML page as the failure message of a refusal is never shown', () => {
+    const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+    expect(extractApiError(new ApiError('http', page, { status: 502, body: page }))).toBe('Network error');
   });
 });
 

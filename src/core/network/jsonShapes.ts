@@ -10,23 +10,17 @@ export function pickPayload(body: unknown): unknown {
   return data !== undefined && data !== null ? data : body;
 }
 
-/** A list from an answer: the body when it is a list, else `data`, else the plural key, else empty. */
+/**
+ * A list from an answer: the body when it is a list, else its `data`, else the plural key, else
+ * empty. A body that is neither a list nor an object (text, a number, none) fails.
+ */
 export function pickList(body: unknown, pluralKey: string): unknown[] {
   let value: unknown;
   if (Array.isArray(body)) value = body;
   else if (isJsonObject(body)) value = body.data ?? body[pluralKey] ?? [];
-  else value = [];
+  else throw new Error('Invalid server response');
   if (!Array.isArray(value)) throw new Error('Invalid server response');
   return value;
-}
-
-/**
- * Like `pickList`, but an answer that is neither a list nor an object fails instead of giving an
- * empty list: an empty list must mean "nothing stored", never "could not read the answer".
- */
-export function pickRequiredList(body: unknown, pluralKey: string): unknown[] {
-  if (!Array.isArray(body) && !isJsonObject(body)) throw new Error('Invalid server response');
-  return pickList(body, pluralKey);
 }
 
 /** Reads every item of a list with `read`; an item that is not an object fails the whole list. */

@@ -22,8 +22,7 @@ function logStack(error: unknown): void {
  */
 export function logFailure(operation: string, error: unknown): void {
   if (isRequestFailure(error)) {
-    const status = error.response?.status;
-    log(`${operation} request failed: ${status ?? 'null'} ${bodyText(error.response?.data)}`);
+    log(`${operation} request failed: ${error.status ?? 'null'} ${bodyText(error.body)}`);
   } else {
     log(`${operation} error: ${errorText(error)}`);
   }

@@ -2,25 +2,39 @@ import { secureKeys } from '@/core/storage/storageKeys';
 import { deviceSecureStorage, type SecureStorage } from '@/platform/secureStore';
 
 // The bearer token: kept in the secure store and in memory, never in the plain preferences.
+// Memory is the truth for this run; the store's writes follow it one after another, in order.
 const TOKEN_KEY = secureKeys.authToken;
 
 let storage: SecureStorage = deviceSecureStorage;
-let cached: string | null | undefined; // undefined: not read yet
+let cached: string | null | undefined; // undefined: not known yet
 let loading: Promise<string | null> | undefined;
+let writes: Promise<void> = Promise.resolve();
 
-async function load(): Promise<string | null> {
-  if (cached !== undefined) return cached;
+/** The token, read from the store the first time; a failed read counts for this call only. */
+function load(): Promise<string | null> {
+  if (cached !== undefined) return Promise.resolve(cached);
   if (!loading) {
-    loading = storage
-      .getItem(TOKEN_KEY)
-      .catch(() => null)
-      .then((value) => {
-        if (cached === undefined) cached = value;
-        loading = undefined;
-        return cached;
-      });
+    const from = storage;
+    const attempt = from.getItem(TOKEN_KEY).then(
+      (value) => {
+        // A save or remove made meanwhile is newer than what the store held.
+        if (cached === undefined && storage === from) cached = value;
+        return cached ?? null;
+      },
+      () => cached ?? null,
+    );
+    loading = attempt;
+    void attempt.finally(() => {
+      if (loading === attempt) loading = undefined;
+    });
   }
   return loading;
+}
+
+function enqueue(write: () => Promise<void>): Promise<void> {
+  const run = writes.then(write);
+  writes = run.catch(() => undefined);
+  return run;
 }
 
 export const tokenStore = {
@@ -30,20 +44,21 @@ export const tokenStore = {
     return value ? value : null;
   },
 
-  async save(token: string): Promise<void> {
+  save(token: string): Promise<void> {
     cached = token;
-    await storage.setItem(TOKEN_KEY, token);
+    return enqueue(() => storage.setItem(TOKEN_KEY, token));
   },
 
-  async remove(): Promise<void> {
+  remove(): Promise<void> {
     cached = null;
-    await storage.deleteItem(TOKEN_KEY);
+    return enqueue(() => storage.deleteItem(TOKEN_KEY));
   },
 
   /** Removes the token only when it is still `token` (a late refusal must not end a newer sign-in). */
   async removeIfCurrent(token: string): Promise<boolean> {
-    const value = await load();
-    if (value !== token) return false;
+    if (cached === undefined) await load();
+    // Decided and done without a pause, so a save made right after is never undone.
+    if (cached !== token) return false;
     await tokenStore.remove();
     return true;
   },
@@ -53,5 +68,6 @@ export const tokenStore = {
     storage = next;
     cached = undefined;
     loading = undefined;
+    writes = Promise.resolve();
   },
 };

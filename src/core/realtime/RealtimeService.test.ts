@@ -216,8 +216,13 @@ describe('events on the stream', () => {
     socket.ws.send('garbage');
     socket.ws.send('[1]');
     socket.ws.send(Buffer.from([1, 2, 3]), { binary: true });
+    // Nested 4,000 deep, in the frame or in its data text: refused before it is read.
+    const deep = '{"a":'.repeat(4000) + '1' + '}'.repeat(4000);
+    socket.ws.send(`{"event":"deep","channel":"${channelOf(USER)}","data":${deep}}`);
+    socket.sendFrame({ event: 'deep-text', channel: channelOf(USER), data: deep });
     socket.sendEvent('x', channelOf(USER), {});
     await waitUntil(() => events.length > 0, 'event');
+    expect(events.map((e) => [e.event, e.data])).toEqual([['deep-text', {}], ['x', {}]]);
     expect(logs).toEqual([]);
     expect(socket.closed).toBe(false);
   });
@@ -321,6 +326,34 @@ describe('channel authorisation', () => {
     expect(server.authRequests).toEqual([]);
     expect(server.sockets.every((s) => subscribes(s).length === 0)).toBe(true);
     expect(logs).toContain('[Realtime] no token — cannot authorise private-App.Models.User.*');
+    expectCleanLogs();
+  });
+
+  test('without a stored token the socket stays open without the channel: no reconnection loop', async () => {
+    token = null;
+    const service = makeService();
+    const events = collect(service);
+    await service.connect(USER);
+    await waitUntil(() => logs.some((l) => l.includes('skipping subscribe')), 'skipped subscribe');
+    await settle(50);
+    expect(server.sockets).toHaveLength(1);
+    expect(server.openSockets).toHaveLength(1);
+    expect(pauses()).toEqual([]);
+    expect(service.isConnected).toBe(true);
+    expect(logs.filter((l) => l.startsWith('[Realtime] connecting to'))).toHaveLength(1);
+
+    // Pings are still answered; nothing arrives for the user without the channel.
+    const [socket] = server.openSockets;
+    socket.sendFrame({ event: 'pusher:ping', data: '{}' });
+    await waitUntil(() => socket.received.some((f) => f.event === 'pusher:pong'), 'pong');
+    expect(events).toEqual([]);
+
+    // A later reconnection asks again, with the token stored by then.
+    token = TOKEN;
+    socket.ws.close();
+    await waitUntil(() => pauses().length === 1, 'reconnect scheduled');
+    clock.fire(2000);
+    await waitUntil(() => server.openSockets.some((s) => subscribes(s).length === 1), 'subscribed');
     expectCleanLogs();
   });
 

@@ -4,6 +4,7 @@ import { timedFetch, type FetchLike } from '@/core/services/timedFetch';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { LatestGuard, type GuardToken } from '@/core/state/LatestGuard';
 import { errorText } from '@/core/utils/errorText';
+import { parseJson } from '@/core/utils/json/parseJson';
 import { log } from '@/core/utils/log';
 import { decodeEventData } from './decodeEventData';
 import { formBody } from './formEncode';
@@ -274,7 +275,7 @@ export class RealtimeService {
     if (typeof raw !== 'string') return;
     let frame: unknown;
     try {
-      frame = JSON.parse(raw);
+      frame = parseJson(raw);
     } catch {
       return;
     }
@@ -311,19 +312,21 @@ export class RealtimeService {
     const socketId = this.socketId;
     if (!socket || userId === null) return;
     const channel = userChannel(userId);
-    const auth = socketId ? await this.authorizeChannel(channel, socketId) : null;
+    const answer = socketId ? await this.authorizeChannel(channel, socketId) : 'refused';
     if (socket !== this.socket || userId !== this.userId) return; // the connection changed meanwhile
-    if (auth === null) {
+    if (answer === 'refused' || answer === 'no-token') {
       log(`[Realtime] could not authorise ${channelForLog(channel)} — skipping subscribe`);
-      this.retryWithoutChannel(socket);
+      // Without a token no reconnection can do better: stay connected without the channel until
+      // the next reconnection. A refusal by the server is asked again through the reconnect cycle.
+      if (answer === 'refused') this.retryWithoutChannel(socket);
       return;
     }
-    this.send({ event: 'pusher:subscribe', data: { channel, auth } });
+    this.send({ event: 'pusher:subscribe', data: { channel, auth: answer.auth } });
   }
 
   /**
-   * A socket without its channel delivers nothing: close it and go through the reconnect cycle,
-   * the pauses growing as if this socket had never opened.
+   * A socket whose channel the server refused delivers nothing: close it and go through the
+   * reconnect cycle, the pauses growing as if this socket had never opened.
    */
   private retryWithoutChannel(socket: SocketLike): void {
     closeQuietly(socket);
@@ -333,11 +336,15 @@ export class RealtimeService {
     this.scheduleReconnect();
   }
 
-  private async authorizeChannel(channel: string, socketId: string): Promise<string | null> {
+  /** The channel's signature, or why there is none. */
+  private async authorizeChannel(
+    channel: string,
+    socketId: string,
+  ): Promise<{ auth: string } | 'no-token' | 'refused'> {
     const token = await this.readToken();
     if (!token) {
       log(`[Realtime] no token — cannot authorise ${channelForLog(channel)}`);
-      return null;
+      return 'no-token';
     }
     try {
       const answer = await timedFetch(
@@ -359,14 +366,14 @@ export class RealtimeService {
       );
       if (answer.status !== 200) {
         log(`[Realtime] auth failed ${answer.status}: ${answer.text}`);
-        return null;
+        return 'refused';
       }
-      const decoded: unknown = JSON.parse(answer.text);
-      if (isPlainObject(decoded) && typeof decoded.auth === 'string' && decoded.auth !== '') return decoded.auth;
-      return null;
+      const decoded = parseJson(answer.text);
+      if (isPlainObject(decoded) && typeof decoded.auth === 'string' && decoded.auth !== '') return { auth: decoded.auth };
+      return 'refused';
     } catch (error) {
       log(`[Realtime] auth request error: ${errorText(error)}`);
-      return null;
+      return 'refused';
     }
   }
 

@@ -1,3 +1,5 @@
+import { parseJson } from '@/core/utils/json/parseJson';
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -10,10 +12,10 @@ export function decodeEventData(value: unknown): Record<string, unknown> {
   if (isPlainObject(value)) return { ...value };
   if (typeof value === 'string' && value !== '') {
     try {
-      const decoded: unknown = JSON.parse(value);
+      const decoded = parseJson(value);
       if (isPlainObject(decoded)) return { ...decoded };
     } catch {
-      // not JSON: empty map below
+      // not JSON, or nested too deeply: empty map below
     }
   }
   return {};

@@ -7,6 +7,7 @@ import { FakePushPlatform } from '@/platform/push.fake';
 import { devicePushPlatform as webPushPlatform } from '@/platform/push.web';
 import { ManualClock } from '@/testing/ManualClock';
 import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
+import { deferred, type Deferred } from '@/testing/deferred';
 import { settle } from '@/testing/settle';
 import { waitUntil } from '@/testing/waitUntil';
 import { PushService } from './PushService';
@@ -29,6 +30,9 @@ let logs: string[];
 let restoreLog: () => void;
 let authToken: string | null;
 let taps: Record<string, unknown>[];
+// Answers of device-token POSTs wait here while set; `answered` lists answers in the order sent.
+let heldPosts: (() => void)[] | null;
+let answered: string[];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -42,8 +46,13 @@ beforeAll(async () => {
         res.writeHead(204).end();
         return;
       }
-      const status = req.method === 'POST' ? tokenStatus : 200;
-      res.writeHead(status, { 'Content-Type': 'application/json' }).end('{}');
+      const answer = () => {
+        const status = req.method === 'POST' ? tokenStatus : 200;
+        res.writeHead(status, { 'Content-Type': 'application/json' }).end('{}');
+        answered.push(`${req.method} ${req.url}`);
+      };
+      if (req.method === 'POST' && heldPosts) heldPosts.push(answer);
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -65,18 +74,26 @@ beforeEach(() => {
   restoreLog = setLogSink((line) => logs.push(line));
   authToken = AUTH_TOKEN;
   taps = [];
+  heldPosts = null;
+  answered = [];
 });
 
 afterEach(() => {
   restoreLog();
 });
 
-function makeService(overrides: { platform?: FakePushPlatform | typeof webPushPlatform; baseUrl?: string } = {}) {
+function makeService(
+  overrides: {
+    platform?: FakePushPlatform | typeof webPushPlatform;
+    baseUrl?: string;
+    readToken?: () => Promise<string | null>;
+  } = {},
+) {
   const service = new PushService({
     platform: overrides.platform ?? platform,
     fetch: nodeHttpFetch,
     clock,
-    readToken: async () => authToken,
+    readToken: overrides.readToken ?? (async () => authToken),
     apiBaseUrl: overrides.baseUrl ?? base,
     firebaseOptions: FIREBASE,
   });
@@ -194,6 +211,25 @@ describe('init', () => {
       'start.got_token',
       'register.done',
     ]);
+  });
+
+  test('listening to opened-app taps failing is logged; the launch tap, the topic and start still happen', async () => {
+    platform.onNotificationOpenedApp = () => {
+      throw new Error('messaging module missing');
+    };
+    platform.initialMessage = { data: { type: 'x' } };
+    const service = makeService();
+    service.navigatorReady();
+    await expect(service.init()).resolves.toBeUndefined();
+    expect(steps()).toEqual(['init.start', 'init.firebase_ok', 'init.local_ok', 'init.subscribed_all']);
+    expect(platform.calls).toContain('getInitialNotification');
+    expect(taps).toEqual([{ type: 'x' }]);
+    expect(logs).toContain('[Push] listening to opened-app taps failed: messaging module missing');
+
+    seen = [];
+    await expect(service.start(USER)).resolves.toBeUndefined();
+    expect(steps()).toEqual(['start.entry', 'start.permission', 'start.got_token', 'register.done']);
+    expect(platform.foregroundListeners.size).toBe(1);
   });
 
   test('a step that never answers fails after its limit instead of holding start-up', async () => {
@@ -363,6 +399,59 @@ describe('start and stop', () => {
     await flush();
     expect(tokenCalls()).toEqual([]);
     expect(platform.refreshListeners.size).toBe(0);
+  });
+
+  test('a stop while a registration is on its way waits for its answer, so the removal comes last', async () => {
+    const service = makeService();
+    await service.init();
+    heldPosts = [];
+    const starting = service.start(USER);
+    await waitUntil(() => heldPosts!.length === 1, 'registration sent');
+    const stopping = service.stop();
+    await flush();
+    expect(tokenCalls().map((c) => c.method)).toEqual(['POST']);
+    heldPosts.splice(0).forEach((answer) => answer());
+    await Promise.all([starting, stopping]);
+    expect(tokenCalls().map((c) => c.method)).toEqual(['POST', 'DELETE']);
+    expect(answered).toEqual(['POST /api/v1/me/fcm-token', 'DELETE /api/v1/me/fcm-token']);
+    expect(tokenCalls()[1].body).toEqual({ token: 'device-token-1' });
+  });
+
+  test('a stop while start reads the sign-in token sends no registration', async () => {
+    const reads: Deferred<string | null>[] = [];
+    const service = makeService({
+      readToken: () => {
+        const read = deferred<string | null>();
+        reads.push(read);
+        return read.promise;
+      },
+    });
+    await service.init();
+    const starting = service.start(USER);
+    await waitUntil(() => reads.length === 1, 'token read');
+    const stopping = service.stop();
+    reads[0].resolve(AUTH_TOKEN);
+    await waitUntil(() => reads.length === 2, 'removal reads the token');
+    reads[1].resolve(AUTH_TOKEN);
+    await Promise.all([starting, stopping]);
+    await flush();
+    expect(tokenCalls().map((c) => c.method)).toEqual(['DELETE']);
+  });
+
+  test('a token refresh that lands during a stop is not registered', async () => {
+    const service = makeService();
+    await service.start(USER);
+    holdDiag = true; // the refresh waits on its report
+    platform.refreshToken('device-token-2');
+    await waitUntil(() => steps().includes('refresh.got_token'), 'refresh report sent');
+    holdDiag = false;
+    await service.stop();
+    clock.fire(8000); // the held report gives up
+    await flush();
+    expect(tokenCalls().map((c) => [c.method, c.body.token])).toEqual([
+      ['POST', 'device-token-1'],
+      ['DELETE', 'device-token-2'],
+    ]);
   });
 
   test('a foreground message shows nothing and opens nothing', async () => {

@@ -3,6 +3,7 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { LatestGuard, type GuardToken } from '@/core/state/LatestGuard';
 import { errorText } from '@/core/utils/errorText';
+import { parseJson } from '@/core/utils/json/parseJson';
 import { log } from '@/core/utils/log';
 import { devicePushPlatform } from '@/platform/push';
 import {
@@ -61,6 +62,16 @@ async function cancelQuietly(unsubscribe: PushUnsubscribe | null): Promise<void>
   }
 }
 
+/** Starts one listener; a platform that fails to give it costs that listener only, never the set-up. */
+function listen(what: string, subscribe: () => PushUnsubscribe): PushUnsubscribe | null {
+  try {
+    return subscribe();
+  } catch (error) {
+    log(`[Push] listening to ${what} failed: ${errorText(error)}`);
+    return null;
+  }
+}
+
 /**
  * Firebase messaging for the app: set-up at start, the device token registered with the server
  * while a user is signed in, taps on push notifications handed to the app's tap handler, and a
@@ -105,6 +116,8 @@ export class PushService {
   private waitingTaps: PushData[] = [];
   // Every start and stop; work of an older one stops at its next step.
   private readonly session = new LatestGuard();
+  // Registration requests on their way; a stop waits for their answers before it removes the token.
+  private readonly registrations = new Set<Promise<unknown>>();
 
   constructor(options: PushServiceOptions = {}) {
     this.platform = options.platform ?? devicePushPlatform;
@@ -238,9 +251,13 @@ export class PushService {
     if (!this.session.isCurrent(session)) return;
 
     void cancelQuietly(this.tokenRefreshSubscription);
-    this.tokenRefreshSubscription = this.platform.onTokenRefresh((next) => this.onTokenRefresh(next, session));
+    this.tokenRefreshSubscription = listen('token refreshes', () =>
+      this.platform.onTokenRefresh((next) => this.onTokenRefresh(next, session)),
+    );
     void cancelQuietly(this.foregroundSubscription);
-    this.foregroundSubscription = this.platform.onMessage((message) => this.foregroundMessages.publish(message));
+    this.foregroundSubscription = listen('foreground messages', () =>
+      this.platform.onMessage((message) => this.foregroundMessages.publish(message)),
+    );
     this.listenToOpenedApp();
   }
 
@@ -256,6 +273,8 @@ export class PushService {
     this.openedAppSubscription = null;
     this.tokenRefreshSubscription = null;
     for (const unsubscribe of subscriptions) await cancelQuietly(unsubscribe);
+    // A registration already on its way is answered first, so the removal is what the server keeps.
+    await Promise.allSettled([...this.registrations]);
     if (taken) await this.unregisterToken(taken);
   }
 
@@ -271,8 +290,8 @@ export class PushService {
 
   private listenToOpenedApp(): void {
     void cancelQuietly(this.openedAppSubscription);
-    this.openedAppSubscription = this.platform.onNotificationOpenedApp((message) =>
-      this.deliverTap(copyPushData(message.data)),
+    this.openedAppSubscription = listen('opened-app taps', () =>
+      this.platform.onNotificationOpenedApp((message) => this.deliverTap(copyPushData(message.data))),
     );
   }
 
@@ -280,7 +299,7 @@ export class PushService {
     if (!payload) return;
     let decoded: unknown;
     try {
-      decoded = JSON.parse(payload);
+      decoded = parseJson(payload);
     } catch {
       return;
     }
@@ -320,17 +339,25 @@ export class PushService {
 
   private async registerToken(deviceToken: string, session: GuardToken): Promise<void> {
     const authToken = await this.readToken();
+    // Stopped meanwhile (a sign-out): nothing may register this device for the old account.
+    if (!this.session.isCurrent(session)) return;
     if (!authToken) {
       await this.diag('register.no_auth_token', false);
       return;
     }
     try {
-      const answer = await timedFetch(
+      const sending = timedFetch(
         `${this.baseUrl}/me/fcm-token`,
         this.tokenRequestInit('POST', authToken, { token: deviceToken, platform: 'android' }),
         TOKEN_REQUEST_LIMIT_MS,
         { fetch: this.fetchFn, clock: this.clock },
       );
+      this.registrations.add(sending);
+      void sending.then(
+        () => this.registrations.delete(sending),
+        () => this.registrations.delete(sending),
+      );
+      const answer = await sending;
       // Only a 2xx answer registers the token; anything else is tried again later.
       const done = answer.status >= 200 && answer.status < 300;
       if (done && this.session.isCurrent(session) && this.token === deviceToken) this.registered = true;

@@ -42,3 +42,19 @@ export function useWatch<T extends ChangeNotifier, S>(key: HolderKey<T>, select?
 export function read<T extends ChangeNotifier>(key: HolderKey<T>): T {
   return lookup(key);
 }
+
+/**
+ * Subscribes the component to one notifier it holds (a form field, a controller) rather than a
+ * registered holder; re-renders on every notification.
+ */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  useSyncExternalStore(subscribe, () => notifier.version, () => notifier.version);
+  return notifier;
+}

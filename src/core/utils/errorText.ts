@@ -6,7 +6,7 @@ import { isRequestFailure } from '@/core/network/requestFailure';
  */
 export function errorText(error: unknown): string {
   if (isRequestFailure(error)) {
-    const status = error.response?.status;
+    const status = error.status;
     return status ? `HTTP ${status}: ${error.message}` : error.message || 'Network error';
   }
   if (error instanceof Error) return error.message || error.name;

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { changeLanguage } from '@/core/i18n/i18n';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { AppButton } from './AppButton';
 import { SocialButton } from './SocialButton';
@@ -39,11 +41,86 @@ describe('AppButton', () => {
   });
 });
 
+describe('AppButton content', () => {
+  afterEach(async () => {
+    await act(() => changeLanguage('en'));
+  });
+
+  test.each([
+    ['light', false, '#FFFFFF'],
+    ['dark', true, '#1A1A2E'],
+  ])('a filled button in the %s theme draws its label and spinner in the on-primary colour', (_name, dark, onPrimary) => {
+    const view = renderWithTheme(<AppButton label="Sign in" onPressed={jest.fn()} testID="btn" />, { dark });
+    expect(screen.getByText('Sign in')).toHaveStyle({ color: onPrimary });
+    view.rerenderWithTheme(<AppButton label="Sign in" onPressed={jest.fn()} isLoading testID="btn" />);
+    expect(screen.getByTestId('btn-spinner').props.color).toBe(onPrimary);
+  });
+
+  test('text and danger variants', () => {
+    renderWithTheme(
+      <>
+        <AppButton variant="text" label="Send again" onPressed={jest.fn()} testID="text" />
+        <AppButton variant="danger" label="Delete" onPressed={jest.fn()} testID="danger" />
+      </>,
+    );
+    expect(screen.getByText('Send again')).toHaveStyle({ color: '#2563EB' });
+    expect(StyleSheet.flatten(screen.getByTestId('text').props.style).alignSelf).toBe('center');
+    expect(screen.getByTestId('danger')).toHaveStyle({ backgroundColor: '#DC2626', alignSelf: 'stretch' });
+    expect(screen.getByText('Delete')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  test('the visible label is the accessible name', () => {
+    renderWithTheme(<AppButton label="Continue" icon="check" onPressed={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['start', { marginEnd: 8 }],
+    ['end', { marginStart: 8 }],
+  ] as const)('an icon at the %s keeps its gap by start and end, never left and right', (iconPosition, gap) => {
+    renderWithTheme(<AppButton label="Send" icon="arrow-right" iconPosition={iconPosition} onPressed={jest.fn()} testID="btn" />);
+    const holder = screen.UNSAFE_getByProps({ name: 'arrow-right' }).parent?.parent;
+    const style = StyleSheet.flatten(holder?.props.style);
+    expect(style).toMatchObject(gap);
+    expect(style).not.toHaveProperty('marginLeft');
+    expect(style).not.toHaveProperty('marginRight');
+  });
+
+  test('in Arabic only a direction-bearing icon mirrors: an arrow does, a check mark does not', async () => {
+    await act(() => changeLanguage('ar'));
+    renderWithTheme(
+      <>
+        <AppButton label="Send" icon="arrow-right" iconMirrors onPressed={jest.fn()} />
+        <AppButton label="Reset" icon="check" onPressed={jest.fn()} />
+      </>,
+    );
+    const transformOf = (name: string) => StyleSheet.flatten(screen.UNSAFE_getByProps({ name }).props.style)?.transform;
+    expect(transformOf('arrow-right')).toEqual([{ scaleX: -1 }]);
+    expect(transformOf('check')).toBeUndefined();
+  });
+
+  test('busy with its label kept: the spinner takes the icon place and taps are ignored', () => {
+    const onPressed = jest.fn();
+    renderWithTheme(
+      <AppButton label="Send code" icon="arrow-right" iconPosition="end" busyKeepsLabel isLoading onPressed={onPressed} testID="btn" />,
+    );
+    expect(screen.getByText('Send code')).toBeOnTheScreen();
+    expect(screen.getByTestId('btn-spinner')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByProps({ name: 'arrow-right' })).toBeNull();
+    fireEvent.press(screen.getByTestId('btn'));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('btn')).toHaveStyle({ backgroundColor: 'rgba(37, 99, 235, 0.6)' });
+  });
+});
+
 describe('SocialButton', () => {
   test('shows the G badge and the label and fires', () => {
     const onPressed = jest.fn();
     renderWithTheme(<SocialButton label="Continue with Google" isLoading={false} onPressed={onPressed} testID="g" />);
-    expect(screen.getByText('G')).toHaveStyle({ color: '#E53935' });
+    // The badge is decoration: hidden from screen readers, so the name is the visible label.
+    expect(screen.getByText('G', { includeHiddenElements: true })).toHaveStyle({ color: '#E53935' });
+    expect(screen.queryByText('G')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Continue with Google'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -54,7 +131,7 @@ describe('SocialButton', () => {
     fireEvent.press(screen.getByTestId('g'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByTestId('g-spinner')).toBeOnTheScreen();
-    expect(screen.queryByText('G')).toBeNull();
+    expect(screen.queryByText('G', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Continue with Google')).toBeNull();
   });
 });

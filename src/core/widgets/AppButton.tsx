@@ -1,35 +1,112 @@
 import { useId } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { darken, withOpacity } from '@/core/config/colorMath';
+import type { ButtonSize, RadiusName, TextVariant } from '@/core/config/themeTokens';
 import type { AppIconName } from './AppIconName';
+import { AppText } from './AppText';
+import { DirectionalIcon } from './DirectionalIcon';
 
-export type AppButtonVariant = 'filled' | 'outlined';
+/**
+ * `filled`: the primary colour (a gradient unless `gradient` is false) with the theme's on-primary
+ * content; `outlined`: a primary outline; `text`: a primary label alone; `danger`: the theme's
+ * danger fill, for destructive actions.
+ */
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger';
 
-type Props = {
+export type AppButtonProps = {
+  /** The visible label; also the button's accessible name. */
   label: string;
+  /** The action; without one the button is disabled. */
   onPressed?: () => void;
+  /** While true the button shows a spinner and ignores taps. */
   isLoading?: boolean;
+  /** `filled` when absent. */
   variant?: AppButtonVariant;
+  /** Height and label size from the theme; `large` (52 high) when absent, `medium` for `text`. */
+  size?: ButtonSize;
+  /** The corner radius from the theme's scale; `md` (12) when absent. */
+  radius?: RadiusName;
+  /** A filled button's left-to-right gradient; false gives a flat primary fill. */
+  gradient?: boolean;
+  /** Another label variant than the size's own. */
+  labelVariant?: TextVariant;
+  /** An icon beside the label. */
   icon?: AppIconName;
+  /** Which side of the label the icon sits on, by reading direction; `start` when absent. */
+  iconPosition?: 'start' | 'end';
+  /** The icon points forward or back (an arrow) and mirrors in right-to-left languages. */
+  iconMirrors?: boolean;
+  /**
+   * While loading, keep the label and show the spinner in the icon's place on a dimmed fill,
+   * instead of the spinner alone on the disabled fill.
+   */
+  busyKeepsLabel?: boolean;
+  /** The parent's full width (the default, except for `text` buttons). */
+  fullWidth?: boolean;
   testID?: string;
 };
 
-const disabledFill = '#E0E0E0';
-const height = 52;
-const radius = 12;
-
-/** The full-width main button of a form: a gradient fill, or an outline in the primary colour. */
-export function AppButton({ label, onPressed, isLoading = false, variant = 'filled', icon, testID }: Props) {
+/** The app's one button: variants, sizes, an icon at the start or end, and a busy spinner. */
+export function AppButton({
+  label,
+  onPressed,
+  isLoading = false,
+  variant = 'filled',
+  size,
+  radius = 'md',
+  gradient = true,
+  labelVariant,
+  icon,
+  iconPosition = 'start',
+  iconMirrors = false,
+  busyKeepsLabel = false,
+  fullWidth,
+  testID,
+}: AppButtonProps) {
   const theme = useAppTheme();
+  const { colors, spacing } = theme.app;
   const enabled = onPressed !== undefined && !isLoading;
-  const filled = variant === 'filled';
+  const filledLook = variant === 'filled' || variant === 'danger';
+  const sizeSpec = theme.app.buttonSizes[size ?? (variant === 'text' ? 'medium' : 'large')];
+  const corner = theme.app.radii[radius];
   const primary = theme.colors.primary;
-  const contentColor = filled ? '#FFFFFF' : enabled || isLoading ? primary : withOpacity(theme.colors.onSurface, 0.38);
+  const base = variant === 'danger' ? colors.dangerFill : primary;
+  const onBase = variant === 'danger' ? colors.onDangerFill : colors.onPrimary;
+  const dimmedBusy = isLoading && busyKeepsLabel;
+
+  let fill: string | undefined;
+  if (filledLook) {
+    if (enabled) fill = variant === 'filled' && gradient ? undefined : base;
+    else fill = dimmedBusy ? withOpacity(base, 0.6) : colors.disabledFill;
+  }
+  const muted = withOpacity(theme.colors.onSurface, 0.38);
+  const content = filledLook ? onBase : enabled || isLoading ? (variant === 'text' ? colors.link : primary) : muted;
+
+  const spinner = (
+    <ActivityIndicator size={sizeSpec.icon} color={content} testID={testID && `${testID}-spinner`} />
+  );
+  const iconNode =
+    icon === undefined ? null : iconMirrors ? (
+      <DirectionalIcon icon={icon} size={sizeSpec.icon} color={content} />
+    ) : (
+      <MaterialCommunityIcons name={icon} size={sizeSpec.icon} color={content} />
+    );
+  const side = dimmedBusy ? spinner : iconNode;
+  const gap = iconPosition === 'start' ? { marginEnd: spacing.sm } : { marginStart: spacing.sm };
+
+  const box: ViewStyle = {
+    height: sizeSpec.height,
+    borderRadius: corner,
+    paddingHorizontal: spacing.lg,
+    alignSelf: fullWidth ?? variant !== 'text' ? 'stretch' : 'center',
+    backgroundColor: fill ?? 'transparent',
+    borderWidth: variant === 'outlined' ? 1 : 0,
+    borderColor: variant === 'outlined' ? primary : undefined,
+  };
 
   return (
     <Pressable
@@ -38,27 +115,22 @@ export function AppButton({ label, onPressed, isLoading = false, variant = 'fill
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
-      android_ripple={enabled ? { color: withOpacity(filled ? '#FFFFFF' : primary, 0.2) } : undefined}
-      style={({ pressed }) => [
-        styles.button,
-        filled
-          ? { backgroundColor: enabled ? 'transparent' : disabledFill }
-          : { borderWidth: 1, borderColor: primary },
-        pressed && enabled ? styles.pressed : undefined,
-      ]}
+      android_ripple={enabled ? { color: withOpacity(filledLook ? onBase : primary, 0.2) } : undefined}
+      style={({ pressed }) => [styles.button, box, pressed && enabled ? styles.pressed : undefined]}
       testID={testID}
     >
-      {filled && enabled && <GradientFill from={primary} to={darken(primary, 0.15)} />}
-      {isLoading ? (
-        <ActivityIndicator size={20} color={filled ? '#FFFFFF' : primary} testID={testID && `${testID}-spinner`} />
+      {variant === 'filled' && gradient && enabled && (
+        <GradientFill from={primary} to={darken(primary, 0.15)} radius={corner} />
+      )}
+      {isLoading && !busyKeepsLabel ? (
+        spinner
       ) : (
         <View style={styles.row}>
-          {icon !== undefined && (
-            <MaterialCommunityIcons name={icon} size={20} color={contentColor} style={styles.icon} />
-          )}
-          <Text style={[styles.label, { color: contentColor }]} numberOfLines={1}>
+          {side !== null && iconPosition === 'start' && <View style={gap}>{side}</View>}
+          <AppText variant={labelVariant ?? sizeSpec.label} colorValue={content} align="center" numberOfLines={1}>
             {label}
-          </Text>
+          </AppText>
+          {side !== null && iconPosition === 'end' && <View style={gap}>{side}</View>}
         </View>
       )}
     </Pressable>
@@ -66,7 +138,7 @@ export function AppButton({ label, onPressed, isLoading = false, variant = 'fill
 }
 
 /** A left-to-right gradient under the button's content. */
-function GradientFill({ from, to }: { from: string; to: string }) {
+function GradientFill({ from, to, radius }: { from: string; to: string; radius: number }) {
   const id = `appButtonGradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="app-button-gradient">
@@ -84,17 +156,7 @@ function GradientFill({ from, to }: { from: string; to: string }) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height,
-    borderRadius: radius,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
+  button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.9 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginEnd: 8 },
-  label: { fontSize: 16, ...changa(600) },
 });

@@ -1,61 +1,63 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FieldController, type FieldRule } from '@/core/forms/FieldController';
+import { FormController, type FormValidateMode } from '@/core/forms/FormController';
+import { changeLanguage } from '@/core/i18n/i18n';
 import { renderWithTheme } from '@/testing/renderWithTheme';
-import { AppForm } from './AppForm';
 import { AppTextField } from './AppTextField';
-import { FormController, type FormValidateMode } from './FormController';
-import { TextFieldController } from './TextFieldController';
 
 const lightFill = { normal: '#F2F2F2', focused: '#E8E8E8', error: '#FEE2E2' };
 const darkFill = { normal: '#2A2A2A', focused: '#333333', error: '#3B1515' };
 
-const minLength = (text: string) => (text.length < 6 ? 'Too short' : null);
+const tooShort = 'The password must have at least 6 characters';
+const minLength: FieldRule = (text) => (text.length < 6 ? 'auth.login.errors.password_too_short' : null);
+const required: FieldRule = (text) => (text === '' ? 'auth.login.errors.password_required' : null);
+const alwaysBad: FieldRule = () => 'auth.login.errors.email_invalid';
 
 function box() {
   return screen.getByTestId('field-box');
 }
 
 function renderField(props: Partial<Parameters<typeof AppTextField>[0]> = {}, dark = false) {
-  const controller = props.controller ?? new TextFieldController();
-  const utils = renderWithTheme(
-    <AppTextField controller={controller} hint="E-mail" icon="email-outline" testID="field" {...props} />,
-    { dark },
-  );
-  return { controller, ...utils };
+  const field = props.field ?? new FieldController();
+  const utils = renderWithTheme(<AppTextField field={field} hint="E-mail" icon="email-outline" testID="field" {...props} />, {
+    dark,
+  });
+  return { field, ...utils };
 }
 
-function renderForm(mode: FormValidateMode, validator: (text: string) => string | null = minLength) {
+/** A field in a form with a submit button, as a screen builds it. */
+function renderForm(mode: FormValidateMode, rule: FieldRule = minLength) {
   const form = new FormController(mode);
-  const controller = new TextFieldController();
+  const field = new FieldController({ rules: [rule], validateOnChange: mode === 'onUserInteraction' });
+  form.register(field);
   renderWithTheme(
-    <AppForm controller={form}>
-      <AppTextField controller={controller} hint="Password" icon="lock-outline" validator={validator} testID="field" />
+    <>
+      <AppTextField field={field} hint="Password" icon="lock-outline" testID="field" />
       <Pressable onPress={() => form.validate()} testID="submit">
         <Text>Submit</Text>
       </Pressable>
-    </AppForm>,
+    </>,
   );
-  return { form, controller };
+  return { form, field };
 }
 
 describe('AppTextField check mark', () => {
-  test('follows non-blank text when there is no validator', () => {
-    const { controller } = renderField();
+  test('follows non-blank text when there is no rule', () => {
+    const { field } = renderField();
     expect(screen.queryByTestId('field-check')).toBeNull();
     fireEvent.changeText(screen.getByTestId('field'), 'a');
     expect(screen.getByTestId('field-check')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('field'), '   ');
     expect(screen.queryByTestId('field-check')).toBeNull();
-    act(() => {
-      controller.text = 'set by the owner';
-    });
+    act(() => field.setText('set by the owner'));
     expect(screen.getByTestId('field-check')).toBeOnTheScreen();
     expect(screen.getByTestId('field').props.value).toBe('set by the owner');
   });
 
-  test('is hidden while the validator rejects the text, before any validation', () => {
-    renderField({ validator: minLength });
+  test('is hidden while a rule refuses the text, before any validation', () => {
+    renderField({ field: new FieldController({ rules: [minLength] }) });
     fireEvent.changeText(screen.getByTestId('field'), 'abc');
     expect(screen.queryByTestId('field-check')).toBeNull();
     expect(screen.queryByTestId('field-error')).toBeNull();
@@ -69,7 +71,7 @@ describe('AppTextField validation', () => {
     const { form } = renderForm('onSubmit');
     fireEvent.changeText(screen.getByTestId('field'), 'abc');
     fireEvent.press(screen.getByTestId('submit'));
-    expect(screen.getByTestId('field-error')).toHaveTextContent('Too short');
+    expect(screen.getByTestId('field-error')).toHaveTextContent(tooShort);
     expect(box()).toHaveStyle({ backgroundColor: lightFill.error });
 
     fireEvent.changeText(screen.getByTestId('field'), 'abcdefg');
@@ -90,32 +92,31 @@ describe('AppTextField validation', () => {
   test('a form that validates as the user types clears the error with the correcting keystroke', () => {
     renderForm('onUserInteraction');
     fireEvent.changeText(screen.getByTestId('field'), 'abc');
-    expect(screen.getByTestId('field-error')).toHaveTextContent('Too short');
+    expect(screen.getByTestId('field-error')).toHaveTextContent(tooShort);
     fireEvent.changeText(screen.getByTestId('field'), 'abcdef');
     expect(screen.queryByTestId('field-error')).toBeNull();
     expect(screen.getByTestId('field-check')).toBeOnTheScreen();
   });
 
-  test('validate answers false while any field is rejected', () => {
-    const { form } = renderForm('onSubmit', (text) => (text === '' ? 'Required' : null));
+  test('validate answers false while any field is refused', () => {
+    const { form } = renderForm('onSubmit', required);
     let ok = true;
     act(() => {
       ok = form.validate();
     });
     expect(ok).toBe(false);
-    expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Please enter your password');
   });
 
-  test('a removed field leaves the form', () => {
-    const form = new FormController();
-    const controller = new TextFieldController();
-    const { rerenderWithTheme } = renderWithTheme(
-      <AppForm controller={form}>
-        <AppTextField controller={controller} hint="x" icon="account-outline" validator={() => 'Bad'} />
-      </AppForm>,
-    );
-    rerenderWithTheme(<AppForm controller={form}>{null}</AppForm>);
-    expect(form.validate()).toBe(true);
+  test('the error follows a change of language', async () => {
+    const { form } = renderForm('onSubmit', required);
+    act(() => {
+      form.validate();
+    });
+    await act(() => changeLanguage('fr'));
+    expect(screen.getByTestId('field-error')).not.toHaveTextContent('Please enter your password');
+    await act(() => changeLanguage('en'));
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Please enter your password');
   });
 });
 
@@ -143,23 +144,18 @@ describe('AppTextField password', () => {
   });
 });
 
-describe('AppTextField fills and keyboard', () => {
+describe('AppTextField fills, keyboard and name', () => {
   test.each([
     ['light', false, lightFill],
     ['dark', true, darkFill],
   ])('%s fills for normal, focused and error', (_name, dark, fills) => {
-    const form = new FormController();
-    renderWithTheme(
-      <AppForm controller={form}>
-        <AppTextField controller={new TextFieldController()} hint="x" icon="account-outline" validator={() => 'Bad'} testID="field" />
-      </AppForm>,
-      { dark },
-    );
+    const field = new FieldController({ rules: [alwaysBad] });
+    renderWithTheme(<AppTextField field={field} hint="x" icon="account-outline" testID="field" />, { dark });
     expect(box()).toHaveStyle({ backgroundColor: fills.normal });
     fireEvent(screen.getByTestId('field'), 'focus');
     expect(box()).toHaveStyle({ backgroundColor: fills.focused });
     act(() => {
-      form.validate();
+      field.validate();
     });
     expect(box()).toHaveStyle({ backgroundColor: fills.error });
     fireEvent(screen.getByTestId('field'), 'blur');
@@ -168,11 +164,17 @@ describe('AppTextField fills and keyboard', () => {
 
   test('the action key hands the text to onSubmitted', () => {
     const onSubmitted = jest.fn();
-    renderField({ onSubmitted, textInputAction: 'done', keyboardType: 'email' });
+    renderField({ onSubmitted, textInputAction: 'done', keyboardType: 'email', autoComplete: 'email' });
     fireEvent.changeText(screen.getByTestId('field'), 'a@b.dz');
     fireEvent(screen.getByTestId('field'), 'submitEditing', { nativeEvent: { text: 'a@b.dz' } });
     expect(onSubmitted).toHaveBeenCalledWith('a@b.dz');
     expect(screen.getByTestId('field').props.keyboardType).toBe('email-address');
     expect(screen.getByTestId('field').props.returnKeyType).toBe('done');
+    expect(screen.getByTestId('field').props.autoComplete).toBe('email');
+  });
+
+  test('its hint is its accessible name', () => {
+    renderField();
+    expect(screen.getByLabelText('E-mail')).toBe(screen.getByTestId('field'));
   });
 });

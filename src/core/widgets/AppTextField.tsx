@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -13,25 +12,40 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useEnclosingForm } from './AppForm';
+import type { FieldController } from '@/core/forms/FieldController';
+import { useIsRtl } from '@/core/i18n/useIsRtl';
+import { useNotifier } from '@/core/state/hooks';
 import type { AppIconName } from './AppIconName';
-import type { TextFieldController } from './TextFieldController';
+import { textAlignFor } from './AppText';
+import { FieldErrorText } from './FieldErrorText';
+import { fieldFill } from './fieldLook';
 
 export type AppKeyboardType = 'text' | 'email' | 'phone' | 'number';
 export type AppTextInputAction = 'next' | 'done';
 export type AppTextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
-type Props = {
-  controller: TextFieldController;
+export type AppTextFieldProps = {
+  /** The field's text, error and rules; the owner creates it (`useFormField`), the field only draws it. */
+  field: FieldController;
+  /** Shown while the field is empty; also the field's accessible name. */
   hint: string;
+  /** The icon at the start of the field. */
   icon: AppIconName;
+  /** A password: the text is hidden (until shown with the toggle) and the field has one line. */
   obscure?: boolean;
+  /** A show/hide button at the end of the field. */
   showToggle?: boolean;
-  validator?: (text: string) => string | null | undefined;
+  /** The kind of on-screen keyboard; `text` when absent. */
   keyboardType?: AppKeyboardType;
+  /** The keyboard's action key; the platform's default when absent. */
   textInputAction?: AppTextInputAction;
+  /** `none` when absent; e-mail fields are never capitalised. */
   textCapitalization?: AppTextCapitalization;
+  /** What the browser or the system may fill in: "email", "current-password", "new-password"... */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Called with the text when the keyboard's action key is pressed. */
   onSubmitted?: (text: string) => void;
+  /** Lines of a field that is not a password; 1 when absent. */
   maxLines?: number;
   ref?: Ref<TextInput>;
   testID?: string;
@@ -44,88 +58,35 @@ const keyboards: Record<AppKeyboardType, KeyboardTypeOptions> = {
   number: 'numeric',
 };
 
-const checkGreen = '#22C55E';
-const contentPadding = 16;
-
-function useControllerText(controller: TextFieldController): string {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
-}
-
-/** Non-blank and accepted by the validator (which sees the untrimmed text). */
-function isAcceptable(text: string, validator: Props['validator']): boolean {
-  if (text.trim() === '') return false;
-  return validator ? validator(text) == null : true;
-}
-
 /**
  * The app's filled text field: a leading icon, a check mark while the text is acceptable, an optional
  * show/hide button for passwords, and an error tint and text after a failed validation.
  */
 export function AppTextField({
-  controller,
+  field,
   hint,
   icon,
   obscure = false,
   showToggle = false,
-  validator,
   keyboardType = 'text',
   textInputAction,
   textCapitalization = 'none',
+  autoComplete,
   onSubmitted,
   maxLines = 1,
   ref,
   testID,
-}: Props) {
+}: AppTextFieldProps) {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const form = useEnclosingForm();
-  const text = useControllerText(controller);
-
+  const rtl = useIsRtl();
+  useNotifier(field);
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const hasError = errorText !== null;
-  const isValid = isAcceptable(text, validator);
+  const { spacing, iconSizes, colors } = theme.app;
 
-  // The form calls the latest validator, whatever render registered the field.
-  const validatorRef = useRef(validator);
-  useLayoutEffect(() => {
-    validatorRef.current = validator;
-  });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const validate = useCallback((): boolean => {
-    const result = validatorRef.current?.(controller.text) ?? null;
-    if (mounted.current) setErrorText(result);
-    return result === null;
-  }, [controller]);
-
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.register({ validate });
-  }, [form, validate]);
-
-  const onChangeText = (next: string) => {
-    controller.setText(next);
-    if (form?.mode === 'onUserInteraction') validate();
-  };
-
-  const colors = theme.app.appTextField;
-  const fill = hasError ? colors.errorFill : focused ? colors.focusedFill : colors.fill;
-  const iconColor = focused ? theme.colors.primary : colors.icon;
+  const hasError = field.hasError;
+  const iconColor = focused ? theme.colors.primary : theme.app.appTextField.icon;
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const multiline = lines > 1;
   const bodyLarge = theme.fonts.bodyLarge;
@@ -137,98 +98,97 @@ export function AppTextField({
         onPress={() => setObscured((value) => !value)}
         accessibilityRole="button"
         accessibilityLabel={t(obscured ? 'widgets.text_field.show_password' : 'widgets.text_field.hide_password')}
-        hitSlop={8}
-        style={styles.toggle}
+        hitSlop={spacing.sm}
+        style={[styles.toggle, { paddingHorizontal: spacing.mdPlus }]}
         testID={testID && `${testID}-toggle`}
       >
-        <MaterialCommunityIcons name={obscured ? 'eye-off-outline' : 'eye-outline'} size={20} color={iconColor} />
+        <MaterialCommunityIcons name={obscured ? 'eye-off-outline' : 'eye-outline'} size={iconSizes.md} color={iconColor} />
       </Pressable>
     );
-  } else if (isValid && !hasError) {
+  } else if (field.isAcceptable && !hasError) {
     trailing = (
       <MaterialCommunityIcons
         name="check-circle-outline"
-        size={20}
-        color={checkGreen}
-        style={styles.check}
+        size={iconSizes.md}
+        color={colors.valid}
+        style={{ marginStart: spacing.sm, marginEnd: spacing.md }}
         testID={testID && `${testID}-check`}
       />
     );
   }
 
   const inputProps: TextInputProps = {
-    value: text,
-    onChangeText,
+    value: field.text,
+    onChangeText: (next) => field.edit(next),
     placeholder: hint,
-    placeholderTextColor: colors.hint,
+    placeholderTextColor: theme.app.appTextField.hint,
+    accessibilityLabel: hint,
     secureTextEntry: obscure && obscured,
     keyboardType: keyboards[keyboardType],
     autoCapitalize: keyboardType === 'email' ? 'none' : textCapitalization,
     autoCorrect: keyboardType === 'email' || obscure ? false : undefined,
+    autoComplete,
     returnKeyType: textInputAction,
     submitBehavior: textInputAction === 'next' ? 'submit' : undefined,
-    onSubmitEditing: (event) => onSubmitted?.(event.nativeEvent.text ?? controller.text),
+    onSubmitEditing: (event) => onSubmitted?.(event.nativeEvent.text ?? field.text),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     multiline,
     numberOfLines: multiline ? lines : undefined,
     textAlignVertical: multiline ? 'top' : 'center',
   };
+  const padding = spacing.lg;
 
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.box, { backgroundColor: fill }]} testID={testID && `${testID}-box`}>
-        <MaterialCommunityIcons name={icon} size={20} color={iconColor} style={[styles.leading, multiline && styles.top]} />
+      <View
+        style={[styles.box, { backgroundColor: fieldFill(theme, hasError, focused), borderRadius: theme.app.radii.md, paddingStart: padding }]}
+        testID={testID && `${testID}-box`}
+      >
+        <MaterialCommunityIcons
+          name={icon}
+          size={iconSizes.md}
+          color={iconColor}
+          style={[{ marginEnd: spacing.md }, multiline && { alignSelf: 'flex-start', marginTop: padding + spacing.xxxs }]}
+        />
         <TextInput
           ref={ref}
           {...inputProps}
+          aria-invalid={hasError}
           style={[
             styles.input,
             {
+              paddingVertical: padding,
               color: theme.colors.onSurface,
               fontFamily: bodyLarge.fontFamily,
               fontSize: bodyLarge.fontSize,
               letterSpacing: bodyLarge.letterSpacing,
+              textAlign: textAlignFor('start', rtl),
             },
-            multiline && { height: lines * bodyLarge.lineHeight + contentPadding * 2 },
-            trailing === null && styles.inputEnd,
+            multiline && { height: lines * bodyLarge.lineHeight + padding * 2 },
+            trailing === null && { paddingEnd: padding },
           ]}
           testID={testID}
         />
         {trailing}
       </View>
-      {errorText !== null && (
-        <Text
-          style={[styles.error, { color: theme.colors.error, ...theme.fonts.bodySmall }]}
-          accessibilityLiveRegion="polite"
-          testID={testID && `${testID}-error`}
-        >
-          {errorText}
-        </Text>
-      )}
+      <FieldErrorText
+        error={field.error}
+        style={{ marginTop: spacing.xs, paddingHorizontal: padding }}
+        testID={testID && `${testID}-error`}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingStart: contentPadding,
-    minHeight: 56,
-  },
-  leading: { marginEnd: 12 },
-  top: { alignSelf: 'flex-start', marginTop: contentPadding + 2 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   input: {
     flex: 1,
-    paddingVertical: contentPadding,
     paddingHorizontal: 0,
+    // The box shows the focus; no browser outline inside it.
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
-  inputEnd: { paddingEnd: contentPadding },
-  toggle: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
-  check: { marginStart: 8, marginEnd: 12 },
-  error: { marginTop: 6, paddingHorizontal: contentPadding },
+  toggle: { alignSelf: 'stretch', justifyContent: 'center' },
 });

@@ -5,8 +5,11 @@ import { useIsRtl } from '@/core/i18n/useIsRtl';
 import type { AppIconName } from './AppIconName';
 
 type Props = {
+  /** An arrow or chevron that points forward or back; other glyphs never mirror. */
   icon: AppIconName;
+  /** 24 when absent. */
   size?: number;
+  /** The theme's on-surface colour when absent. */
   color?: string;
   testID?: string;
 };

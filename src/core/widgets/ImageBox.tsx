@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
+import { AppText } from './AppText';
 
 type Props = {
   /** The picture's address (a picked file's URI or a server address); none shows the prompt. */
@@ -23,23 +24,20 @@ type Props = {
 /** A full-width picture box: a prompt to pick one, or the picture with a chip to change it. */
 export function ImageBox({ uri, prompt, changeLabel, openLabel, onPick, onOpen, height = 180, testID }: Props) {
   const theme = useAppTheme();
-  const fill = theme.app.input.fill;
+  const { spacing, radii, colors } = theme.app;
+  const box = [styles.box, { height, backgroundColor: theme.app.input.fill, borderRadius: radii.md }];
   if (!uri) {
     return (
-      <Pressable
-        onPress={onPick}
-        accessibilityRole="button"
-        accessibilityLabel={prompt}
-        style={[styles.box, { height, backgroundColor: fill }]}
-        testID={testID}
-      >
-        <MaterialCommunityIcons name="image-plus" size={40} color={theme.colors.onSurfaceVariant} />
-        <Text style={[styles.prompt, theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>{prompt}</Text>
+      <Pressable onPress={onPick} accessibilityRole="button" accessibilityLabel={prompt} style={box} testID={testID}>
+        <MaterialCommunityIcons name="image-plus" size={40} color={colors.textMuted} />
+        <AppText variant="body" color="textMuted" style={{ marginTop: spacing.sm }}>
+          {prompt}
+        </AppText>
       </Pressable>
     );
   }
   return (
-    <View style={[styles.box, { height, backgroundColor: fill }]} testID={testID}>
+    <View style={box} testID={testID}>
       <Pressable onPress={onOpen} accessibilityRole="imagebutton" accessibilityLabel={openLabel} style={StyleSheet.absoluteFill}>
         <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" testID={testID && `${testID}-image`} />
       </Pressable>
@@ -47,28 +45,29 @@ export function ImageBox({ uri, prompt, changeLabel, openLabel, onPick, onOpen, 
         onPress={onPick}
         accessibilityRole="button"
         accessibilityLabel={changeLabel}
-        style={[styles.chip, { backgroundColor: withOpacity(theme.colors.scrim, 0.6) }]}
+        style={[
+          styles.chip,
+          {
+            bottom: spacing.smPlus,
+            end: spacing.smPlus,
+            paddingHorizontal: spacing.smPlus,
+            paddingVertical: spacing.xxs,
+            borderRadius: radii.xl,
+            backgroundColor: withOpacity(theme.colors.scrim, 0.65),
+          },
+        ]}
         testID={testID && `${testID}-change`}
       >
-        <MaterialCommunityIcons name="pencil" size={14} color={theme.app.onAccent} />
-        <Text style={[styles.chipText, theme.fonts.labelMedium, { color: theme.app.onAccent }]}>{changeLabel}</Text>
+        <MaterialCommunityIcons name="pencil" size={theme.app.iconSizes.xs} color={colors.onScrim} />
+        <AppText variant="labelSmall" colorValue={colors.onScrim} style={{ marginStart: spacing.xxs }}>
+          {changeLabel}
+        </AppText>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  prompt: { marginTop: 8 },
-  chip: {
-    position: 'absolute',
-    bottom: 10,
-    end: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  chipText: { marginStart: 4 },
+  box: { alignSelf: 'stretch', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  chip: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FieldController } from '@/core/forms/FieldController';
 import { changeLanguage } from '@/core/i18n/i18n';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { LabelledTextField } from './LabelledTextField';
@@ -11,18 +12,37 @@ afterEach(async () => {
 
 function field(props: Partial<Parameters<typeof LabelledTextField>[0]> = {}) {
   return (
-    <LabelledTextField label="Code" value="" onChangeText={() => undefined} testID="field" errorTestID="field-error" {...props} />
+    <LabelledTextField field={props.field ?? new FieldController()} label="Code" testID="field" errorTestID="field-error" {...props} />
   );
 }
 
-const textAlignOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).textAlign;
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('LabelledTextField', () => {
-  test('shows its error under the field, and nothing without one', () => {
-    const view = renderWithTheme(field());
+  test('shows the error of its last validation under the field, and keeps the space empty without one', () => {
+    const controller = new FieldController({ rules: [(text) => (text.length === 6 ? null : 'auth.reset.code_invalid')] });
+    renderWithTheme(field({ field: controller }));
     expect(screen.getByTestId('field-error').props.children).toBe('');
-    view.rerenderWithTheme(field({ error: 'Wrong code' }));
-    expect(screen.getByTestId('field-error').props.children).toBe('Wrong code');
+    act(() => {
+      controller.validate();
+    });
+    expect(screen.getByTestId('field-error').props.children).toBe('The code has 6 digits');
+    fireEvent.changeText(screen.getByTestId('field'), '123456');
+    // Typing alone does not clear it on a form validated on submit.
+    expect(screen.getByTestId('field-error').props.children).toBe('The code has 6 digits');
+    act(() => {
+      controller.validate();
+    });
+    expect(screen.getByTestId('field-error').props.children).toBe('');
+  });
+
+  test('typing goes through the field, formatted', () => {
+    const controller = new FieldController({ format: (text) => text.replace(/\D/g, '') });
+    renderWithTheme(field({ field: controller }));
+    fireEvent.changeText(screen.getByTestId('field'), '12ab3');
+    expect(controller.text).toBe('123');
+    expect(controller.touched).toBe(true);
+    expect(screen.getByTestId('field').props.value).toBe('123');
   });
 
   test('the end button runs its action', () => {
@@ -32,12 +52,17 @@ describe('LabelledTextField', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('text starts on the right in Arabic and on the left otherwise; a caller style wins', async () => {
+  test('the visible label is the accessible name', () => {
     renderWithTheme(field());
-    expect(textAlignOf('field')).toBe('left');
+    expect(screen.getByLabelText('Code')).toBe(screen.getByTestId('field'));
+  });
+
+  test('text starts on the right in Arabic and on the left otherwise; centred text stays centred', async () => {
+    renderWithTheme(field());
+    expect(styleOf('field').textAlign).toBe('left');
     await act(() => changeLanguage('ar'));
-    expect(textAlignOf('field')).toBe('right');
-    renderWithTheme(field({ testID: 'centred', inputStyle: { textAlign: 'center' } }));
-    expect(textAlignOf('centred')).toBe('center');
+    expect(styleOf('field').textAlign).toBe('right');
+    renderWithTheme(field({ testID: 'centred', centred: true, inputVariant: 'code' }));
+    expect(styleOf('centred')).toMatchObject({ textAlign: 'center', fontSize: 22, letterSpacing: 8 });
   });
 });

@@ -1,32 +1,44 @@
 import { useState, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
+import type { TextVariant } from '@/core/config/themeTokens';
+import type { FieldController } from '@/core/forms/FieldController';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
+import { useNotifier } from '@/core/state/hooks';
 import type { AppIconName } from './AppIconName';
+import { AppText, textAlignFor } from './AppText';
+import { FieldErrorText } from './FieldErrorText';
+import { fieldFill } from './fieldLook';
 
-type Trailing = { icon: AppIconName; onPress: () => void; accessibilityLabel: string; testID?: string };
+/** A button at the end of the field (show/hide the password). */
+export type LabelledFieldTrailing = {
+  icon: AppIconName;
+  onPress: () => void;
+  /** Its accessible name: what the button does. */
+  accessibilityLabel: string;
+  testID?: string;
+};
 
-type Props = Omit<TextInputProps, 'style' | 'placeholder'> & {
+export type LabelledTextFieldProps = Omit<
+  TextInputProps,
+  'style' | 'placeholder' | 'value' | 'onChangeText' | 'accessibilityLabel'
+> & {
+  /** The field's text, error and rules; the owner creates it (`useFormField`), the field only draws it. */
+  field: FieldController;
+  /** The label above the text; also the field's accessible name. */
   label: string;
+  /** An icon at the start of the field. */
   icon?: AppIconName;
-  trailing?: Trailing;
-  /** The error under the field; none keeps the space empty. */
-  error?: string | null;
+  trailing?: LabelledFieldTrailing;
+  /** The text variant of the typed text; `bodyLarge` when absent. */
+  inputVariant?: TextVariant;
+  /** Centre the typed text (digits of a code) instead of starting it at the reading edge. */
+  centred?: boolean;
+  /** The error line's testID. */
   errorTestID?: string;
-  inputStyle?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
 };
 
@@ -34,25 +46,54 @@ type Props = Omit<TextInputProps, 'style' | 'placeholder'> & {
  * A filled field with its label above the text, a leading icon and an optional button at the end.
  * Laid out by start and end, so it mirrors in right-to-left languages.
  */
-export function LabelledTextField({ label, icon, trailing, error, errorTestID, inputStyle, ref, onFocus, onBlur, ...input }: Props) {
+export function LabelledTextField({
+  field,
+  label,
+  icon,
+  trailing,
+  inputVariant = 'bodyLarge',
+  centred = false,
+  errorTestID,
+  ref,
+  onFocus,
+  onBlur,
+  ...input
+}: LabelledTextFieldProps) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
+  useNotifier(field);
   const [focused, setFocused] = useState(false);
-  const hasError = Boolean(error);
-  const accent = hasError ? theme.colors.error : focused ? theme.colors.primary : theme.app.input.label;
-  const fill = hasError ? theme.app.appTextField.errorFill : focused ? theme.app.appTextField.focusedFill : theme.app.input.fill;
+  const { colors, spacing, iconSizes } = theme.app;
+  const hasError = field.hasError;
+  const accent = hasError ? colors.danger : focused ? colors.fieldLabelFocused : colors.fieldLabel;
+  const typed = theme.app.text[inputVariant];
+  const letterSpacing = 'letterSpacing' in typed ? typed.letterSpacing : undefined;
 
   return (
     <View>
-      <View style={[styles.box, { backgroundColor: fill, borderBottomColor: accent }]}>
-        {icon && <MaterialCommunityIcons name={icon} size={22} color={hasError ? theme.colors.error : theme.app.input.icon} />}
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: fieldFill(theme, hasError, focused),
+            borderRadius: theme.app.radii.md,
+            gap: spacing.md,
+            paddingHorizontal: spacing.mdPlus,
+            paddingTop: spacing.sm,
+            paddingBottom: spacing.xs,
+          },
+        ]}
+      >
+        {icon && <MaterialCommunityIcons name={icon} size={iconSizes.lg} color={hasError ? colors.danger : theme.app.input.icon} />}
         <View style={styles.column}>
-          <Text style={[styles.label, { color: accent, textAlign: rtl ? 'right' : 'left' }]} numberOfLines={1}>
+          <AppText variant="caption" weight={500} colorValue={accent} numberOfLines={1} aria-hidden>
             {label}
-          </Text>
+          </AppText>
           <TextInput
             ref={ref}
             {...input}
+            value={field.text}
+            onChangeText={(next) => field.edit(next)}
             onFocus={(event) => {
               setFocused(true);
               onFocus?.(event);
@@ -62,8 +103,19 @@ export function LabelledTextField({ label, icon, trailing, error, errorTestID, i
               onBlur?.(event);
             }}
             accessibilityLabel={label}
+            aria-invalid={hasError}
             placeholderTextColor={theme.app.input.hint}
-            style={[styles.input, { color: theme.colors.onSurface, textAlign: rtl ? 'right' : 'left' }, inputStyle]}
+            style={[
+              styles.input,
+              {
+                color: theme.colors.onSurface,
+                fontSize: typed.fontSize,
+                letterSpacing,
+                paddingVertical: spacing.xxs,
+                textAlign: centred ? 'center' : textAlignFor('start', rtl),
+                ...changa(typed.weight),
+              },
+            ]}
           />
         </View>
         {trailing && (
@@ -71,46 +123,29 @@ export function LabelledTextField({ label, icon, trailing, error, errorTestID, i
             onPress={trailing.onPress}
             accessibilityRole="button"
             accessibilityLabel={trailing.accessibilityLabel}
-            hitSlop={8}
+            hitSlop={spacing.sm}
             testID={trailing.testID}
           >
-            <MaterialCommunityIcons name={trailing.icon} size={22} color={theme.app.input.icon} />
+            <MaterialCommunityIcons name={trailing.icon} size={iconSizes.lg} color={theme.app.input.icon} />
           </Pressable>
         )}
       </View>
-      <Text
-        style={[styles.error, { color: theme.colors.error, textAlign: rtl ? 'right' : 'left' }]}
+      <FieldErrorText
+        error={field.error}
+        reserveSpace
+        style={{ marginTop: spacing.xxs, marginHorizontal: spacing.mdPlus }}
         testID={errorTestID}
-        accessibilityLiveRegion="polite"
-      >
-        {error ?? ''}
-      </Text>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingTop: 8,
-    paddingBottom: 6,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
-    borderBottomWidth: 1.5,
-    minHeight: 62,
-  },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 62 },
   column: { flex: 1 },
-  label: { fontSize: 12, ...changa(500) },
   input: {
-    fontSize: 16,
-    paddingVertical: 4,
     paddingHorizontal: 0,
-    ...changa(500),
     // The box shows the focus; no browser outline inside it.
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
-  error: { fontSize: 12, marginTop: 4, marginHorizontal: 14, minHeight: 16, ...changa(400) },
 });

@@ -1,25 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-
-const ruleColor = '#E0E0E0';
+import { AppText } from './AppText';
 
 /** Two thin rules with a short label between them. */
-export function OrDivider({ text }: { text: string }) {
+export function OrDivider({ text }: { /** The label between the rules. */ text: string }) {
   const theme = useAppTheme();
+  const rule = [styles.rule, { backgroundColor: theme.app.colors.rule }];
   return (
     <View style={styles.row}>
-      <View style={styles.rule} />
-      <Text style={[styles.text, theme.fonts.bodySmall, { color: theme.colors.onSurfaceVariant ?? theme.colors.onSurface }]}>
+      <View style={rule} />
+      <AppText variant="caption" color="textMuted" style={{ marginHorizontal: theme.app.spacing.lg }}>
         {text}
-      </Text>
-      <View style={styles.rule} />
+      </AppText>
+      <View style={rule} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: ruleColor },
-  text: { marginHorizontal: 16 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth },
 });

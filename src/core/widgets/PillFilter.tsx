@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
+import { AppText } from './AppText';
 
 type Props = {
+  /** The chip's text. */
   label: string;
+  /** Drawn filled with the primary colour. */
   selected: boolean;
+  /** Called on every tap, selected or not. */
   onTap: () => void;
   testID?: string;
 };
@@ -13,6 +16,7 @@ type Props = {
 /** A rounded filter chip, filled with the primary colour while selected. */
 export function PillFilter({ label, selected, onTap, testID }: Props) {
   const theme = useAppTheme();
+  const { chip } = theme.app;
   const background = selected ? theme.colors.primary : theme.app.surfaceContainerLow;
   const color = selected ? theme.colors.onPrimary : theme.colors.onSurfaceVariant;
   return (
@@ -20,17 +24,17 @@ export function PillFilter({ label, selected, onTap, testID }: Props) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      style={[styles.chip, { backgroundColor: background }]}
+      style={{
+        backgroundColor: background,
+        borderRadius: chip.radius,
+        paddingHorizontal: chip.paddingHorizontal,
+        paddingVertical: chip.paddingVertical,
+      }}
       testID={testID}
     >
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      <AppText variant="bodySmall" weight={600} colorValue={color} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7 },
-  label: { fontSize: 13, ...changa(600) },
-});

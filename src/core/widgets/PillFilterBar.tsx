@@ -1,12 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/config/themeTokens';
 import { PillFilter } from './PillFilter';
 
 export type PillFilterItem<T> = { label: string; value: T };
 
 type Props<T> = {
+  /** The chips, in display order. */
   items: readonly PillFilterItem<T>[];
+  /** The value whose chip shows as selected; none when no item has it. */
   selected: T;
+  /** Called with a tapped chip's value, also when it is already selected. */
   onSelected: (value: T) => void;
   testID?: string;
 };
@@ -36,5 +40,5 @@ export function PillFilterBar<T>({ items, selected, onSelected, testID }: Props<
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { marginEnd: 8 },
+  gap: { marginEnd: spacing.sm },
 });

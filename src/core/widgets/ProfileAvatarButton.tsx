@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
+import { AppText } from './AppText';
 import { avatarImageUrl } from './avatarImageUrl';
 import { avatarInitials } from './avatarInitials';
 
@@ -15,6 +15,7 @@ type Props = {
   /** The person shown; null shows "?". */
   user: AvatarPerson | null;
   onTap: () => void;
+  /** The circle's radius in pixels. */
   radius: number;
   testID?: string;
 };
@@ -34,7 +35,16 @@ export function ProfileAvatarButton({ user, onTap, radius, testID = 'profile-ava
       accessibilityRole="button"
       accessibilityLabel={user?.name ?? undefined}
       android_ripple={{ color: withOpacity(primary, 0.2), borderless: true, radius }}
-      style={[styles.circle, { width: size, height: size, borderRadius: radius, backgroundColor: withOpacity(primary, 0.15) }]}
+      style={[
+        styles.circle,
+        {
+          width: size,
+          height: size,
+          borderRadius: radius,
+          backgroundColor: withOpacity(primary, 0.15),
+          marginHorizontal: theme.app.spacing.xxs,
+        },
+      ]}
       testID={testID}
     >
       {url !== undefined ? (
@@ -49,15 +59,14 @@ export function ProfileAvatarButton({ user, onTap, radius, testID = 'profile-ava
           />
         )
       ) : (
-        <Text style={[styles.initials, { color: primary }]} testID={`${testID}-initials`}>
+        <AppText variant="initials" colorValue={primary} align="center" testID={`${testID}-initials`}>
           {avatarInitials(user?.name)}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginHorizontal: 4 },
-  initials: { fontSize: 13.5, ...changa(700) },
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

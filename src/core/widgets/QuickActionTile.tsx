@@ -1,18 +1,22 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import type { AppIconName } from './AppIconName';
+import { AppText } from './AppText';
 import { DirectionalIcon } from './DirectionalIcon';
 
 type Props = {
   icon: AppIconName;
+  /** The first line, semi-bold. */
   title: string;
+  /** The second line. */
   subtitle: string;
+  /** The accent of the icon circle and the badge, taken from the theme by the caller. */
   color: string;
   onTap: () => void;
+  /** Shown in the badge, 0 included. */
   count: number;
   testID?: string;
 };
@@ -20,46 +24,55 @@ type Props = {
 /** A card with one row: an icon in a tinted circle, two lines of text, a count badge and an arrow. */
 export function QuickActionTile({ icon, title, subtitle, color, onTap, count, testID }: Props) {
   const theme = useAppTheme();
+  const { colors, spacing, radii, iconSizes } = theme.app;
   const tint = withOpacity(color, 0.1);
   return (
-    <View style={[styles.card, { backgroundColor: theme.app.card.background }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.app.card.background, borderColor: colors.tileBorder, borderRadius: radii.md },
+      ]}
+    >
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
         android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.08) }}
-        style={styles.row}
+        style={[styles.row, { paddingHorizontal: spacing.lg, paddingVertical: spacing.md }]}
         testID={testID}
       >
-        <View style={[styles.leading, { backgroundColor: tint }]}>
-          <MaterialCommunityIcons name={icon} size={24} color={color} />
+        <View style={[styles.leading, { backgroundColor: tint, marginEnd: spacing.lg }]}>
+          <MaterialCommunityIcons name={icon} size={iconSizes.xl} color={color} />
         </View>
-        <View style={styles.texts}>
-          <Text style={[styles.title, { color: theme.colors.onSurface }]} numberOfLines={1}>
+        <View style={[styles.texts, { marginEnd: spacing.md }]}>
+          <AppText variant="titleSmall" weight={600} numberOfLines={1}>
             {title}
-          </Text>
-          <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]} numberOfLines={2}>
+          </AppText>
+          <AppText variant="body" color="textMuted" numberOfLines={2}>
             {subtitle}
-          </Text>
+          </AppText>
         </View>
-        <View style={[styles.badge, { backgroundColor: tint }]}>
-          <Text style={[styles.count, { color }]} testID={testID && `${testID}-count`}>
+        <View
+          style={{
+            backgroundColor: tint,
+            borderRadius: radii.md,
+            paddingHorizontal: spacing.sm,
+            paddingVertical: spacing.xxxs,
+          }}
+        >
+          <AppText variant="caption" weight={700} colorValue={color} testID={testID && `${testID}-count`}>
             {String(count)}
-          </Text>
+          </AppText>
         </View>
-        <View style={styles.gap} />
-        <DirectionalIcon icon="chevron-right" color="#BDBDBD" />
+        <View style={{ width: spacing.xxs }} />
+        <DirectionalIcon icon="chevron-right" color={colors.chevron} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, borderColor: '#EEEEEE', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 72 },
-  leading: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
-  texts: { flex: 1, marginEnd: 12 },
-  title: { fontSize: 16, lineHeight: 24, ...changa(600) },
-  badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  count: { fontSize: 12, ...changa(700) },
-  gap: { width: 4 },
+  card: { borderWidth: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 72 },
+  leading: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
 });

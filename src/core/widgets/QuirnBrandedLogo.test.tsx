@@ -22,3 +22,10 @@ describe('OrDivider', () => {
     expect(screen.getByText('or continue with')).toHaveStyle({ color: '#9CA3AF', marginHorizontal: 16 });
   });
 });
+
+describe('QuirnBrandedLogo name', () => {
+  test('has a text alternative in the current language', () => {
+    renderWithTheme(<QuirnBrandedLogo height={120} />);
+    expect(screen.getByTestId('quirn-logo-image')).toHaveProp('accessibilityLabel', 'Quirn logo');
+  });
+});

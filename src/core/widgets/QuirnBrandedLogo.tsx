@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 
@@ -8,16 +9,20 @@ const logo = require('../../../assets/images/quirn_logo.png');
 const logoAspectRatio = 1;
 
 /** The product logo at the given height; its colours are inverted in the dark theme. */
-export function QuirnBrandedLogo({ height }: { height: number }) {
+export function QuirnBrandedLogo({ height }: { /** The logo's height in pixels. */ height: number }) {
   const theme = useAppTheme();
+  const { t } = useTranslation();
   const width = height * logoAspectRatio;
+  const name = t('widgets.logo_alt');
   return (
     <View style={[{ width, height }, theme.dark ? styles.inverted : undefined]} testID="quirn-logo">
       <Image
         source={logo}
         style={{ width, height }}
         contentFit="contain"
-        accessible={false}
+        // The image's text alternative (its alt text on the web).
+        accessibilityLabel={name}
+        accessible
         testID="quirn-logo-image"
       />
     </View>

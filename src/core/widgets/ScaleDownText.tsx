@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 type Props = {
+  /** The one line of text. */
   children: string;
+  /** The size it has when it fits; it is never drawn larger. */
   fontSize: number;
+  /** Colour and family (from the theme). */
   style?: StyleProp<TextStyle>;
   testID?: string;
 };

@@ -38,8 +38,8 @@ describe('SnackbarHost', () => {
   });
 
   test.each([
-    ['error', '#EF4444'],
-    ['success', '#16A34A'],
+    ['error', '#DC2626'],
+    ['success', '#2E7D32'],
   ] as const)('%s messages are on their colour, with white text', (kind, background) => {
     renderWithTheme(<SnackbarHost />);
     act(() => showSnackbar('Could not open https://x', { kind }));

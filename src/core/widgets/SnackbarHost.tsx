@@ -1,17 +1,14 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useIsRtl } from '@/core/i18n/useIsRtl';
+import { AppText } from './AppText';
 import { snackbarController, type SnackbarKind } from './snackbarController';
 
 export { hideSnackbar, showSnackbar } from './snackbarController';
 export type { SnackbarKind, SnackbarOptions, SnackbarPosition } from './snackbarController';
-
-const errorRed = '#EF4444';
 
 function useSnackbarState() {
   const subscribe = useCallback((onChange: () => void) => {
@@ -25,17 +22,18 @@ function useSnackbarState() {
 export function SnackbarHost() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const rtl = useIsRtl();
   useSnackbarState();
   const { current, visible } = snackbarController;
   if (current === null) return null;
 
-  const colors: Record<SnackbarKind, { background: string; text: string }> = {
-    error: { background: errorRed, text: '#FFFFFF' },
-    success: { background: theme.app.success, text: '#FFFFFF' },
+  const { colors } = theme.app;
+  const looks: Record<SnackbarKind, { background: string; text: string }> = {
+    error: { background: colors.dangerFill, text: colors.onDangerFill },
+    success: { background: colors.successFill, text: colors.onSuccessFill },
+    warning: { background: colors.warningFill, text: colors.onWarningFill },
     info: { background: theme.colors.inverseSurface, text: theme.colors.inverseOnSurface },
   };
-  const { background, text } = current.color ? { background: current.color, text: '#FFFFFF' } : colors[current.kind];
+  const { background, text } = looks[current.kind];
   const onEdge = current.position === 'bottom';
 
   return (
@@ -49,15 +47,14 @@ export function SnackbarHost() {
       theme={{ colors: { inverseOnSurface: text, inverseSurface: background } }}
       testID="snackbar"
     >
-      <Text style={[styles.message, { color: text, textAlign: rtl ? 'right' : 'left' }]} testID="snackbar-message">
+      <AppText variant="body" leading="normal" colorValue={text} testID="snackbar-message">
         {current.message}
-      </Text>
+      </AppText>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 14, lineHeight: 20, ...changa(400) },
   edge: { margin: 0, borderRadius: 0 },
   edgeWrapper: { paddingHorizontal: 0, paddingBottom: 0 },
 });

@@ -1,17 +1,22 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import type { AppIconName } from './AppIconName';
+import { AppText } from './AppText';
 import { ScaleDownText } from './ScaleDownText';
 
 type Props = {
   icon: AppIconName;
+  /** The caption under the figure, at most two lines. */
   label: string;
+  /** The figure, already formatted; shrunk to fit, never wrapped. */
   value: string;
+  /** The accent of the icon and the figure, taken from the theme by the caller. */
   color: string;
+  /** Makes the card a button. */
   onTap?: () => void;
   testID?: string;
 };
@@ -19,20 +24,29 @@ type Props = {
 /** A small card: an icon, a figure in the accent colour and a caption. */
 export function StatCard({ icon, label, value, color, onTap, testID }: Props) {
   const theme = useAppTheme();
+  const { colors, spacing, radii, iconSizes } = theme.app;
+  const figure = theme.app.text.figure;
   const content = (
-    <View style={styles.column}>
-      <MaterialCommunityIcons name={icon} size={26} color={color} />
-      <View style={styles.gap8} />
-      <ScaleDownText fontSize={20} style={[styles.value, { color }]} testID={testID && `${testID}-value`}>
+    <View style={[styles.column, { paddingHorizontal: spacing.smPlus, paddingVertical: spacing.lg }]}>
+      <MaterialCommunityIcons name={icon} size={iconSizes.xxl} color={color} />
+      <View style={{ height: spacing.sm }} />
+      <ScaleDownText
+        fontSize={figure.fontSize}
+        style={[{ color }, changa(figure.weight)]}
+        testID={testID && `${testID}-value`}
+      >
         {value}
       </ScaleDownText>
-      <View style={styles.gap4} />
-      <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
+      <View style={{ height: spacing.xxs }} />
+      <AppText variant="micro" color="caption" align="center" numberOfLines={2} ellipsizeMode="tail">
         {label}
-      </Text>
+      </AppText>
     </View>
   );
-  const card = [styles.card, { backgroundColor: theme.app.card.background }];
+  const card = [
+    styles.card,
+    { backgroundColor: theme.app.card.background, borderColor: colors.tileBorder, borderRadius: radii.md },
+  ];
   if (!onTap) {
     return (
       <View style={card} testID={testID}>
@@ -54,10 +68,6 @@ export function StatCard({ icon, label, value, color, onTap, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, borderColor: '#EEEEEE', overflow: 'hidden' },
-  column: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 16 },
-  gap8: { height: 8 },
-  gap4: { height: 4 },
-  value: { ...changa(700) },
-  label: { color: '#757575', fontSize: 11, textAlign: 'center', ...changa(400) },
+  card: { borderWidth: 1, overflow: 'hidden' },
+  column: { alignItems: 'center' },
 });

@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { AppButton } from './AppButton';
 import { MessageView } from './MessageView';
 
 /** A spinner in the middle of the space it is given (a screen's body), named for screen readers. */
 export function BodySpinner({ label, testID }: { label: string; testID?: string }) {
   return (
-    <View style={styles.centre} testID={testID}>
-      <ActivityIndicator accessibilityLabel={label} />
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
+      <ActivityIndicator accessibilityLabel={label} aria-label={label} />
     </View>
   );
 }
@@ -28,19 +29,20 @@ export function LoadErrorView({ title, message, retryLabel, onRetry, testID }: E
   return (
     <MessageView
       icon="alert-circle-outline"
-      iconColor={theme.colors.error}
+      iconColor={theme.app.colors.danger}
       title={title}
       subtitle={message}
       action={
-        <Button mode="contained" icon="refresh" onPress={onRetry} testID={testID && `${testID}-retry`}>
-          {retryLabel}
-        </Button>
+        <AppButton
+          label={retryLabel}
+          icon="refresh"
+          size="medium"
+          fullWidth={false}
+          onPressed={onRetry}
+          testID={testID && `${testID}-retry`}
+        />
       }
       testID={testID}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-});

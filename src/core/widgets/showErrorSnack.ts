@@ -1,10 +1,19 @@
+import { userMessage } from '@/core/network/userMessage';
 import { hideSnackbar, showSnackbar } from './SnackbarHost';
 
-export const errorRed = '#EF4444';
+export type ErrorSnackOptions = {
+  /** How long it shows; 6 seconds by default. */
+  durationMs?: number;
+};
 
-/** A floating snack bar on red for 6 seconds; nothing for an empty text. */
-export function showErrorSnack(text: string | null | undefined): void {
+/**
+ * A floating snack bar on the theme's danger fill with the text of `failure`: a text as it is, a
+ * failure as its `userMessage`. Nothing for no failure or an empty text.
+ */
+export function showErrorSnack(failure: unknown, options: ErrorSnackOptions = {}): void {
+  if (failure === null || failure === undefined) return;
+  const text = userMessage(failure);
   if (!text) return;
   hideSnackbar();
-  showSnackbar(text, { kind: 'error', color: errorRed, durationMs: 6000 });
+  showSnackbar(text, { kind: 'error', durationMs: options.durationMs ?? 6000 });
 }

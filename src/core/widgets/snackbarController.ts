@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
-export type SnackbarKind = 'error' | 'success' | 'info';
+export type SnackbarKind = 'error' | 'success' | 'warning' | 'info';
 /** `floating`: a rounded bar above the bottom edge; `bottom`: a full-width bar on the edge. */
 export type SnackbarPosition = 'floating' | 'bottom';
 
@@ -8,8 +8,6 @@ export type SnackbarOptions = {
   kind?: SnackbarKind;
   position?: SnackbarPosition;
   durationMs?: number;
-  /** A fixed background in place of the kind's colour (white text). */
-  color?: string;
 };
 
 export type SnackbarMessage = {
@@ -18,7 +16,6 @@ export type SnackbarMessage = {
   kind: SnackbarKind;
   position: SnackbarPosition;
   durationMs: number;
-  color?: string;
 };
 
 export const defaultSnackbarDurationMs = 4000;
@@ -45,7 +42,6 @@ export class SnackbarController extends ChangeNotifier {
       kind: options.kind ?? 'info',
       position: options.position ?? 'floating',
       durationMs: options.durationMs ?? defaultSnackbarDurationMs,
-      color: options.color,
     };
     this._visible = true;
     this.notifyListeners();

@@ -164,6 +164,13 @@ describe('text readers', () => {
   ])('any value as text: %j gives %j', (value, expected) => {
     expect(readAnyText(value === undefined ? missing : at(value), 'k', '')).toBe(expected);
   });
+
+  test('an object is written as JSON; one nested 4,000 deep is a read error, never a stack overflow', () => {
+    expect(readAnyText(at({ a: [1] }), 'k', '')).toBe('{"a":[1]}');
+    let deep: unknown = [];
+    for (let i = 0; i < 4000; i += 1) deep = [deep];
+    expect(failureOf(() => readAnyText(at(deep), 'k', ''))).toMatchObject({ path: 'k' });
+  });
 });
 
 describe('readFlag', () => {

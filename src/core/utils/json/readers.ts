@@ -5,6 +5,7 @@ import { parseIsoDateTime } from './dates';
 import { JsonReadError } from './JsonReadError';
 import { isJsonMap, jsonKind, type JsonMap } from './JsonValue';
 import { parseDecimal } from './parseDecimal';
+import { jsonDepthExceeds, MAX_JSON_DEPTH } from './parseJson';
 import { parseWholeNumber } from './parseWholeNumber';
 
 /** Texts by language code ("en", "fr", "ar"). */
@@ -77,7 +78,10 @@ export function readAnyText<F extends string | null>(json: JsonMap, key: string,
   const value = valueAt(json, key);
   if (value === undefined) return fallback;
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    if (jsonDepthExceeds(value)) fail(key, `a value nested at most ${MAX_JSON_DEPTH} deep`, value);
+    return JSON.stringify(value);
+  }
   return String(value);
 }
 

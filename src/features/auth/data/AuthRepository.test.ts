@@ -60,7 +60,7 @@ describe('sign-in answers', () => {
 
   test('an error status reaches the caller and stores nothing', async () => {
     server.on('POST /auth/login', { status: 422, body: { message: 'Wrong password' } });
-    await expect(repo.login('a@b.c', 'pw')).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(repo.login('a@b.c', 'pw')).rejects.toMatchObject({ kind: 'http', status: 422 });
     expect(secure.values.has('auth_token')).toBe(false);
   });
 
@@ -133,7 +133,7 @@ describe('emailExists', () => {
 
 describe('password reset', () => {
   test('forgotPassword and resetPassword trim the e-mail and the code, not the password', async () => {
-    server.on('POST /auth/forgot-password', { raw: 'ok' }).on('POST /auth/reset-password', { body: {} });
+    server.on('POST /auth/forgot-password', { raw: '' }).on('POST /auth/reset-password', { body: {} });
     await repo.forgotPassword(' a@b.c ');
     expect(server.last().json).toEqual({ email: 'a@b.c' });
     await repo.resetPassword({ code: ' 123456 ', email: ' a@b.c', password: ' new pass ' });

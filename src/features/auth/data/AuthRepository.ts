@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
 import { tokenStore } from '@/core/network/tokenStore';
 import { preferenceKeys } from '@/core/storage/storageKeys';
+import { parseJson } from '@/core/utils/json/parseJson';
 import { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
 
@@ -154,7 +155,7 @@ export class AuthRepository {
     const text = await preferences().getString(preferenceKeys.cachedUser);
     if (!text) return null;
     try {
-      const json: unknown = JSON.parse(text);
+      const json = parseJson(text);
       if (!isJsonObject(json)) return null;
       return User.fromJson(json);
     } catch {

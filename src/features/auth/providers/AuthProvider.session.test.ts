@@ -462,7 +462,7 @@ describe('loadProfile', () => {
 
   test('a request failure sets the error text and passes the failure on', async () => {
     server.on('GET /auth/profile', { status: 500, body: { message: 'Server down' } });
-    await expect(h.auth.loadProfile()).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(h.auth.loadProfile()).rejects.toMatchObject({ kind: 'http', status: 500 });
     expect(h.auth.error).toBe('Server down');
     expect(h.lines[0]).toBe('loadProfile request failed: 500 {"message":"Server down"}');
   });
@@ -472,5 +472,136 @@ describe('loadProfile', () => {
     await expect(h.auth.loadProfile()).rejects.toThrow();
     expect(h.auth.error).toBeNull();
     expect(h.lines).toEqual([]);
+  });
+  const heldProfile = (user: Record<string, unknown>) => {
+    const held = deferred();
+    server.on('GET /auth/profile', async () => {
+      await held.promise;
+      return { body: { data: user } };
+    });
+    return held;
+  };
+
+  test('an answer that arrives after sign-out does not sign the user back in', async () => {
+    server.on('POST /auth/login', signIn(craftsman({ id: 7 }), 'tok-a')).on('POST /auth/logout', { body: {} });
+    await h.auth.login('a@b.c', 'secret1');
+    const held = heldProfile(craftsman({ id: 7, name: 'Late' }));
+    const loading = h.auth.loadProfile();
+    await waitUntil(() => profileRequests() === 1);
+    await h.auth.logout();
+    held.resolve();
+    await loading;
+    expect(h.auth.isAuthenticated).toBe(false);
+    expect(h.auth.user).toBeNull();
+    expect(h.hasCachedUser()).toBe(false);
+  });
+
+  test("an answer for the previous account never replaces the next account's user", async () => {
+    server.on('POST /auth/logout', { body: {} }).on('POST /auth/login', signIn(craftsman({ id: 7 }), 'tok-a'));
+    await h.auth.login('a@b.c', 'secret1');
+    const held = heldProfile(craftsman({ id: 7, name: 'Old account' }));
+    const loading = h.auth.loadProfile();
+    await waitUntil(() => profileRequests() === 1);
+    await h.auth.logout();
+    server.on('POST /auth/login', signIn(craftsman({ id: 8 }), 'tok-b'));
+    await h.auth.login('b@b.c', 'secret2');
+    held.resolve();
+    await loading;
+    expect(h.auth.user?.id).toBe(8);
+    expect((await h.cachedUser())?.id).toBe(8);
+  });
+
+  test('a failure that arrives after sign-out leaves no error text', async () => {
+    server.on('POST /auth/login', signIn(craftsman(), 'tok-a')).on('POST /auth/logout', { body: {} });
+    await h.auth.login('a@b.c', 'secret1');
+    const held = deferred();
+    server.on('GET /auth/profile', async () => {
+      await held.promise;
+      return { status: 500, body: { message: 'Server down' } };
+    });
+    const loading = h.auth.loadProfile();
+    await waitUntil(() => profileRequests() === 1);
+    await h.auth.logout();
+    held.resolve();
+    await expect(loading).rejects.toMatchObject({ status: 500 });
+    expect(h.auth.error).toBeNull();
+  });
+
+  test('two loads side by side both land; the later answer is kept', async () => {
+    server.on('POST /auth/login', signIn(craftsman({ id: 7 }), 'tok-a'));
+    await h.auth.login('a@b.c', 'secret1');
+    const first = heldProfile(craftsman({ id: 7, name: 'First' }));
+    const loadingFirst = h.auth.loadProfile();
+    await waitUntil(() => profileRequests() === 1);
+    server.on('GET /auth/profile', { body: { data: craftsman({ id: 7, name: 'Second' }) } });
+    await h.auth.loadProfile();
+    expect(h.auth.user?.name).toBe('Second');
+    first.resolve();
+    await loadingFirst;
+    expect(h.auth.user?.name).toBe('First');
+  });
+});
+
+describe('a cached user that cannot be written', () => {
+  const failingCache = () => {
+    h.prefs.setString = async () => {
+      throw new Error('disk full');
+    };
+  };
+
+  test.each([
+    { name: 'login', route: 'POST /auth/login', reply: signIn(craftsman({ id: 7 })), run: () => h.auth.login('a@b.c', 'secret1'), ok: true },
+    {
+      name: 'register',
+      route: 'POST /auth/register',
+      reply: signIn(craftsman({ id: 7 })),
+      run: () => h.auth.register({ categoryIds: [1], email: 'a@b.c', name: 'A', password: 'p', passwordConfirmation: 'p' }),
+      ok: true,
+    },
+    {
+      name: 'googleLogin',
+      route: 'POST /auth/google',
+      reply: signIn(craftsman({ id: 7 })),
+      run: () => h.auth.googleLogin({ categoryIds: [1], email: 'a@b.c', googleId: 'g', name: 'A' }),
+      ok: true,
+    },
+    {
+      name: 'probeGoogleAccount',
+      route: 'POST /auth/google',
+      reply: signIn(craftsman({ id: 7 })),
+      run: async () => {
+        seedState(h.auth, { googleAccount: fakeGoogleAccount() });
+        return h.auth.probeGoogleAccount();
+      },
+      ok: 'existing',
+    },
+    {
+      name: 'loadProfile',
+      route: 'GET /auth/profile',
+      reply: { body: { data: craftsman({ id: 7 }) } },
+      run: () => h.auth.loadProfile(),
+      ok: undefined,
+    },
+  ])('$name: signed in and reported so, the cache emptied of the account before', async ({ name, route, reply, run, ok }) => {
+    await h.seed({ cached: craftsman({ id: 99, name: 'Someone else' }) });
+    failingCache();
+    server.on(route, reply);
+    expect(await run()).toBe(ok);
+    expect(h.auth.isAuthenticated).toBe(true);
+    expect(h.auth.user?.id).toBe(7);
+    expect(h.auth.error).toBeNull();
+    expect(h.auth.isLoading).toBe(false);
+    expect(h.hasCachedUser()).toBe(false);
+    expect(h.lines).toEqual([`${name}: cached user not saved: disk full`]);
+  });
+
+  test('a restore through the profile still signs in', async () => {
+    await h.seed({ token: 'tok-1' });
+    failingCache();
+    server.on('GET /auth/profile', { body: { data: craftsman({ id: 7 }) } });
+    await h.auth.init();
+    expect(h.auth.isAuthenticated).toBe(true);
+    expect(h.auth.isLoading).toBe(false);
+    expect(h.lines).toEqual(['init: cached user not saved: disk full']);
   });
 });

@@ -4,6 +4,7 @@ import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { extractApiError } from '@/core/network/extractApiError';
 import { logError, logFailure } from '@/core/network/logFailure';
 import { httpStatusOf, isRequestFailure } from '@/core/network/requestFailure';
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import { errorText } from '@/core/utils/errorText';
@@ -180,7 +181,7 @@ export class AuthProvider extends ChangeNotifier {
       const profile = await repo.getProfile();
       if (isCraftsman(profile)) {
         this.beginSession(profile);
-        await repo.saveUser(profile);
+        await this.cacheUser('init', profile);
       } else {
         await this.clearSession();
       }
@@ -199,7 +200,7 @@ export class AuthProvider extends ChangeNotifier {
       if (!this.session.isCurrent(session)) return;
       if (isCraftsman(profile)) {
         this._user = profile;
-        await this.authRepository.saveUser(profile);
+        await this.cacheUser('background profile refresh', profile);
       } else {
         await this.clearSession();
       }
@@ -227,7 +228,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       this.beginSession(user);
       this._isLoading = false;
-      await this.authRepository.saveUser(user);
+      await this.cacheUser('login', user);
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -242,7 +243,7 @@ export class AuthProvider extends ChangeNotifier {
       const { user } = await this.authRepository.register(input);
       this.beginSession(user);
       this._isLoading = false;
-      await this.authRepository.saveUser(user);
+      await this.cacheUser('register', user);
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -310,7 +311,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       this.beginSession(result.user);
       this._isLoading = false;
-      await this.authRepository.saveUser(result.user);
+      await this.cacheUser('probeGoogleAccount', result.user);
       this.notifyListeners();
       return 'existing';
     } catch (error) {
@@ -352,7 +353,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       this.beginSession(result.user);
       this._isLoading = false;
-      await this.authRepository.saveUser(result.user);
+      await this.cacheUser('googleLogin', result.user);
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -376,14 +377,22 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reloads the account; fails towards the caller when it cannot. */
+  /**
+   * Reloads the account; fails towards the caller when it cannot. An answer that comes after the
+   * session ended (sign-out, another account) changes nothing.
+   */
   async loadProfile(): Promise<void> {
+    const session = this.session.current();
     try {
       const profile = await this.authRepository.getProfile();
-      this.beginSession(profile);
-      await this.authRepository.saveUser(profile);
+      if (!this.session.isCurrent(session)) return;
+      // The same account stays one session: a load running beside this one may land too.
+      if (this._isAuthenticated && this._user?.id === profile.id) this._user = profile;
+      else this.beginSession(profile);
+      await this.cacheUser('loadProfile', profile);
       this.notifyListeners();
     } catch (error) {
+      if (!this.session.isCurrent(session)) throw error;
       if (isRequestFailure(error)) {
         logFailure('loadProfile', error);
         this._error = extractApiError(error);
@@ -406,7 +415,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private fail(operation: string, error: unknown): void {
     logFailure(operation, error);
-    this._error = isRequestFailure(error) ? extractApiError(error) : errorText(error);
+    this._error = userMessage(error);
     this._isLoading = false;
     this.notifyListeners();
   }
@@ -415,6 +424,19 @@ export class AuthProvider extends ChangeNotifier {
     this.session.invalidate();
     this._user = user;
     this._isAuthenticated = true;
+  }
+
+  /**
+   * Caches the signed-in user for the next start. A store that cannot write it costs only that:
+   * the sign-in stands, and no other account's user is left in the cache.
+   */
+  private async cacheUser(operation: string, user: User): Promise<void> {
+    try {
+      await this.authRepository.saveUser(user);
+    } catch (error) {
+      log(`${operation}: cached user not saved: ${errorText(error)}`);
+      await this.quietly(() => this.authRepository.clearUser());
+    }
   }
 
   /** Removes the stored session here only; the server is not told. */

@@ -1,78 +1,66 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { extractApiError } from '@/core/network/extractApiError';
+import { useFormField } from '@/core/forms/useFormField';
+import { useForm } from '@/core/forms/useForm';
+import { useSubmit } from '@/core/forms/useSubmit';
+import { AppButton } from '@/core/widgets/AppButton';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
-import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { openResetPassword } from '@/features/auth/navigation/authNavigation';
-import { ResetFlowButton } from '@/features/auth/widgets/ResetFlowButton';
 import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 import { forgotEmailError } from './resetValidators';
+import { showResetFailure } from './showResetFailure';
 
 /** Asks for the account's e-mail address and has the server send a reset code to it. */
 export function ForgotPasswordScreen() {
-  const theme = useAppTheme();
+  const { spacing } = useAppTheme().app;
   const { t } = useTranslation();
   const [repository] = useState(() => new AuthRepository());
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
-  const mounted = useMountedRef();
+  const form = useForm();
+  const email = useFormField(form, { rules: [forgotEmailError] });
 
-  const send = async () => {
-    // The keyboard's done while a code is being sent is ignored.
-    if (running.current) return;
-    const error = forgotEmailError(email);
-    setEmailError(error && t(error));
-    if (error) return;
-    const address = email.trim();
-    running.current = true;
-    setSending(true);
-    try {
+  // The keyboard's done while a code is being sent is ignored, like a second tap.
+  const send = useSubmit(
+    async ({ isShown }) => {
+      const address = email.text.trim();
       await repository.forgotPassword(address);
-      if (mounted.current) openResetPassword(address);
-    } catch (failure) {
-      if (mounted.current) showSnackbar(extractApiError(failure), { kind: 'error', color: theme.colors.error });
-    } finally {
-      running.current = false;
-      if (mounted.current) setSending(false);
-    }
-  };
+      if (isShown()) openResetPassword(address);
+    },
+    { validate: () => form.validate(), onError: showResetFailure },
+  );
 
   return (
     <ResetFlowLayout title={t('auth.forgot.title')} heading={t('auth.forgot.heading')} subtitle={t('auth.forgot.subtitle')}>
       <LabelledTextField
+        field={email}
         label={t('auth.forgot.email_label')}
-        value={email}
-        onChangeText={setEmail}
         icon="email-outline"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
         returnKeyType="done"
-        onSubmitEditing={() => void send()}
-        error={emailError}
+        onSubmitEditing={() => void send.run()}
         testID="forgot-email"
         errorTestID="forgot-email-error"
       />
-      <View style={styles.gap} />
-      <ResetFlowButton
+      <View style={{ height: spacing.sm }} />
+      <AppButton
         label={t('auth.forgot.send_code')}
         icon="arrow-right"
-        busy={sending}
-        onPress={() => void send()}
+        iconPosition="end"
+        iconMirrors
+        radius="lg"
+        gradient={false}
+        labelVariant="labelMedium"
+        busyKeepsLabel
+        isLoading={send.busy}
+        onPressed={() => void send.run()}
         testID="forgot-send"
       />
     </ResetFlowLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: 8 },
-});

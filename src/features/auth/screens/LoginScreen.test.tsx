@@ -98,7 +98,7 @@ describe('sign in', () => {
     fill('a@b.dz', 'secret1');
     await submit();
     expect(nav.showHome).not.toHaveBeenCalled();
-    expect(snackbarController.current).toMatchObject({ message: 'Wrong password', color: '#EF4444', durationMs: 6000 });
+    expect(snackbarController.current).toMatchObject({ message: 'Wrong password', kind: 'error', durationMs: 6000 });
     expect(screen.getByTestId('login-error-banner')).toBeTruthy();
   });
 
@@ -188,6 +188,40 @@ describe('continue with Google', () => {
     expect(nav[move]).toHaveBeenCalledTimes(1);
   });
 
+  test('taps while the account chooser is open, or while the account is being asked about, start nothing more', async () => {
+    let choosers = 0;
+    let choose: (account: ReturnType<typeof fakeGoogleAccount> | null) => void = () => undefined;
+    auth.googleResult = () => {
+      choosers += 1;
+      return new Promise((resolve) => (choose = resolve));
+    };
+    let probes = 0;
+    let answer: (result: 'new') => void = () => undefined;
+    auth.probeResult = () => {
+      probes += 1;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    renderLogin();
+    await press();
+    await press(); // the chooser does not make the sign-in state busy: the screen's own guard holds
+    expect(choosers).toBe(1);
+
+    await act(async () => choose(fakeGoogleAccount()));
+    await press();
+    expect([choosers, probes]).toEqual([1, 1]);
+
+    await act(async () => answer('new'));
+    expect(nav.openGoogleCategoryStep).toHaveBeenCalledTimes(1);
+
+    // Finished: the next tap starts again.
+    auth.googleResult = async () => {
+      choosers += 1;
+      return null;
+    };
+    await press();
+    expect(choosers).toBe(2);
+  });
+
   test('a refused account shows the error', async () => {
     auth.googleResult = async () => fakeGoogleAccount();
     auth.probeResult = async () => {
@@ -241,5 +275,15 @@ describe('the typed address survives a failed sign-in', () => {
     first.unmount();
     renderLogin();
     expect(screen.getByTestId('login-email').props.value).toBe('');
+  });
+});
+
+describe('accessibility', () => {
+  test('the fields are named by their hints and say what may be filled in; the title is the page heading', () => {
+    renderLogin();
+    expect(screen.getByLabelText('E-mail address')).toHaveProp('autoComplete', 'email');
+    expect(screen.getByTestId('login-password')).toHaveProp('autoComplete', 'current-password');
+    expect(screen.getByRole('header')).toHaveTextContent('Welcome back');
+    expect(screen.getByTestId('quirn-logo-image')).toHaveProp('accessibilityLabel', 'Quirn logo');
   });
 });

@@ -1,20 +1,20 @@
 import { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { useFormField } from '@/core/forms/useFormField';
+import { useForm } from '@/core/forms/useForm';
+import { useSubmit } from '@/core/forms/useSubmit';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
-import { AppForm, useFormController } from '@/core/widgets/AppForm';
+import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { OrDivider } from '@/core/widgets/OrDivider';
 import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
+import { Screen } from '@/core/widgets/Screen';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { SocialButton } from '@/core/widgets/SocialButton';
-import { useTextFieldController } from '@/core/widgets/useTextFieldController';
 import {
   openForgotPassword,
   openGoogleCategoryStep,
@@ -28,158 +28,143 @@ import { ReviewCarousel } from '@/features/auth/widgets/ReviewCarousel';
 import { loginDraft } from './loginDraft';
 import { loginEmailError, loginPasswordError } from './loginValidators';
 
-const linkBlue = '#2563EB';
-
 /** Sign-in with e-mail and password or with Google; the way into registration and password reset. */
 export function LoginScreen() {
   const theme = useAppTheme();
+  const { spacing } = theme.app;
   const { t } = useTranslation();
   const auth = useWatch(AuthProvider);
-  const form = useFormController('onSubmit');
-  const email = useTextFieldController(loginDraft.email);
-  const password = useTextFieldController();
+  const form = useForm('onSubmit');
+  const email = useFormField(form, { text: loginDraft.email, rules: [loginEmailError] });
+  const password = useFormField(form, { rules: [loginPasswordError] });
   const passwordInput = useRef<TextInput>(null);
-  const mounted = useMountedRef();
-  const googleRunning = useRef(false);
 
-  const signIn = async () => {
-    // A second submit (the keyboard's done while a sign-in runs) is ignored.
-    if (auth.isLoading) return;
-    if (!form.validate()) return;
-    loginDraft.remember(email.text.trim());
-    const ok = await auth.login(email.text.trim(), password.text);
-    if (ok) loginDraft.clear();
-    if (!mounted.current) return;
-    if (ok) showHome();
-    else showErrorSnack(auth.error);
-  };
+  // A second submit (the keyboard's done while a sign-in runs) is ignored.
+  const signIn = useSubmit(
+    async ({ isShown }) => {
+      const address = email.text.trim();
+      loginDraft.remember(address);
+      const ok = await auth.login(address, password.text);
+      if (ok) loginDraft.clear();
+      if (!isShown()) return;
+      if (ok) showHome();
+      else showErrorSnack(auth.error);
+    },
+    { validate: () => !auth.isLoading && !google.busy && form.validate() },
+  );
 
-  const continueWithGoogle = async () => {
-    if (auth.isLoading || googleRunning.current) return;
-    googleRunning.current = true;
-    try {
+  const google = useSubmit(
+    async ({ isShown }) => {
       const account = await auth.initiateGoogleSignIn();
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (!account) {
         showErrorSnack(auth.error);
         return;
       }
       const result = await auth.probeGoogleAccount();
+      // The category step opens over whatever login screen the gate shows by then.
       if (result === 'new') {
         openGoogleCategoryStep();
         return;
       }
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (result === 'existing') {
         if (auth.hasMissingRequiredDocuments) showDocumentStep();
         else showHome();
       } else {
         showErrorSnack(auth.error);
       }
-    } finally {
-      googleRunning.current = false;
-    }
-  };
+    },
+    { validate: () => !auth.isLoading },
+  );
 
   const register = () => {
     auth.resetRegistration();
     openRegisterInfo();
   };
 
-  const secondary = theme.colors.onSurfaceVariant;
-
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-screen">
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.logo}>
-            <QuirnBrandedLogo height={160} />
-          </View>
-          <Text style={[styles.title, { color: theme.colors.onSurface }]}>{t('auth.login.welcome')}</Text>
-          <Text style={[styles.subtitle, { color: secondary }]}>{t('auth.login.subtitle')}</Text>
-          <ReviewCarousel />
-          {auth.error ? (
-            <View style={styles.bannerGap}>
-              <ErrorBanner text={auth.error} onClose={() => auth.clearError()} />
-            </View>
-          ) : (
-            <View style={styles.smallGap} />
-          )}
-          <AppForm controller={form}>
-            <AppTextField
-              controller={email}
-              hint={t('auth.login.email_hint')}
-              icon="email-outline"
-              keyboardType="email"
-              textCapitalization="none"
-              textInputAction="next"
-              onSubmitted={() => passwordInput.current?.focus()}
-              validator={(text) => {
-                const key = loginEmailError(text);
-                return key && t(key);
-              }}
-              testID="login-email"
-            />
-            <View style={styles.fieldGap} />
-            <AppTextField
-              ref={passwordInput}
-              controller={password}
-              hint={t('auth.login.password_hint')}
-              icon="lock-outline"
-              obscure
-              showToggle
-              textInputAction="done"
-              onSubmitted={() => void signIn()}
-              validator={(text) => {
-                const key = loginPasswordError(text);
-                return key && t(key);
-              }}
-              testID="login-password"
-            />
-          </AppForm>
-          <Pressable onPress={openForgotPassword} style={styles.forgot} accessibilityRole="link" testID="login-forgot">
-            <Text style={styles.forgotText}>{t('auth.login.forgot_password')}</Text>
-          </Pressable>
-          <AppButton
-            label={t('auth.login.sign_in')}
-            onPressed={() => void signIn()}
-            isLoading={auth.isLoading}
-            testID="login-submit"
-          />
-          <View style={styles.dividerGap}>
-            <OrDivider text={t('auth.login.or_continue_with')} />
-          </View>
-          <SocialButton
-            label={t('auth.login.continue_with_google')}
-            onPressed={() => void continueWithGoogle()}
-            isLoading={auth.isLoading}
-            testID="login-google"
-          />
-          <View style={styles.registerRow}>
-            <Text style={[styles.registerText, { color: secondary }]}>{t('auth.login.no_account')} </Text>
-            <Pressable onPress={register} accessibilityRole="link" testID="login-register">
-              <Text style={styles.registerLink}>{t('auth.login.register_link')}</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <Screen padding={{ horizontal: 'page', top: 'xxl', bottom: 'xxl' }} testID="login-screen">
+      <View style={styles.centre}>
+        <QuirnBrandedLogo height={160} />
+      </View>
+      <AppText variant="display" align="center" heading={1} style={{ marginTop: spacing.sm }}>
+        {t('auth.login.welcome')}
+      </AppText>
+      <AppText color="textMuted" align="center" style={{ marginTop: spacing.xs }}>
+        {t('auth.login.subtitle')}
+      </AppText>
+      <ReviewCarousel />
+      {auth.error ? (
+        <View style={{ marginTop: spacing.sm, marginBottom: spacing.lg }}>
+          <ErrorBanner text={auth.error} onClose={() => auth.clearError()} />
+        </View>
+      ) : (
+        <View style={{ height: spacing.sm }} />
+      )}
+      <AppTextField
+        field={email}
+        hint={t('auth.login.email_hint')}
+        icon="email-outline"
+        keyboardType="email"
+        textCapitalization="none"
+        textInputAction="next"
+        autoComplete="email"
+        onSubmitted={() => passwordInput.current?.focus()}
+        testID="login-email"
+      />
+      <View style={{ height: spacing.mdPlus }} />
+      <AppTextField
+        ref={passwordInput}
+        field={password}
+        hint={t('auth.login.password_hint')}
+        icon="lock-outline"
+        obscure
+        showToggle
+        textInputAction="done"
+        autoComplete="current-password"
+        onSubmitted={() => void signIn.run()}
+        testID="login-password"
+      />
+      <Pressable
+        onPress={openForgotPassword}
+        style={[styles.end, { paddingVertical: spacing.smPlus }]}
+        accessibilityRole="link"
+        testID="login-forgot"
+      >
+        <AppText variant="bodySmall" weight={500} color="link">
+          {t('auth.login.forgot_password')}
+        </AppText>
+      </Pressable>
+      <AppButton
+        label={t('auth.login.sign_in')}
+        onPressed={() => void signIn.run()}
+        isLoading={auth.isLoading}
+        testID="login-submit"
+      />
+      <View style={{ marginVertical: spacing.xl }}>
+        <OrDivider text={t('auth.login.or_continue_with')} />
+      </View>
+      <SocialButton
+        label={t('auth.login.continue_with_google')}
+        onPressed={() => void google.run()}
+        isLoading={auth.isLoading}
+        testID="login-google"
+      />
+      <View style={[styles.registerRow, { marginTop: spacing.xxl }]}>
+        <AppText color="textMuted">{`${t('auth.login.no_account')} `}</AppText>
+        <Pressable onPress={register} accessibilityRole="link" testID="login-register">
+          <AppText weight={600} color="link">
+            {t('auth.login.register_link')}
+          </AppText>
+        </Pressable>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 28, paddingVertical: 24, flexGrow: 1 },
-  logo: { alignItems: 'center' },
-  title: { marginTop: 8, fontSize: 28, ...changa(700), textAlign: 'center' },
-  subtitle: { marginTop: 6, fontSize: 14, ...changa(400), textAlign: 'center' },
-  bannerGap: { marginTop: 8, marginBottom: 16 },
-  smallGap: { height: 8 },
-  fieldGap: { height: 14 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 10 },
-  forgotText: { fontSize: 13, color: linkBlue, ...changa(500) },
-  dividerGap: { marginVertical: 20 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, flexWrap: 'wrap' },
-  registerText: { fontSize: 14, ...changa(400) },
-  registerLink: { fontSize: 14, color: linkBlue, ...changa(600) },
+  centre: { alignItems: 'center' },
+  end: { alignSelf: 'flex-end' },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
 });

@@ -132,7 +132,7 @@ describe('ResetPasswordScreen', () => {
     expect(nav.popToFirst).toHaveBeenCalledTimes(1);
     expect(snackbarController.current).toMatchObject({
       message: 'Your password has been changed. You can sign in now.',
-      color: '#388E3C',
+      kind: 'success',
     });
   });
 
@@ -186,5 +186,21 @@ describe('ResetPasswordScreen', () => {
     expect(hidden()).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('reset-toggle'));
     expect(hidden()).toEqual([true, true]);
+  });
+});
+
+describe('accessibility', () => {
+  test('each field is named by its visible label and says what may be filled in', () => {
+    renderScreen(<ResetPasswordScreen email="amine@example.dz" />);
+    expect(screen.getByLabelText('6-digit code')).toHaveProp('autoComplete', 'one-time-code');
+    expect(screen.getByTestId('reset-password')).toHaveProp('autoComplete', 'new-password');
+    expect(screen.getByTestId('reset-confirm')).toHaveProp('autoComplete', 'new-password');
+    // The top bar's title, then the heading under the logo.
+    expect(screen.getAllByRole('header').map((node) => node.props['aria-level'])).toEqual([1, 2]);
+  });
+
+  test('the forgot-password field asks for an e-mail address', () => {
+    renderScreen(<ForgotPasswordScreen />);
+    expect(screen.getByTestId('forgot-email')).toHaveProp('autoComplete', 'email');
   });
 });

@@ -27,3 +27,11 @@ test('continue forgets the finished registration, keeps the account and goes hom
   expect(auth.user?.id).toBe(7);
   expect(jest.mocked(navigation).showHome).toHaveBeenCalledTimes(1);
 });
+
+test('keeps its fixed light colours in the dark theme', () => {
+  resetRegistry();
+  provideHolder(AuthProvider, new FakeAuth());
+  renderScreen(<PendingApprovalScreen />, { dark: true });
+  expect(screen.getByTestId('pending-screen')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  expect(screen.getByText('Application submitted')).toHaveStyle({ color: '#1A1A2E' });
+});

@@ -1,88 +1,53 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button } from 'react-native-paper';
+import { View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useMountedRef } from '@/core/hooks/useMountedRef';
-import type { TranslationKey } from '@/core/i18n/TranslationKey';
+import { useFormField } from '@/core/forms/useFormField';
+import { useForm } from '@/core/forms/useForm';
+import { useSubmit } from '@/core/forms/useSubmit';
 import type { RootParamList } from '@/core/navigation/routes';
-import { extractApiError } from '@/core/network/extractApiError';
+import { AppButton } from '@/core/widgets/AppButton';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { popToFirst } from '@/features/auth/navigation/authNavigation';
-import { ResetFlowButton } from '@/features/auth/widgets/ResetFlowButton';
 import { ResetFlowLayout } from '@/features/auth/widgets/ResetFlowLayout';
 import { codeDigits, resetCodeError, resetConfirmError, resetPasswordError } from './resetValidators';
-
-const successGreen = '#388E3C';
-
-type Errors = { code: string | null; password: string | null; confirm: string | null };
-const noErrors: Errors = { code: null, password: null, confirm: null };
+import { showResetFailure } from './showResetFailure';
 
 /** Takes the e-mailed code and the new password twice; offers to send the code again. */
 export function ResetPasswordScreen({ email }: { email: string }) {
-  const theme = useAppTheme();
+  const { spacing } = useAppTheme().app;
   const { t } = useTranslation();
   const [repository] = useState(() => new AuthRepository());
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [errors, setErrors] = useState<Errors>(noErrors);
-  const [submitting, setSubmitting] = useState(false);
-  const [resending, setResending] = useState(false);
+  const form = useForm();
+  const code = useFormField(form, { rules: [resetCodeError], format: codeDigits });
+  const password = useFormField(form, { rules: [resetPasswordError] });
+  const confirm = useFormField(form, { rules: [(text) => resetConfirmError(text, password.text)] });
   const [shown, setShown] = useState(false);
-  const running = useRef(false);
   const passwordInput = useRef<NativeTextInput>(null);
   const confirmInput = useRef<NativeTextInput>(null);
-  const mounted = useMountedRef();
 
-  const errorColor = { kind: 'error' as const, color: theme.colors.error };
+  // The keyboard's done while a reset is being sent is ignored, like a second tap.
+  const submit = useSubmit(
+    async ({ isShown }) => {
+      await repository.resetPassword({ code: code.text.trim(), email, password: password.text });
+      if (!isShown()) return;
+      popToFirst();
+      showSnackbar(t('auth.reset.success'), { kind: 'success' });
+    },
+    { validate: () => form.validate(), onError: showResetFailure },
+  );
 
-  const submit = async () => {
-    // The keyboard's done while a reset is being sent is ignored.
-    if (running.current) return;
-    const found: { [K in keyof Errors]: TranslationKey | null } = {
-      code: resetCodeError(code),
-      password: resetPasswordError(password),
-      confirm: resetConfirmError(confirm, password),
-    };
-    setErrors({
-      code: found.code && t(found.code),
-      password: found.password && t(found.password),
-      confirm: found.confirm && t(found.confirm),
-    });
-    if (found.code || found.password || found.confirm) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
-      await repository.resetPassword({ code: code.trim(), email, password });
-      if (mounted.current) {
-        popToFirst();
-        showSnackbar(t('auth.reset.success'), { kind: 'success', color: successGreen });
-      }
-    } catch (failure) {
-      if (mounted.current) showSnackbar(extractApiError(failure), errorColor);
-    } finally {
-      running.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-  };
-
-  const resend = async () => {
-    setResending(true);
-    try {
+  const resend = useSubmit(
+    async ({ isShown }) => {
       await repository.forgotPassword(email);
-      if (mounted.current) showSnackbar(t('auth.reset.code_resent'));
-    } catch (failure) {
-      if (mounted.current) showSnackbar(extractApiError(failure), errorColor);
-    } finally {
-      if (mounted.current) setResending(false);
-    }
-  };
+      if (isShown()) showSnackbar(t('auth.reset.code_resent'));
+    },
+    { onError: showResetFailure },
+  );
 
   const eye = {
     icon: shown ? ('eye-off-outline' as const) : ('eye-outline' as const),
@@ -98,68 +63,69 @@ export function ResetPasswordScreen({ email }: { email: string }) {
       subtitle={t('auth.reset.subtitle', { email })}
     >
       <LabelledTextField
+        field={code}
         label={t('auth.reset.code_label')}
-        value={code}
-        onChangeText={(text) => setCode(codeDigits(text))}
         keyboardType="number-pad"
+        autoComplete="one-time-code"
         maxLength={6}
         returnKeyType="next"
         onSubmitEditing={() => passwordInput.current?.focus()}
         submitBehavior="submit"
-        inputStyle={styles.codeText}
-        error={errors.code}
+        inputVariant="code"
+        centred
         testID="reset-code"
         errorTestID="reset-code-error"
       />
       <LabelledTextField
         ref={passwordInput}
+        field={password}
         label={t('auth.reset.password_label')}
-        value={password}
-        onChangeText={setPassword}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="new-password"
         icon="lock-outline"
         trailing={eye}
         returnKeyType="next"
         onSubmitEditing={() => confirmInput.current?.focus()}
         submitBehavior="submit"
-        error={errors.password}
         testID="reset-password"
         errorTestID="reset-password-error"
       />
       <LabelledTextField
         ref={confirmInput}
+        field={confirm}
         label={t('auth.reset.confirm_label')}
-        value={confirm}
-        onChangeText={setConfirm}
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="new-password"
         icon="lock-check-outline"
         returnKeyType="done"
-        onSubmitEditing={() => void submit()}
-        error={errors.confirm}
+        onSubmitEditing={() => void submit.run()}
         testID="reset-confirm"
         errorTestID="reset-confirm-error"
       />
-      <View style={styles.gap} />
-      <ResetFlowButton
+      <View style={{ height: spacing.sm }} />
+      <AppButton
         label={t('auth.reset.submit')}
         icon="check"
-        busy={submitting}
-        onPress={() => void submit()}
+        iconPosition="end"
+        radius="lg"
+        gradient={false}
+        labelVariant="labelMedium"
+        busyKeepsLabel
+        isLoading={submit.busy}
+        onPressed={() => void submit.run()}
         testID="reset-submit"
       />
-      <Button
-        mode="text"
-        onPress={() => void resend()}
-        disabled={resending}
-        style={styles.resend}
+      <View style={{ height: spacing.md }} />
+      <AppButton
+        variant="text"
+        label={t(resend.busy ? 'auth.reset.resending' : 'auth.reset.resend')}
+        onPressed={resend.busy ? undefined : () => void resend.run()}
         testID="reset-resend"
-      >
-        {t(resending ? 'auth.reset.resending' : 'auth.reset.resend')}
-      </Button>
+      />
     </ResetFlowLayout>
   );
 }
@@ -168,10 +134,3 @@ export function ResetPasswordScreen({ email }: { email: string }) {
 export function ResetPasswordRoute({ route }: NativeStackScreenProps<RootParamList, 'ResetPassword'>) {
   return <ResetPasswordScreen email={route.params.email} />;
 }
-
-const styles = StyleSheet.create({
-  // Centred digits in both directions.
-  codeText: { fontSize: 22, ...changa(800), letterSpacing: 8, textAlign: 'center' },
-  gap: { height: 8 },
-  resend: { marginTop: 12, alignSelf: 'center' },
-});

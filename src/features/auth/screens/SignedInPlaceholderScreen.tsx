@@ -1,17 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { pushRemovingAll } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
+import { Screen } from '@/core/widgets/Screen';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 
 /** A plain signed-in page with a sign-out button, standing where the home screen goes. */
 export function SignedInPlaceholderScreen() {
-  const theme = useAppTheme();
+  const { spacing } = useAppTheme().app;
   const { t } = useTranslation();
   const auth = useWatch(AuthProvider);
 
@@ -21,32 +21,25 @@ export function SignedInPlaceholderScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="signed-in-screen">
-      <View style={styles.column}>
-        <Text style={[styles.title, { color: theme.colors.onSurface }]}>{t('auth.signed_in.title')}</Text>
-        {auth.user && (
-          <Text style={[styles.name, { color: theme.colors.onSurfaceVariant }]}>
-            {t('auth.signed_in.as', { name: auth.user.name || auth.user.email })}
-          </Text>
-        )}
-        <View style={styles.gap} />
-        <AppButton
-          label={t('auth.signed_in.sign_out')}
-          variant="outlined"
-          icon="logout"
-          isLoading={auth.isLoading}
-          onPressed={() => void signOut()}
-          testID="placeholder-sign-out"
-        />
-      </View>
-    </SafeAreaView>
+    <Screen scroll={false} centered padding={{ horizontal: 'page' }} testID="signed-in-screen">
+      <AppText variant="heading" weight={700} align="center" heading={1}>
+        {t('auth.signed_in.title')}
+      </AppText>
+      {auth.user && (
+        <AppText color="textMuted" align="center" style={{ marginTop: spacing.sm }}>
+          {t('auth.signed_in.as', { name: auth.user.name || auth.user.email })}
+        </AppText>
+      )}
+      <View style={{ height: spacing.xxxl }} />
+      <AppButton
+        label={t('auth.signed_in.sign_out')}
+        variant="outlined"
+        icon="logout"
+        iconMirrors
+        isLoading={auth.isLoading}
+        onPressed={() => void signOut()}
+        testID="placeholder-sign-out"
+      />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, paddingHorizontal: 28, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 22, ...changa(700), textAlign: 'center' },
-  name: { marginTop: 8, fontSize: 14, ...changa(400), textAlign: 'center' },
-  gap: { height: 32 },
-});

@@ -1,43 +1,50 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
-import { withOpacity } from '@/core/config/colorMath';
-import { errorRed } from '@/core/widgets/showErrorSnack';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
 
 /** The sign-in error in a red box with a close button. */
 export function ErrorBanner({ text, onClose }: { text: string; onClose: () => void }) {
+  const theme = useAppTheme();
   const { t } = useTranslation();
+  const { notice, spacing, radii, iconSizes } = theme.app;
+  const look = notice.danger;
   return (
     <View
-      style={[styles.box, { backgroundColor: withOpacity(errorRed, 0.1), borderColor: withOpacity(errorRed, 0.4) }]}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderRadius: radii.md,
+        borderWidth: 1,
+        paddingHorizontal: spacing.md,
+        paddingVertical: spacing.smPlus,
+        backgroundColor: look.background,
+        borderColor: look.border,
+      }}
       accessibilityRole="alert"
       testID="login-error-banner"
     >
-      <MaterialCommunityIcons name="alert-circle-outline" size={18} color={errorRed} />
-      <Text style={styles.text}>{text}</Text>
+      <MaterialCommunityIcons name="alert-circle-outline" size={iconSizes.sm} color={look.icon} />
+      <AppText
+        variant="bodySmall"
+        weight={600}
+        leading="tight"
+        colorValue={look.text}
+        style={{ flex: 1, marginHorizontal: spacing.sm }}
+      >
+        {text}
+      </AppText>
       <Pressable
         onPress={onClose}
-        hitSlop={8}
+        hitSlop={spacing.sm}
         accessibilityRole="button"
         accessibilityLabel={t('auth.login.close_error')}
         testID="login-error-close"
       >
-        <MaterialCommunityIcons name="close" size={18} color={errorRed} />
+        <MaterialCommunityIcons name="close" size={iconSizes.sm} color={look.icon} />
       </Pressable>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  text: { flex: 1, marginHorizontal: 8, fontSize: 13, ...changa(600), lineHeight: 13 * 1.3, color: errorRed },
-});

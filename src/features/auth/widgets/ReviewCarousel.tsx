@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
+import { AppText } from '@/core/widgets/AppText';
 
 type Review = { quote: TranslationKey; name: TranslationKey; role: TranslationKey };
 
@@ -96,10 +96,12 @@ export function ReviewCarousel() {
   return (
     <View style={styles.box} testID="review-carousel">
       <Animated.View style={[styles.entry, { opacity }, blurStyle]} testID={`review-${index}`}>
-        <Text style={[styles.quote, { color: theme.colors.primary }]}>{`"${t(keys.quote)}"`}</Text>
-        <Text style={[styles.author, { color: theme.colors.onSurfaceVariant }]}>
+        <AppText variant="quote" italic leading="tight" color="link" align="center">
+          {`"${t(keys.quote)}"`}
+        </AppText>
+        <AppText variant="caption" weight={500} color="textMuted" align="center" style={{ marginTop: theme.app.spacing.sm }}>
           {`— ${t(keys.name)}, ${t(keys.role)}`}
-        </Text>
+        </AppText>
       </Animated.View>
     </View>
   );
@@ -108,6 +110,4 @@ export function ReviewCarousel() {
 const styles = StyleSheet.create({
   box: { height: 72, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   entry: { alignItems: 'center' },
-  quote: { fontSize: 16, ...changa(700), fontStyle: 'italic', lineHeight: 16 * 1.3, textAlign: 'center' },
-  author: { marginTop: 8, fontSize: 12, ...changa(500), textAlign: 'center' },
 });

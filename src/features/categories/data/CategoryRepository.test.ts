@@ -47,4 +47,15 @@ describe('getCategories', () => {
     server.on('GET /categories', { body });
     await expect(repo.getCategories()).rejects.toThrow();
   });
+
+  test.each([
+    ['an HTML page', { raw: '<!doctype html><p>Maintenance</p>', contentType: 'text/html' }],
+    ['broken JSON', { raw: '[{"id": 1' }],
+    ['an empty body', { raw: '' }],
+    ['JSON text', { body: 'categories' }],
+    ['a JSON number', { body: 3 }],
+  ])('a 200 answer that is %s fails, never an empty catalogue', async (_name, reply) => {
+    server.on('GET /categories', reply);
+    await expect(repo.getCategories()).rejects.toThrow('Invalid server response');
+  });
 });

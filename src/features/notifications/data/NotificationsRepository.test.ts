@@ -90,8 +90,8 @@ describe('marking read', () => {
     expect(seen[0]).toMatchObject({ method: 'POST', url, body: '' });
   });
 
-  test.each([[''], ['.'], ['..']])('the id %p is refused without a request', async (id) => {
-    await expect(new NotificationsRepository(client).markRead(id)).rejects.toThrow();
+  test.each([[''], ['.'], ['..'], ['ab\uD800'], ['\uDC00']])('the id %p is refused without a request', async (id) => {
+    await expect(new NotificationsRepository(client).markRead(id)).rejects.toThrow('not a notification id');
     expect(seen).toEqual([]);
   });
 

@@ -35,6 +35,32 @@ describe('AppNotification.fromJson', () => {
   });
 
   test.each([
+    ['above 2^53 (no longer exact)', 9007199254740993],
+    ['2^53', 2 ** 53],
+    ['a fraction', 3.5],
+    ['empty text', ''],
+    ['text with a lone high surrogate', 'ab\uD800'],
+    ['text with a lone low surrogate', '\uDC00ab'],
+    ['a boolean', true],
+    ['an object', { id: 1 }],
+    ['a list', [1]],
+  ])('an id that is %s is refused: the notification is never sent to the server', (_name, id) => {
+    for (const n of [AppNotification.fromJson({ id }, NOW), AppNotification.fromBroadcast({ id }, NOW)]) {
+      expect(n.hasServerId).toBe(false);
+    }
+    expect(AppNotification.fromJson({ id }, NOW).id).toBe('null');
+    expect(AppNotification.fromBroadcast({ id }, NOW).id).toBe(String(NOW.getTime()));
+  });
+
+  test.each([
+    [9007199254740991, '9007199254740991'],
+    ['9007199254740993', '9007199254740993'],
+    ['😀-id', '😀-id'],
+  ])('the id %p is kept exactly as %p', (id, text) => {
+    expect(AppNotification.fromJson({ id }, NOW)).toMatchObject({ id: text, hasServerId: true });
+  });
+
+  test.each([
     ['an object', { title: 'x' }, { title: 'x' }],
     ['a list', [1], {}],
     ['text', 'x', {}],

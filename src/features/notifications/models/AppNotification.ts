@@ -1,3 +1,4 @@
+import { isWellFormedText } from '@/core/utils/isWellFormedText';
 import { parseIsoDateTime } from '@/core/utils/json/dates';
 import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
 import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
@@ -5,6 +6,13 @@ import { readAnyText, readLenientDate } from '@/core/utils/json/readers';
 
 function copyMap(value: unknown): Readonly<Record<string, unknown>> {
   return isJsonMap(value) ? { ...value } : {};
+}
+
+/** The server's id as text: non-empty, well-formed text, or a whole number that is still exact. */
+function serverId(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : null;
+  if (typeof value === 'string') return value !== '' && isWellFormedText(value) ? value : null;
+  return null;
 }
 
 /** One notification of the craftsman, from the server's list or from a realtime event. */
@@ -21,28 +29,28 @@ export class AppNotification {
 
   /** One element of the server's list. */
   static fromJson(json: JsonMap, now: Date = new Date()): AppNotification {
-    const hasId = json.id !== undefined && json.id !== null;
+    const id = serverId(json.id);
     return new AppNotification(
-      readAnyText(json, 'id', 'null'),
+      id ?? 'null',
       readAnyText(json, 'type', 'unknown'),
       copyMap(json.data),
       readLenientDate(json, 'read_at'),
       readLenientDate(json, 'created_at') ?? now,
-      hasId,
+      id !== null,
     );
   }
 
   /** The payload of a realtime event; unread. Without an id it gets the current time in milliseconds. */
   static fromBroadcast(payload: JsonMap, now: Date = new Date()): AppNotification {
-    const id = readAnyText(payload, 'id', '');
+    const id = serverId(payload.id);
     const createdText = readAnyText(payload, 'created_at', '');
     return new AppNotification(
-      id !== '' ? id : String(now.getTime()),
+      id ?? String(now.getTime()),
       readAnyText(payload, 'type', 'unknown'),
       { ...payload },
       null,
       (createdText !== '' ? parseIsoDateTime(createdText) : null) ?? now,
-      id !== '',
+      id !== null,
     );
   }
 

@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { popScreen } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { PillFilterBar, type PillFilterItem } from '@/core/widgets/PillFilterBar';
-import { ScreenTopBar } from '@/core/widgets/ScreenTopBar';
+import { Screen } from '@/core/widgets/Screen';
 import { MessageView } from '@/core/widgets/MessageView';
 import { BodySpinner, LoadErrorView } from '@/core/widgets/StateViews';
+import { TopBar } from '@/core/widgets/TopBar';
 import { filterReviews } from '@/features/reviews/models/reviewSummary';
 import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
 import { ReviewSummaryCard } from '@/features/reviews/widgets/ReviewSummaryCard';
@@ -16,7 +17,7 @@ import { ReviewTile } from '@/features/reviews/widgets/ReviewTile';
 
 /** The reviews clients left: the summary, a filter by stars and the reviews, newest first. */
 export function ReviewsScreen() {
-  const theme = useAppTheme();
+  const { spacing } = useAppTheme().app;
   const { t, i18n } = useTranslation();
   const provider = useWatch(ReviewsProvider);
   const [stars, setStars] = useState(0);
@@ -52,11 +53,11 @@ export function ReviewsScreen() {
       <FlatList
         data={shown}
         keyExtractor={(_review, index) => String(index)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ padding: spacing.lg, flexGrow: 1 }}
         ListHeaderComponent={
-          <View style={styles.header}>
+          <View style={{ marginBottom: spacing.md }}>
             <ReviewSummaryCard summary={provider.summary} />
-            <View style={styles.chips}>
+            <View style={{ marginTop: spacing.lg }}>
               <PillFilterBar items={chips} selected={stars} onSelected={setStars} testID="reviews-filter" />
             </View>
           </View>
@@ -68,16 +69,8 @@ export function ReviewsScreen() {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.app.screenBackground }]} edges={['top', 'bottom']} testID="reviews-screen">
-      <ScreenTopBar title={t('reviews.title')} testID="reviews-bar" />
+    <Screen scroll={false} header={<TopBar title={t('reviews.title')} onBack={popScreen} />} testID="reviews-screen">
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 16, flexGrow: 1 },
-  header: { marginBottom: 12 },
-  chips: { marginTop: 16 },
-});

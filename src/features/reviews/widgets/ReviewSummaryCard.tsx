@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
 import { starCounts, type ReviewSummary } from '@/features/reviews/models/reviewSummary';
 import { StarRow } from './StarRow';
 
 /** The average with its stars and the count, beside the bars of five to one stars. */
 export function ReviewSummaryCard({ summary }: { summary: ReviewSummary }) {
   const theme = useAppTheme();
+  const { spacing, radii, colors, iconSizes } = theme.app;
   const { t } = useTranslation();
   const countText =
     summary.count === 1
@@ -16,40 +18,44 @@ export function ReviewSummaryCard({ summary }: { summary: ReviewSummary }) {
       : t('reviews.review_count_other', { count: summary.count });
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor }]}
+      style={[
+        styles.card,
+        { padding: spacing.lg, borderRadius: radii.md, backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor },
+      ]}
       testID="reviews-summary"
     >
-      <View style={styles.average}>
-        <Text style={[theme.fonts.displaySmall, { color: theme.colors.primary }]} testID="reviews-average">
+      <View style={[styles.average, { paddingEnd: spacing.lg }]}>
+        <AppText variant="display" colorValue={theme.colors.primary} align="center" testID="reviews-average">
           {summary.average.toFixed(1)}
-        </Text>
+        </AppText>
         <StarRow value={summary.average} testID="reviews-average-stars" />
-        <Text style={[styles.count, theme.fonts.bodySmall, { color: theme.colors.onSurfaceVariant }]} testID="reviews-count">
+        <AppText variant="caption" color="textMuted" align="center" style={{ marginTop: spacing.xxs }} testID="reviews-count">
           {countText}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
-      <View style={styles.bars}>
+      <View style={[styles.bars, { paddingStart: spacing.lg }]}>
         {starCounts.map((stars) => {
           const count = summary.distribution[stars];
           const share = summary.rated === 0 ? 0 : count / summary.rated;
           return (
             <View
               key={stars}
-              style={styles.barRow}
+              style={[styles.barRow, { marginVertical: spacing.xxxs }]}
               accessible
               accessibilityLabel={t('reviews.bar_label', { stars, count })}
               testID={`reviews-bar-${stars}`}
             >
-              <Text style={[styles.barLabel, theme.fonts.labelMedium, { color: theme.colors.onSurfaceVariant }]}>{stars}</Text>
-              <MaterialCommunityIcons name="star" size={12} color={theme.app.rating} />
-              <View style={[styles.track, { backgroundColor: theme.colors.outlineVariant }]}>
-                <View
-                  style={[styles.fill, { width: `${share * 100}%`, backgroundColor: theme.app.rating }]}
-                  testID={`reviews-bar-${stars}-fill`}
-                />
+              <AppText variant="caption" color="textMuted" align="center" style={styles.barLabel}>
+                {stars}
+              </AppText>
+              <MaterialCommunityIcons name="star" size={iconSizes.xs - 2} color={colors.rating} />
+              <View style={[styles.track, { marginHorizontal: spacing.sm, backgroundColor: theme.colors.outlineVariant }]}>
+                <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: colors.rating }]} testID={`reviews-bar-${stars}-fill`} />
               </View>
-              <Text style={[styles.barCount, theme.fonts.labelMedium, { color: theme.colors.onSurfaceVariant }]}>{count}</Text>
+              <AppText variant="caption" color="textMuted" align="end" style={styles.barCount}>
+                {count}
+              </AppText>
             </View>
           );
         })}
@@ -59,14 +65,13 @@ export function ReviewSummaryCard({ summary }: { summary: ReviewSummary }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 16 },
-  average: { alignItems: 'center', justifyContent: 'center', paddingEnd: 16, minWidth: 96 },
-  count: { marginTop: 4 },
+  card: { flexDirection: 'row', borderWidth: 1 },
+  average: { alignItems: 'center', justifyContent: 'center', minWidth: 96 },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  bars: { flex: 1, paddingStart: 16, justifyContent: 'center' },
-  barRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  barLabel: { width: 12, textAlign: 'center' },
-  track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden', marginHorizontal: 8 },
+  bars: { flex: 1, justifyContent: 'center' },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  barLabel: { width: 12 },
+  track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  barCount: { minWidth: 16, textAlign: 'right' },
+  barCount: { minWidth: 16 },
 });

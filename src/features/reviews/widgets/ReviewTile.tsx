@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import { formatShortDate } from '@/core/utils/formatDate';
+import { AppText } from '@/core/widgets/AppText';
 import { avatarImageUrl } from '@/core/widgets/avatarImageUrl';
 import type { Review } from '@/features/reviews/models/Review';
 import { StarRow } from './StarRow';
@@ -14,9 +15,11 @@ function ReviewerAvatar({ review }: { review: Review }) {
   return (
     <View style={[styles.avatar, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
       {url ? (
-        <Image source={{ uri: url }} style={styles.avatarImage} cachePolicy="disk" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: url }} style={styles.avatar} cachePolicy="disk" accessibilityIgnoresInvertColors />
       ) : (
-        <Text style={[theme.fonts.titleSmall, { color: theme.colors.primary }]}>{review.initials}</Text>
+        <AppText variant="initials" colorValue={theme.colors.primary}>
+          {review.initials}
+        </AppText>
       )}
     </View>
   );
@@ -25,42 +28,58 @@ function ReviewerAvatar({ review }: { review: Review }) {
 /** One review: who, when, the stars, the job and the comment. */
 export function ReviewTile({ review, language, testID }: { review: Review; language: string; testID?: string }) {
   const theme = useAppTheme();
+  const { spacing, radii } = theme.app;
   const date = review.createdAt ? formatShortDate(review.createdAt, language) : '';
   return (
     <View
-      style={[styles.tile, { backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor }]}
+      style={{
+        borderWidth: 1,
+        borderRadius: radii.md,
+        padding: spacing.mdPlus,
+        marginBottom: spacing.smPlus,
+        backgroundColor: theme.app.card.background,
+        borderColor: theme.app.card.borderColor,
+      }}
       testID={testID}
     >
       <View style={styles.top}>
         <ReviewerAvatar review={review} />
-        <View style={styles.who}>
-          <Text style={[theme.fonts.titleSmall, { color: theme.colors.onSurface }]} numberOfLines={1}>
+        <View style={[styles.who, { marginHorizontal: spacing.md }]}>
+          <AppText variant="body" weight={700} numberOfLines={1}>
             {review.clientName}
-          </Text>
-          {date !== '' && <Text style={[theme.fonts.bodySmall, { color: theme.colors.onSurfaceVariant }]}>{date}</Text>}
+          </AppText>
+          {date !== '' && (
+            <AppText variant="caption" color="textMuted">
+              {date}
+            </AppText>
+          )}
         </View>
         <StarRow value={review.rating ?? 0} size={14} />
       </View>
       {review.jobTitle !== null && (
-        <View style={[styles.job, { backgroundColor: theme.app.input.fill }]}>
-          <Text style={[theme.fonts.labelSmall, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+        <View
+          style={[
+            styles.job,
+            { marginTop: spacing.smPlus, borderRadius: radii.sm, paddingHorizontal: spacing.sm, backgroundColor: theme.app.input.fill },
+          ]}
+        >
+          <AppText variant="caption" color="textMuted" numberOfLines={1}>
             {review.jobTitle}
-          </Text>
+          </AppText>
         </View>
       )}
       {review.comment !== null && review.comment.trim() !== '' && (
-        <Text style={[styles.comment, theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}>{review.comment}</Text>
+        <AppText variant="body" leading="normal" style={{ marginTop: spacing.sm }}>
+          {review.comment}
+        </AppText>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 10 },
   top: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  avatarImage: { width: 40, height: 40 },
-  who: { flex: 1, marginHorizontal: 12 },
-  job: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, marginTop: 10 },
-  comment: { marginTop: 8 },
+  who: { flex: 1 },
+  job: { alignSelf: 'flex-start', paddingVertical: 2 },
 });

@@ -27,7 +27,7 @@ export function StarRow({ value, size = 16, testID }: { value: number; size?: nu
           key={index}
           name={glyphs[fill]}
           size={size}
-          color={fill === 'empty' ? theme.colors.outlineVariant : theme.app.rating}
+          color={fill === 'empty' ? theme.colors.outline : theme.app.colors.rating}
           // The half star keeps its filled half at the reading start.
           style={fill === 'half' && rtl ? styles.mirrored : undefined}
         />

@@ -114,7 +114,7 @@ describe('saving', () => {
 
   test('a refusal is passed on', async () => {
     server.on('POST /craftsman/services', { status: 422, body: { message: 'Le nom est obligatoire.', errors: { name: ['Le nom est obligatoire.'] } } });
-    await expect(repo.createService(input({ name: '' }))).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(repo.createService(input({ name: '' }))).rejects.toMatchObject({ status: 422 });
   });
 
   test('delete sends DELETE with the id', async () => {

@@ -1,30 +1,31 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
-import { warningSnackColor } from '@/core/config/statusColors';
+import { useForm } from '@/core/forms/useForm';
+import { useFormField } from '@/core/forms/useFormField';
+import { useSubmit } from '@/core/forms/useSubmit';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
+import { popScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
-import { extractApiError } from '@/core/network/extractApiError';
+import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { read, useWatch } from '@/core/state/hooks';
 import { amountInputText } from '@/core/utils/decimalText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { readPriceInput } from '@/core/utils/priceInput';
 import { AppButton } from '@/core/widgets/AppButton';
-import { AppForm, useFormController } from '@/core/widgets/AppForm';
+import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { ImageBox } from '@/core/widgets/ImageBox';
 import { showImageViewer } from '@/core/widgets/imageViewerSeam';
-import { ScreenTopBar } from '@/core/widgets/ScreenTopBar';
+import { Screen } from '@/core/widgets/Screen';
 import { SectionHeader } from '@/core/widgets/SectionHeader';
 import { SelectField } from '@/core/widgets/SelectField';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
-import { useTextFieldController } from '@/core/widgets/useTextFieldController';
+import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { distinctCategories } from '@/features/services/models/serviceCategories';
 import { highestPriceError, lowestPriceError, serviceNameError } from '@/features/services/models/serviceFormRules';
@@ -46,6 +47,7 @@ type Props = {
 /** Creates a service, or edits the one whose id it was opened with; closes with true once saved. */
 export function ServiceFormScreen({ route, imagePicker = noPicker }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii } = theme.app;
   const { t, i18n } = useTranslation();
   const language = i18n.resolvedLanguage ?? i18n.language;
   const params = route?.params ?? {};
@@ -57,18 +59,20 @@ export function ServiceFormScreen({ route, imagePicker = noPicker }: Props) {
   // The service is read once: the form edits what was there when it opened.
   const [service] = useState(() => services.services.find((s) => s.id === params.serviceId) ?? null);
   const editing = service !== null;
-  const form = useFormController();
-  const name = useTextFieldController(service?.name ?? '');
-  const description = useTextFieldController(service?.description ?? '');
+  const form = useForm();
+  const name = useFormField(form, { text: service?.name ?? '', rules: [serviceNameError] });
+  const description = useFormField(form, { text: service?.description ?? '' });
   // Prices as stored, digit for digit: saving unchanged sends them back unchanged.
-  const priceMin = useTextFieldController(service ? amountInputText(service.priceMin) : '');
-  const priceMax = useTextFieldController(service ? amountInputText(service.priceMax) : '');
+  const priceMin = useFormField(form, { text: service ? amountInputText(service.priceMin) : '', rules: [lowestPriceError] });
+  const priceMax = useFormField(form, {
+    text: service ? amountInputText(service.priceMax) : '',
+    rules: [(text) => highestPriceError(text, priceMin.text)],
+  });
   const [categoryId, setCategoryId] = useState<number | null>(() =>
     service && auth.user?.categories.some((c) => c.id === service.categoryId) ? service.categoryId : null,
   );
   const [isActive, setIsActive] = useState(service?.isActive ?? true);
   const [picked, setPicked] = useState<LocalFile | null>(null);
-  const [saving, setSaving] = useState(false);
 
   // The categories may have changed since sign-in; a failure leaves the choices as they are.
   useEffect(() => {
@@ -79,7 +83,7 @@ export function ServiceFormScreen({ route, imagePicker = noPicker }: Props) {
 
   const categories = distinctCategories(auth.user?.categories ?? []);
   const chosen = categories.find((category) => category.id === categoryId) ?? null;
-  const pictureUri = picked?.uri ?? (editing ? service.fullImageUrl : null);
+  const pictureUri = picked?.uri ?? (service ? service.fullImageUrl : null);
 
   const pickImage = async () => {
     const file = await imagePicker.pickImage({ quality: 85, maxWidth: 1600 });
@@ -91,155 +95,119 @@ export function ServiceFormScreen({ route, imagePicker = noPicker }: Props) {
     else if (pictureUri) showImageViewer({ urls: [pictureUri] });
   };
 
-  const save = async () => {
-    if (saving || !form.validate()) return;
-    if (chosen === null) {
-      showSnackbar(t('services.form.errors.category_required'), { kind: 'error', color: warningSnackColor });
-      return;
-    }
-    setSaving(true);
-    const input = {
-      name: name.text.trim(),
-      description: description.text.trim(),
-      categoryId: chosen.id,
-      priceMin: readPriceInput(priceMin.text)!,
-      priceMax: readPriceInput(priceMax.text)!,
-      isActive,
-      image: picked,
-    };
-    try {
-      if (editing) await services.updateService(service.id, input);
+  const save = useSubmit(
+    async ({ isShown }) => {
+      const input = {
+        name: name.text.trim(),
+        description: description.text.trim(),
+        categoryId: chosen!.id,
+        priceMin: readPriceInput(priceMin.text)!,
+        priceMax: readPriceInput(priceMax.text)!,
+        isActive,
+        image: picked,
+      };
+      if (service) await services.updateService(service.id, input);
       else await services.createService(input);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       showSnackbar(t(editing ? 'services.form.service_updated' : 'services.form.service_created'), { kind: 'success' });
       popWithResult(params.resultKey, true);
-    } catch (error) {
-      if (mounted.current) showErrorSnack(t('services.form.save_failed_with_error', { error: extractApiError(error) }));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
+    },
+    {
+      validate: () => {
+        if (!form.validate()) return false;
+        if (chosen !== null) return true;
+        showSnackbar(t('services.form.errors.category_required'), { kind: 'warning' });
+        return false;
+      },
+      onError: (message) => showErrorSnack(t('services.form.save_failed_with_error', { error: message })),
+    },
+  );
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.app.screenBackground }]} edges={['top', 'bottom']} testID="service-form-screen">
-      <ScreenTopBar title={t(editing ? 'services.form.edit_title' : 'services.form.create_title')} testID="service-form-bar" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppForm controller={form}>
-          <SectionHeader icon="image-outline" title={t('services.form.section_image')} />
-          <ImageBox
-            uri={pictureUri}
-            prompt={t('services.form.tap_to_add_image')}
-            changeLabel={t('services.form.change_image')}
-            openLabel={t('services.form.open_image')}
-            onPick={() => void pickImage()}
-            onOpen={openPicture}
-            testID="service-image"
-          />
+    <Screen
+      header={<TopBar title={t(editing ? 'services.form.edit_title' : 'services.form.create_title')} onBack={popScreen} />}
+      padding={{ horizontal: 'lg', bottom: 'xxxl' }}
+      testID="service-form-screen"
+    >
+      <SectionHeader icon="image-outline" title={t('services.form.section_image')} />
+      <ImageBox
+        uri={pictureUri}
+        prompt={t('services.form.tap_to_add_image')}
+        changeLabel={t('services.form.change_image')}
+        openLabel={t('services.form.open_image')}
+        onPick={() => void pickImage()}
+        onOpen={openPicture}
+        testID="service-image"
+      />
 
-          <SectionHeader icon="text-box-outline" title={t('services.form.section_details')} />
-          <AppTextField
-            controller={name}
-            hint={t('services.form.name_hint')}
-            icon="hammer-wrench"
-            textCapitalization="words"
-            validator={(text) => {
-              const key = serviceNameError(text);
-              return key && t(key);
-            }}
-            testID="service-name"
-          />
-          <View style={styles.gap} />
-          <AppTextField
-            controller={description}
-            hint={t('services.form.description_hint')}
-            icon="note-text-outline"
-            textCapitalization="sentences"
-            maxLines={4}
-            testID="service-description"
-          />
-          <View style={styles.gap} />
-          <SelectField
-            label={t('services.form.category_select_hint')}
-            placeholder={t('services.form.category_select_hint')}
-            options={categories.map((category) => ({ key: String(category.id), label: categoryName(category, language) }))}
-            value={chosen ? String(chosen.id) : null}
-            onChange={(key) => setCategoryId(Number(key))}
-            icon="shape-outline"
-            testID="service-category"
-          />
+      <SectionHeader icon="text-box-outline" title={t('services.form.section_details')} />
+      <AppTextField field={name} hint={t('services.form.name_hint')} icon="hammer-wrench" textCapitalization="words" testID="service-name" />
+      <View style={{ height: spacing.md }} />
+      <AppTextField
+        field={description}
+        hint={t('services.form.description_hint')}
+        icon="note-text-outline"
+        textCapitalization="sentences"
+        maxLines={4}
+        testID="service-description"
+      />
+      <View style={{ height: spacing.md }} />
+      <SelectField
+        label={t('services.form.category_select_hint')}
+        placeholder={t('services.form.category_select_hint')}
+        options={categories.map((category) => ({ key: String(category.id), label: categoryName(category, language) }))}
+        value={chosen ? String(chosen.id) : null}
+        onChange={(key) => setCategoryId(Number(key))}
+        icon="shape-outline"
+        testID="service-category"
+      />
 
-          <SectionHeader icon="cash-multiple" title={t('services.form.section_pricing')} />
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <AppTextField
-                controller={priceMin}
-                hint={t('services.form.price_min_hint')}
-                icon="arrow-down"
-                keyboardType="number"
-                validator={(text) => {
-                  const key = lowestPriceError(text);
-                  return key && t(key);
-                }}
-                testID="service-price-min"
-              />
-            </View>
-            <View style={styles.half}>
-              <AppTextField
-                controller={priceMax}
-                hint={t('services.form.price_max_hint')}
-                icon="arrow-up"
-                keyboardType="number"
-                validator={(text) => {
-                  const key = highestPriceError(text, priceMin.text);
-                  return key && t(key);
-                }}
-                testID="service-price-max"
-              />
-            </View>
-          </View>
+      <SectionHeader icon="cash-multiple" title={t('services.form.section_pricing')} />
+      <View style={[styles.row, { gap: spacing.md }]}>
+        <View style={styles.half}>
+          <AppTextField field={priceMin} hint={t('services.form.price_min_hint')} icon="arrow-down" keyboardType="number" testID="service-price-min" />
+        </View>
+        <View style={styles.half}>
+          <AppTextField field={priceMax} hint={t('services.form.price_max_hint')} icon="arrow-up" keyboardType="number" testID="service-price-max" />
+        </View>
+      </View>
 
-          <SectionHeader icon="eye-outline" title={t('services.form.section_visibility')} />
-          <View style={[styles.switchRow, { backgroundColor: theme.app.input.fill }]}>
-            <View style={styles.switchTexts}>
-              <Text style={[theme.fonts.titleSmall, { color: theme.colors.onSurface }]}>{t('services.form.is_active')}</Text>
-              <Text style={[theme.fonts.bodySmall, { color: theme.colors.onSurfaceVariant }]}>
-                {t(isActive ? 'services.form.active_visible_subtitle' : 'services.form.active_hidden_subtitle')}
-              </Text>
-            </View>
-            <Switch
-              value={isActive}
-              onValueChange={setIsActive}
-              accessibilityLabel={t('services.form.is_active')}
-              thumbColor={isActive ? theme.app.switch.thumbOn : theme.app.switch.thumbOff}
-              trackColor={{
-                true: theme.app.switch.trackOn ?? withOpacity(theme.colors.primary, 0.5),
-                false: theme.app.switch.trackOff ?? theme.colors.outlineVariant,
-              }}
-              testID="service-active"
-            />
-          </View>
+      <SectionHeader icon="eye-outline" title={t('services.form.section_visibility')} />
+      <View style={[styles.row, { borderRadius: radii.md, padding: spacing.mdPlus, backgroundColor: theme.app.input.fill }]}>
+        <View style={[styles.half, { marginEnd: spacing.md }]}>
+          <AppText variant="body" weight={600}>
+            {t('services.form.is_active')}
+          </AppText>
+          <AppText variant="bodySmall" color="textMuted">
+            {t(isActive ? 'services.form.active_visible_subtitle' : 'services.form.active_hidden_subtitle')}
+          </AppText>
+        </View>
+        <Switch
+          value={isActive}
+          onValueChange={setIsActive}
+          accessibilityLabel={t('services.form.is_active')}
+          thumbColor={isActive ? theme.app.switch.thumbOn : theme.app.switch.thumbOff}
+          trackColor={{
+            true: theme.app.switch.trackOn ?? withOpacity(theme.colors.primary, 0.5),
+            false: theme.app.switch.trackOff ?? theme.colors.outlineVariant,
+          }}
+          testID="service-active"
+        />
+      </View>
 
-          <View style={styles.submit}>
-            <AppButton
-              label={t(editing ? 'services.form.update_button' : 'services.form.create_button')}
-              isLoading={saving}
-              onPressed={() => void save()}
-              testID="service-save"
-            />
-          </View>
-        </AppForm>
-      </ScrollView>
-    </SafeAreaView>
+      <View style={{ marginTop: spacing.xxl + spacing.xxs }}>
+        <AppButton
+          label={t(editing ? 'services.form.update_button' : 'services.form.create_button')}
+          isLoading={save.busy}
+          onPressed={() => void save.run()}
+          testID="service-save"
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingTop: 0, paddingBottom: 32 },
-  gap: { height: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14 },
-  switchTexts: { flex: 1, marginEnd: 12 },
-  submit: { marginTop: 28 },
 });

@@ -51,7 +51,7 @@ describe('the list', () => {
     expect(screen.getByText('Plumbing')).toBeTruthy();
     expect(screen.getByTestId('service-1-price').props.children).toBe('1500 - 30000 DZD');
     expect(screen.getByTestId('service-2-price').props.children).toBe('0 - 0 DZD');
-    expect(screen.getByTestId('service-1-dot')).toHaveStyle({ backgroundColor: AppTheme.light.app.success });
+    expect(screen.getByTestId('service-1-dot')).toHaveStyle({ backgroundColor: AppTheme.light.app.colors.active });
     expect(screen.getByTestId('service-2-dot')).toHaveStyle({ backgroundColor: AppTheme.light.colors.outline });
   });
 

@@ -1,19 +1,20 @@
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { extractApiError } from '@/core/network/extractApiError';
+import { popScreen } from '@/core/navigation/navigatorKey';
+import { userMessage } from '@/core/network/userMessage';
 import { useWatch } from '@/core/state/hooks';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
 import { MessageView } from '@/core/widgets/MessageView';
-import { ScreenTopBar } from '@/core/widgets/ScreenTopBar';
+import { Screen } from '@/core/widgets/Screen';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { BodySpinner, LoadErrorView } from '@/core/widgets/StateViews';
+import { TopBar } from '@/core/widgets/TopBar';
 import { openServiceForm } from '@/features/services/navigation/servicesNavigation';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { ServiceCard } from '@/features/services/widgets/ServiceCard';
@@ -23,6 +24,7 @@ import type { Service } from '@/models/Service';
 /** The craftsman's services: open one to edit it, swipe or use its menu to delete it. */
 export function ServicesListScreen() {
   const theme = useAppTheme();
+  const { spacing } = theme.app;
   const { t } = useTranslation();
   const provider = useWatch(ServiceProvider);
   const mounted = useMountedRef();
@@ -50,7 +52,7 @@ export function ServicesListScreen() {
       await provider.deleteService(service.id);
       if (mounted.current) showSnackbar(t('services.deleted'), { kind: 'success' });
     } catch (error) {
-      if (mounted.current) showErrorSnack(t('services.delete_failed_with_error', { error: extractApiError(error) }));
+      if (mounted.current) showErrorSnack(t('services.delete_failed_with_error', { error: userMessage(error) }));
     }
   };
 
@@ -82,7 +84,7 @@ export function ServicesListScreen() {
       <FlatList
         data={services}
         keyExtractor={(service) => String(service.id)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ padding: spacing.lg, paddingBottom: 96 }}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void provider.loadServices()} />}
         renderItem={({ item }) => (
           <SwipeToDelete onSwiped={() => void remove(item)} testID={`service-${item.id}-swipe`}>
@@ -94,24 +96,21 @@ export function ServicesListScreen() {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.app.screenBackground }]} edges={['top', 'bottom']} testID="services-screen">
-      <ScreenTopBar title={t('services.list.title')} testID="services-bar" />
+    <Screen scroll={false} header={<TopBar title={t('services.list.title')} onBack={popScreen} />} testID="services-screen">
       {body}
       <FAB
         icon="plus"
         onPress={() => void openForm()}
         accessibilityLabel={t('services.add')}
         color={theme.app.fab.foreground}
-        style={[styles.fab, { backgroundColor: theme.app.fab.background }]}
+        style={[styles.fab, { end: spacing.lg, bottom: spacing.xxl, backgroundColor: theme.app.fab.background }]}
         testID="services-add"
       />
       {dialog}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 16, paddingBottom: 96 },
-  fab: { position: 'absolute', end: 16, bottom: 24 },
+  fab: { position: 'absolute' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
+import { AppText } from '@/core/widgets/AppText';
 import { showImageViewer } from '@/core/widgets/imageViewerSeam';
 import { servicePriceText } from '@/features/services/models/servicePriceText';
 import { categoryName } from '@/models/categoryName';
@@ -14,25 +15,30 @@ import type { Service } from '@/models/Service';
 
 type Props = { service: Service; onEdit: () => void; onDelete: () => void };
 
+const THUMB = 56;
+
 function Thumbnail({ service }: { service: Service }) {
   const theme = useAppTheme();
+  const { radii, iconSizes, colors } = theme.app;
   const { t } = useTranslation();
   const url = service.fullImageUrl;
   const [failed, setFailed] = useState(false);
+  const thumb = { width: THUMB, height: THUMB, borderRadius: radii.md };
   const tile = (
-    <View style={[styles.thumb, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-      <MaterialCommunityIcons name="hammer-wrench" size={24} color={theme.colors.primary} />
+    <View style={[thumb, styles.centre, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+      <MaterialCommunityIcons name="hammer-wrench" size={iconSizes.xl} color={theme.colors.primary} />
     </View>
   );
   return (
     <View>
       {url ? (
+        // The viewer opens on the address even when the picture failed to load here.
         <Pressable
           onPress={() => showImageViewer({ urls: [url] })}
           accessibilityRole="imagebutton"
           accessibilityLabel={t('services.open_image', { name: service.name })}
         >
-          {failed ? tile : <Image source={{ uri: url }} style={styles.thumb} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} />}
+          {failed ? tile : <Image source={{ uri: url }} style={thumb} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} />}
         </Pressable>
       ) : (
         tile
@@ -40,7 +46,7 @@ function Thumbnail({ service }: { service: Service }) {
       <View
         style={[
           styles.dot,
-          { backgroundColor: service.isActive ? theme.app.success : theme.colors.outline, borderColor: theme.app.card.background },
+          { backgroundColor: service.isActive ? colors.active : theme.colors.outline, borderColor: theme.app.card.background },
         ]}
         pointerEvents="none"
         testID={`service-${service.id}-dot`}
@@ -52,6 +58,7 @@ function Thumbnail({ service }: { service: Service }) {
 /** One service: picture, name, category, price range, visibility dot and an edit/delete menu. */
 export function ServiceCard({ service, onEdit, onDelete }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii, iconSizes } = theme.app;
   const { t, i18n } = useTranslation();
   const [menu, setMenu] = useState(false);
   const category = categoryName(service.category, i18n.resolvedLanguage ?? i18n.language);
@@ -61,22 +68,25 @@ export function ServiceCard({ service, onEdit, onDelete }: Props) {
       onPress={onEdit}
       accessibilityRole="button"
       accessibilityHint={visibility}
-      style={[styles.card, { backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor }]}
+      style={[
+        styles.card,
+        { padding: spacing.md, borderRadius: radii.md, backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor },
+      ]}
       testID={`service-${service.id}`}
     >
       <Thumbnail service={service} />
-      <View style={styles.texts}>
-        <Text style={[theme.fonts.titleSmall, { color: theme.colors.onSurface }]} numberOfLines={1}>
+      <View style={[styles.texts, { marginHorizontal: spacing.md }]}>
+        <AppText variant="body" weight={600} numberOfLines={1}>
           {service.name}
-        </Text>
+        </AppText>
         {category !== '' && (
-          <Text style={[theme.fonts.bodySmall, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+          <AppText variant="bodySmall" color="textMuted" numberOfLines={1}>
             {category}
-          </Text>
+          </AppText>
         )}
-        <Text style={[theme.fonts.labelLarge, { color: theme.colors.primary }]} testID={`service-${service.id}-price`}>
+        <AppText variant="body" weight={600} colorValue={theme.colors.primary} testID={`service-${service.id}-price`}>
           {servicePriceText(service, t('common.currency_dzd'))}
-        </Text>
+        </AppText>
       </View>
       <Menu
         visible={menu}
@@ -86,11 +96,11 @@ export function ServiceCard({ service, onEdit, onDelete }: Props) {
             onPress={() => setMenu(true)}
             accessibilityRole="button"
             accessibilityLabel={t('services.actions', { name: service.name })}
-            hitSlop={8}
-            style={styles.more}
+            hitSlop={spacing.sm}
+            style={{ padding: spacing.xxs }}
             testID={`service-${service.id}-menu`}
           >
-            <MaterialCommunityIcons name="dots-vertical" size={22} color={theme.colors.onSurfaceVariant} />
+            <MaterialCommunityIcons name="dots-vertical" size={iconSizes.lg} color={theme.app.colors.textMuted} />
           </Pressable>
         }
       >
@@ -104,9 +114,9 @@ export function ServiceCard({ service, onEdit, onDelete }: Props) {
           testID={`service-${service.id}-edit`}
         />
         <Menu.Item
-          leadingIcon={({ size }) => <MaterialCommunityIcons name="trash-can-outline" size={size} color={theme.colors.error} />}
+          leadingIcon={({ size }) => <MaterialCommunityIcons name="trash-can-outline" size={size} color={theme.app.colors.danger} />}
           title={t('common.delete')}
-          titleStyle={{ color: theme.colors.error }}
+          titleStyle={{ color: theme.app.colors.danger }}
           onPress={() => {
             setMenu(false);
             onDelete();
@@ -119,9 +129,8 @@ export function ServiceCard({ service, onEdit, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 12 },
-  thumb: { width: 56, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', top: -2, end: -2, width: 14, height: 14, borderRadius: 7, borderWidth: 2 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  more: { padding: 4 },
+  texts: { flex: 1 },
 });

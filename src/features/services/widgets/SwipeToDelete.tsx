@@ -40,9 +40,13 @@ export function SwipeToDelete({ children, onSwiped, testID }: Props) {
     .onFinalize(back);
 
   return (
-    <View style={styles.wrapper} testID={testID}>
-      <View style={[styles.band, { backgroundColor: theme.colors.error }]} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialCommunityIcons name="trash-can-outline" size={22} color={theme.app.onAccent} />
+    <View style={[styles.wrapper, { marginBottom: theme.app.spacing.smPlus, borderRadius: theme.app.radii.md }]} testID={testID}>
+      <View
+        style={[styles.band, { paddingEnd: theme.app.spacing.xl, backgroundColor: theme.app.colors.dangerFill }]}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <MaterialCommunityIcons name="trash-can-outline" size={theme.app.iconSizes.lg} color={theme.app.colors.onDangerFill} />
       </View>
       <GestureDetector gesture={pan}>
         <Animated.View style={{ transform: [{ translateX: offset }] }}>{children}</Animated.View>
@@ -52,7 +56,7 @@ export function SwipeToDelete({ children, onSwiped, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginBottom: 10, borderRadius: 12, overflow: 'hidden' },
+  wrapper: { overflow: 'hidden' },
   // The bin sits at the reading end, where the swipe uncovers the band.
   band: {
     position: 'absolute',
@@ -63,6 +67,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingEnd: 20,
   },
 });

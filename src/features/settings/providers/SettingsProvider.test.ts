@@ -36,7 +36,7 @@ beforeEach(() => {
 
 afterEach(() => restoreLog());
 
-function make(initial: Record<string, unknown> = {}) {
+function make(initial: Record<string, unknown> = {}, deviceLanguage = 'en') {
   const store = createMemoryPreferenceStore(initial);
   const locales: string[] = [];
   const settings = new SettingsProvider({
@@ -45,6 +45,7 @@ function make(initial: Record<string, unknown> = {}) {
     switchLocale: async (code) => {
       locales.push(code);
     },
+    initialLanguage: () => deviceLanguage,
   });
   let notified = 0;
   settings.addListener(() => (notified += 1));
@@ -72,6 +73,18 @@ describe('init', () => {
     });
     expect(ApiClient.currentLanguage).toBe('en');
     expect(notified()).toBe(1);
+  });
+
+  test.each([
+    ['fr', {}, 'fr'],
+    ['ar', {}, 'ar'],
+    ['fr', { language: 'en' }, 'en'],
+  ])('on a device in %p, stored %j gives the language %p', async (device, initial, language) => {
+    // The translation layer starts in the device's language too: both agree at the first start.
+    const { settings } = make(initial, device);
+    await settings.init();
+    expect(settings.language).toBe(language);
+    expect(ApiClient.currentLanguage).toBe(language);
   });
 
   test.each([

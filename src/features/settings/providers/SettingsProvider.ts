@@ -1,4 +1,4 @@
-import { changeLanguage } from '@/core/i18n/i18n';
+import { changeLanguage, deviceLanguage } from '@/core/i18n/i18n';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { preferenceKeys, type PreferenceKey } from '@/core/storage/storageKeys';
@@ -28,6 +28,8 @@ export type SettingsDeps = {
   store?: () => PreferenceStore;
   api?: () => ApiClient;
   switchLocale?: (code: string) => Promise<void>;
+  /** The language before any is stored: the device's when it is one of ours, else English. */
+  initialLanguage?: () => string;
 };
 
 /** The user's own choices: theme, language, the first-start choice and notification preferences. */
@@ -43,12 +45,14 @@ export class SettingsProvider extends ChangeNotifier {
   private readonly store: () => PreferenceStore;
   private readonly api: () => ApiClient;
   private readonly switchLocale: (code: string) => Promise<void>;
+  private readonly initialLanguage: () => string;
 
   constructor(deps: SettingsDeps = {}) {
     super();
     this.store = deps.store ?? preferences;
     this.api = deps.api ?? (() => ApiClient.instance);
     this.switchLocale = deps.switchLocale ?? changeLanguage;
+    this.initialLanguage = deps.initialLanguage ?? deviceLanguage;
   }
 
   get themeMode(): ThemeMode {
@@ -83,7 +87,9 @@ export class SettingsProvider extends ChangeNotifier {
     try {
       const store = this.store();
       const theme = (await store.getString(preferenceKeys.themeMode)) ?? 'light';
-      const language = (await store.getString(preferenceKeys.language)) ?? 'en';
+      // The translation layer starts in the device's language too, so the first-start choice
+      // ticks the language it is shown in.
+      const language = (await store.getString(preferenceKeys.language)) ?? this.initialLanguage();
       const hasSelected = (await store.getBool(preferenceKeys.hasSelectedLanguage)) ?? false;
       const orders = (await store.getBool(preferenceKeys.notifOrderUpdates)) ?? true;
       const messages = (await store.getBool(preferenceKeys.notifMessages)) ?? true;

@@ -11,19 +11,28 @@ let store: ReturnType<typeof createMemoryPreferenceStore>;
 let settings: SettingsProvider;
 let locales: string[];
 
-async function setUp(initial: Record<string, unknown> = {}) {
+/**
+ * The screen on a device whose language is `device`: the translation layer starts in it when it
+ * is one of ours (else English), as at a real first start.
+ */
+async function setUp(initial: Record<string, unknown> = {}, device = 'en') {
   store = createMemoryPreferenceStore(initial);
   locales = [];
+  const ours = ['en', 'fr', 'ar'].includes(device) ? device : 'en';
+  await changeLanguage(ours);
   settings = new SettingsProvider({
     store: () => store,
     switchLocale: async (code) => {
       locales.push(code);
       await changeLanguage(code);
     },
+    initialLanguage: () => ours,
   });
   await settings.init();
   provideHolder(SettingsProvider, settings);
   renderScreen(<LanguageSelectionScreen />);
+  // The first frame's switch to the ticked language, when the layer started in another.
+  await act(async () => undefined);
 }
 
 const stored = (key: string) => {
@@ -60,9 +69,10 @@ describe('LanguageSelectionScreen', () => {
     expect(stored('has_selected_language')).toBe(true);
   });
 
-  test('a stored but unconfirmed Arabic choice shows Arabic selected', async () => {
+  test('a stored but unconfirmed Arabic choice shows Arabic selected, and the screen in Arabic', async () => {
     await setUp({ language: 'ar' });
     expect(isSelected('ar')).toBe(true);
+    expect(screen.getByText('اختر لغتك')).toBeTruthy();
     await press('language-continue');
     expect(stored('language')).toBe('ar');
     expect(settings.hasSelectedLanguage).toBe(true);
@@ -81,6 +91,40 @@ describe('LanguageSelectionScreen', () => {
     await setUp();
     await press('language-option-en');
     expect(locales).toEqual([]);
+  });
+
+  test.each([
+    ['French', 'fr', 'fr', 'Choisissez votre langue'],
+    ['Arabic', 'ar', 'ar', 'اختر لغتك'],
+    ['German', 'de', 'en', 'Choose your language'],
+  ])('a %s device sees its language ticked and the screen in it; continue keeps it', async (_name, device, code, title) => {
+    await setUp({}, device);
+    expect(isSelected(code)).toBe(true);
+    expect(['en', 'fr', 'ar'].filter(isSelected)).toEqual([code]);
+    expect(screen.getByText(title)).toBeTruthy();
+    await press('language-continue');
+    expect(stored('language')).toBe(code);
+    expect(settings.language).toBe(code);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  test('a stored language that is none of ours ticks the one shown', async () => {
+    await setUp({ language: 'de' }, 'fr');
+    expect(['en', 'fr', 'ar'].filter(isSelected)).toEqual(['fr']);
+    expect(screen.getByText('Choisissez votre langue')).toBeTruthy();
+    await press('language-continue');
+    expect(stored('language')).toBe('fr');
+  });
+
+  test('the cards are one radio group, each named by its language', async () => {
+    await setUp();
+    const group = screen.getByTestId('language-options');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    // The badge ("EN", "ع") repeats the name and is hidden; the check mark does not mirror.
+    expect(screen.queryByText('EN')).toBeNull();
+    expect(screen.getByText('EN', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('language-option-fr')).toHaveTextContent(/Français.*French/);
   });
 
   test('French, then English, then continue confirms English', async () => {

@@ -1,19 +1,22 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 
-import { changa } from '@/core/config/appFonts';
+import { useAppTheme } from '@/core/config/AppTheme';
+import { withOpacity } from '@/core/config/colorMath';
+import { currentLocale, type LanguageCode } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
-import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { read } from '@/core/state/hooks';
+import { AppButton } from '@/core/widgets/AppButton';
+import { AppText } from '@/core/widgets/AppText';
 import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
+import { Screen } from '@/core/widgets/Screen';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { firstStartLanguage } from './firstStartLanguage';
 
 type LangOption = {
-  code: string;
+  code: LanguageCode;
   badge: string;
   nativeLabelKey: TranslationKey;
   labelKey: TranslationKey;
@@ -26,16 +29,24 @@ const OPTIONS: readonly LangOption[] = [
   { code: 'ar', badge: 'ع', nativeLabelKey: 'language.arabic_native', labelKey: 'language.arabic', isRtl: true },
 ];
 
+const selectionMs = 180;
+
 /** First-start language choice; the gate leaves it once the choice is confirmed. */
 export function LanguageSelectionScreen() {
-  const theme = useTheme();
+  const { spacing } = useAppTheme().app;
   const { t } = useTranslation();
   const settings = read(SettingsProvider);
   // A language picked earlier but not confirmed shows as selected.
-  const [selectedCode, setSelectedCode] = useState(() => settings.language);
-  const start = useIsRtl() ? 'right' : 'left';
+  const [selectedCode, setSelectedCode] = useState(() => firstStartLanguage(settings.language, currentLocale()));
 
-  const select = (code: string) => {
+  // The screen is shown in the ticked language, whatever the translation layer started in.
+  useEffect(() => {
+    if (currentLocale() !== selectedCode) void settings.setLanguage(selectedCode);
+    // Once, on the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (code: LanguageCode) => {
     if (code === selectedCode) return;
     setSelectedCode(code);
     void settings.setLanguage(code);
@@ -46,55 +57,55 @@ export function LanguageSelectionScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="language-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.logo}>
-          <QuirnBrandedLogo height={180} />
-        </View>
-        <Text style={[styles.title, { color: theme.colors.onSurface }]}>
-          {t('language.welcome_title')}
-        </Text>
-        <Text style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
-          {t('language.welcome_tagline')}
-        </Text>
-        <View style={styles.flex} />
-        <Text style={[styles.heading, { color: theme.colors.onSurface, textAlign: start }]}>
-          {t('language.pick_language_title')}
-        </Text>
-        <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant, textAlign: start }]}>
-          {t('language.pick_language_subtitle')}
-        </Text>
+    <Screen background="surface" padding={{ horizontal: 'xxl', top: 'xxl', bottom: 'xxl' }} testID="language-screen">
+      <View style={styles.logo}>
+        <QuirnBrandedLogo height={180} />
+      </View>
+      <AppText variant="displayTight" align="center" heading={1} style={{ marginTop: spacing.sm }}>
+        {t('language.welcome_title')}
+      </AppText>
+      <AppText color="textMuted" align="center" style={{ marginTop: spacing.xs }}>
+        {t('language.welcome_tagline')}
+      </AppText>
+      <View style={[styles.flex, { minHeight: spacing.xxl }]} />
+      <AppText variant="titleSmall" heading={2} nativeID="language-pick-title">
+        {t('language.pick_language_title')}
+      </AppText>
+      <AppText variant="caption" color="textMuted" style={{ marginTop: spacing.xxxs, marginBottom: spacing.mdPlus }}>
+        {t('language.pick_language_subtitle')}
+      </AppText>
+      <View accessibilityRole="radiogroup" aria-labelledby="language-pick-title" testID="language-options">
         {OPTIONS.map((option, index) => (
-          <View key={option.code} style={index < OPTIONS.length - 1 ? styles.cardGap : undefined}>
+          <View key={option.code} style={index < OPTIONS.length - 1 ? { marginBottom: spacing.smPlus } : undefined}>
             <LanguageCard option={option} isSelected={option.code === selectedCode} onTap={() => select(option.code)} />
           </View>
         ))}
-        <View style={styles.flex} />
-        <Button
-          mode="contained"
-          onPress={confirm}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          testID="language-continue"
-        >
-          {t('common.continue')}
-        </Button>
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+      <View style={[styles.flex, { minHeight: spacing.xxl }]} />
+      <AppButton
+        label={t('common.continue')}
+        onPressed={confirm}
+        size="xlarge"
+        radius="lg"
+        gradient={false}
+        labelVariant="labelStrong"
+        testID="language-continue"
+      />
+    </Screen>
   );
 }
 
+/** One language as a radio option, named by the language's own name and its name in the current language. */
 function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSelected: boolean; onTap: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { t } = useTranslation();
-  const start = useIsRtl() ? 'right' : 'left';
+  const { spacing, radii, iconSizes } = theme.app;
   const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(progress, {
       toValue: isSelected ? 1 : 0,
-      duration: 180,
+      duration: selectionMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
@@ -103,7 +114,7 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
   const primary = theme.colors.primary;
   const background = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [theme.colors.surface, withAlpha(primary, 0.07, theme.colors.surface)],
+    outputRange: [theme.colors.surface, withOpacity(primary, 0.07)],
   });
   const borderColor = progress.interpolate({
     inputRange: [0, 1],
@@ -111,7 +122,7 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
   });
   const badgeBackground = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [theme.colors.surfaceVariant, withAlpha(primary, 0.14, theme.colors.surface)],
+    outputRange: [theme.colors.surfaceVariant, withOpacity(primary, 0.14)],
   });
   const direction = option.isRtl ? 'rtl' : 'ltr';
 
@@ -119,28 +130,41 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
     <Pressable
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityState={{ selected: isSelected, checked: isSelected }}
       // The web reads a radio's state from aria-checked only.
       aria-checked={isSelected}
       testID={`language-option-${option.code}`}
     >
       <Animated.View
-        style={[styles.card, { backgroundColor: background, borderColor, borderWidth: isSelected ? 1.6 : 1 }]}
+        style={[
+          styles.card,
+          {
+            backgroundColor: background,
+            borderColor,
+            borderWidth: isSelected ? 1.6 : 1,
+            borderRadius: radii.xl,
+            padding: spacing.mdPlus,
+          },
+        ]}
       >
-        <Animated.View style={[styles.badge, { backgroundColor: badgeBackground }]}>
-          <Text
-            style={[styles.badgeText, { color: theme.colors.onSurface, fontSize: option.isRtl ? 22 : 14, writingDirection: direction }]}
+        {/* The short code repeats the name: hidden from screen readers. */}
+        <Animated.View style={[styles.badge, { backgroundColor: badgeBackground, borderRadius: radii.md }]} aria-hidden>
+          <AppText
+            variant={option.isRtl ? 'heading' : 'body'}
+            weight={800}
+            align="center"
+            style={{ writingDirection: direction }}
           >
             {option.badge}
-          </Text>
+          </AppText>
         </Animated.View>
-        <View style={styles.labels}>
-          <Text style={[styles.cardTitle, { color: theme.colors.onSurface, writingDirection: direction, textAlign: start }]}>
+        <View style={[styles.labels, { marginHorizontal: spacing.mdPlus }]}>
+          <AppText variant="titleSmall" style={{ writingDirection: direction }}>
             {t(option.nativeLabelKey)}
-          </Text>
-          <Text style={[styles.cardLabel, { color: theme.colors.onSurfaceVariant, textAlign: start }]}>
+          </AppText>
+          <AppText variant="caption" color="textMutedOnTint">
             {t(option.labelKey)}
-          </Text>
+          </AppText>
         </View>
         <View
           style={[
@@ -151,50 +175,18 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
           ]}
           testID={`language-check-${option.code}`}
         >
-          {isSelected && <MaterialCommunityIcons name="check" size={14} color="#FFFFFF" />}
+          {isSelected && <MaterialCommunityIcons name="check" size={iconSizes.xs} color={theme.app.colors.onPrimary} />}
         </View>
       </Animated.View>
     </Pressable>
   );
 }
 
-/** A hex or rgb colour at the given opacity over the page colour. */
-function withAlpha(color: string, alpha: number, fallback: string): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const n = parseInt(hex[1], 16);
-    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-  }
-  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(color);
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${alpha})`;
-  return fallback;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
   logo: { alignItems: 'center' },
-  title: { fontSize: 28, lineHeight: 36, textAlign: 'center', ...changa(800), letterSpacing: -0.5, marginTop: 8 },
-  tagline: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 6, ...changa(400) },
-  heading: { fontSize: 16, lineHeight: 24, ...changa(700) },
-  cardTitle: { fontSize: 16, lineHeight: 24, ...changa(700) },
-  cardLabel: { fontSize: 12, lineHeight: 16, ...changa(400) },
-  flex: { flexGrow: 1, minHeight: 24 },
-  subtitle: { fontSize: 12, lineHeight: 16, marginTop: 2, marginBottom: 14, ...changa(400) },
-  cardGap: { marginBottom: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 14 },
-  badge: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { ...changa(800) },
-  labels: { flex: 1, marginHorizontal: 14 },
-  check: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  button: { borderRadius: 14 },
-  buttonContent: { height: 54 },
-  buttonLabel: { fontSize: 16, ...changa(700) },
+  flex: { flexGrow: 1 },
+  card: { flexDirection: 'row', alignItems: 'center' },
+  badge: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  labels: { flex: 1 },
+  check: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -55,7 +55,7 @@ describe('reading the week', () => {
 
   test('an error status fails with the client failure', async () => {
     server.on('GET /craftsman/working-hours', { status: 500, body: { message: 'down' } });
-    await expect(repo.getWorkingHours()).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(repo.getWorkingHours()).rejects.toMatchObject({ status: 500 });
   });
 });
 
@@ -79,6 +79,6 @@ describe('saving the week', () => {
 
   test('a validation refusal passes on', async () => {
     server.on('PUT /craftsman/working-hours', { status: 422, body: { message: 'bad', errors: { 'hours.0.end_time': ['bad'] } } });
-    await expect(repo.updateWorkingHours([])).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(repo.updateWorkingHours([])).rejects.toMatchObject({ status: 422 });
   });
 });

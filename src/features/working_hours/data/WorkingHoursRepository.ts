@@ -1,12 +1,12 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { pickRequiredList, readEach } from '@/core/network/jsonShapes';
+import { pickList, readEach } from '@/core/network/jsonShapes';
 import { WorkingHour } from '@/models/WorkingHour';
 
 const PATH = '/craftsman/working-hours';
 
 /** The week as the server answers it: a list, or an object with "data" or "working_hours". */
 function readWeek(body: unknown): WorkingHour[] {
-  return readEach(pickRequiredList(body, 'working_hours'), (json) => WorkingHour.fromJson(json));
+  return readEach(pickList(body, 'working_hours'), (json) => WorkingHour.fromJson(json));
 }
 
 /** The craftsman's weekly working hours. */

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
-import { extractApiError } from '@/core/network/extractApiError';
+import { popScreen } from '@/core/navigation/navigatorKey';
+import { userMessage } from '@/core/network/userMessage';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
-import { ScreenTopBar } from '@/core/widgets/ScreenTopBar';
+import { Screen } from '@/core/widgets/Screen';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { BodySpinner, LoadErrorView } from '@/core/widgets/StateViews';
+import { TopBar } from '@/core/widgets/TopBar';
 import { draftReducer, emptyDraft, hoursFromRows, type WeekDraft } from '@/features/working_hours/models/WeekDraft';
 import { weekDays } from '@/features/working_hours/models/week';
 import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
@@ -24,6 +25,7 @@ type Props = { timePicker?: TimePicker };
 /** The seven days of the week, each with its times or off, saved together. */
 export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
   const theme = useAppTheme();
+  const { spacing } = theme.app;
   const { t } = useTranslation();
   const rtl = useIsRtl();
   const provider = useWatch(WorkingHoursProvider);
@@ -72,7 +74,7 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
       showSnackbar(t('working_hours.saved_success'), { kind: 'success' });
     } catch (error) {
       // The edits stay on screen; the snack bar says why the save failed.
-      if (mounted.current) showErrorSnack(t('working_hours.save_failed_with_error', { error: extractApiError(error) }));
+      if (mounted.current) showErrorSnack(t('working_hours.save_failed_with_error', { error: userMessage(error) }));
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -94,7 +96,7 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
   } else {
     body = (
       <>
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={{ padding: spacing.lg }}>
           {weekDays.map((day, index) => (
             <DayCard
               key={day}
@@ -106,7 +108,7 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
             />
           ))}
         </ScrollView>
-        <View style={[styles.footer, { borderTopColor: theme.app.divider }]}>
+        <View style={[styles.footer, { padding: spacing.lg, borderTopColor: theme.app.divider }]}>
           <AppButton
             label={t('working_hours.save_button')}
             isLoading={saving}
@@ -119,15 +121,12 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.app.screenBackground }]} edges={['top', 'bottom']} testID="working-hours-screen">
-      <ScreenTopBar title={t('working_hours.title')} testID="hours-bar" />
+    <Screen scroll={false} header={<TopBar title={t('working_hours.title')} onBack={popScreen} />} testID="working-hours-screen">
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 16 },
-  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
+import { AppText } from '@/core/widgets/AppText';
 import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
 import type { DayRow } from '@/features/working_hours/models/WeekDraft';
 import { formatTimeDisplay } from '@/features/working_hours/models/timeOfDay';
@@ -20,42 +21,47 @@ type Props = {
 /** One day of the week: its name, the day-off switch and, on a working day, its two times. */
 export function DayCard({ day, row, onOffChange, onPickStart, onPickEnd }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii, colors, iconSizes } = theme.app;
   const { t } = useTranslation();
   const name = t(`working_hours.days.${day}`);
   const periods = { am: t('working_hours.am'), pm: t('working_hours.pm') };
   const start = formatTimeDisplay(row.start, periods);
   const end = formatTimeDisplay(row.end, periods);
-  const { switch: switchColors } = theme.app;
+  const switchColors = theme.app.switch;
   return (
     <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: theme.app.card.background,
-          borderColor: row.isOff ? theme.colors.outlineVariant : withOpacity(theme.colors.primary, 0.3),
-        },
-      ]}
+      style={{
+        borderWidth: 1,
+        borderRadius: radii.md,
+        padding: spacing.md,
+        marginBottom: spacing.smPlus,
+        backgroundColor: theme.app.card.background,
+        borderColor: row.isOff ? theme.colors.outlineVariant : withOpacity(theme.colors.primary, 0.35),
+      }}
       testID={`hours-${day}`}
     >
-      <View style={styles.top}>
-        <Text
-          style={[styles.name, theme.fonts.titleMedium, { color: row.isOff ? theme.colors.onSurfaceVariant : theme.colors.onSurface }]}
-        >
+      <View style={styles.row}>
+        <AppText variant="titleSmall" color={row.isOff ? 'textMuted' : 'text'} heading={2} style={styles.grow}>
           {name}
-        </Text>
-        <Text style={[theme.fonts.bodySmall, { color: theme.colors.onSurfaceVariant }]}>{t('working_hours.day_off')}</Text>
+        </AppText>
+        <AppText variant="bodySmall" color="textMuted">
+          {t('working_hours.day_off')}
+        </AppText>
         <Switch
           value={row.isOff}
           onValueChange={onOffChange}
           accessibilityLabel={`${name}: ${t('working_hours.day_off')}`}
           thumbColor={row.isOff ? switchColors.thumbOn : switchColors.thumbOff}
-          trackColor={{ true: switchColors.trackOn ?? withOpacity(theme.colors.primary, 0.5), false: switchColors.trackOff ?? theme.colors.outlineVariant }}
-          style={styles.switch}
+          trackColor={{
+            true: switchColors.trackOn ?? withOpacity(theme.colors.primary, 0.5),
+            false: switchColors.trackOff ?? theme.colors.outlineVariant,
+          }}
+          style={{ marginStart: spacing.sm }}
           testID={`hours-${day}-off`}
         />
       </View>
       {!row.isOff && (
-        <View style={styles.times}>
+        <View style={[styles.row, { marginTop: spacing.smPlus }]}>
           <TimeButton
             label={t('working_hours.start')}
             time={start}
@@ -63,8 +69,8 @@ export function DayCard({ day, row, onOffChange, onPickStart, onPickEnd }: Props
             onPress={onPickStart}
             testID={`hours-${day}-start`}
           />
-          <View style={styles.arrow}>
-            <DirectionalIcon icon="arrow-right" size={18} color={theme.colors.onSurfaceVariant} />
+          <View style={{ paddingHorizontal: spacing.sm }}>
+            <DirectionalIcon icon="arrow-right" size={iconSizes.sm} color={colors.textMuted} />
           </View>
           <TimeButton
             label={t('working_hours.end')}
@@ -80,10 +86,6 @@ export function DayCard({ day, row, onOffChange, onPickStart, onPickEnd }: Props
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 10 },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
-  switch: { marginStart: 8 },
-  times: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  arrow: { paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
 });

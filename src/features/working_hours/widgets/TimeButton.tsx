@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { AppText } from '@/core/widgets/AppText';
 
 type Props = {
   label: string;
@@ -15,30 +16,32 @@ type Props = {
 /** A tappable time: a clock, a small label above the time. */
 export function TimeButton({ label, time, accessibilityLabel, onPress, testID }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii, iconSizes } = theme.app;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [
-        styles.box,
-        { backgroundColor: theme.app.input.fill },
-        pressed && { backgroundColor: theme.app.appTextField.focusedFill },
-      ]}
+      style={({ pressed }) => ({
+        flex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderRadius: radii.md,
+        paddingHorizontal: spacing.md,
+        paddingVertical: spacing.sm,
+        backgroundColor: pressed ? theme.app.appTextField.focusedFill : theme.app.input.fill,
+      })}
       testID={testID}
     >
-      <MaterialCommunityIcons name="clock-outline" size={18} color={theme.colors.primary} />
-      <View style={styles.texts}>
-        <Text style={[theme.fonts.labelSmall, { color: theme.colors.onSurfaceVariant }]}>{label}</Text>
-        <Text style={[theme.fonts.titleMedium, { color: theme.colors.onSurface }]} testID={testID && `${testID}-time`}>
+      <MaterialCommunityIcons name="clock-outline" size={iconSizes.sm} color={theme.colors.primary} />
+      <View style={{ marginStart: spacing.smPlus }}>
+        <AppText variant="caption" color="textMuted">
+          {label}
+        </AppText>
+        <AppText variant="bodyLarge" weight={600} testID={testID && `${testID}-time`}>
           {time}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  texts: { marginStart: 10 },
-});

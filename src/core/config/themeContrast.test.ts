@@ -1,0 +1,57 @@
+import { AppTheme, type AppThemeType } from './AppTheme';
+import { composite, contrastRatio, darken, withOpacity } from './colorMath';
+
+type Pair = { what: string; text: string; on: string };
+
+/**
+ * Every pair of a text colour and the fill it is drawn on in the screens, in one theme. Translucent
+ * fills are laid over what is under them (the page, a card).
+ */
+function textPairs(theme: AppThemeType): Pair[] {
+  const { colors: scheme } = theme;
+  const { colors, notice, appTextField, social } = theme.app;
+  const page = scheme.background;
+  const surface = scheme.surface;
+  const primary = scheme.primary;
+  const selectedCard = composite(withOpacity(primary, 0.07), surface);
+  return [
+    { what: 'text on the page', text: colors.text, on: page },
+    { what: 'muted text on the page', text: colors.textMuted, on: page },
+    { what: 'muted text on a surface', text: colors.textMuted, on: surface },
+    { what: 'link on the page', text: colors.link, on: page },
+    { what: 'label of a filled button, gradient start', text: colors.onPrimary, on: primary },
+    { what: 'label of a filled button, gradient end', text: colors.onPrimary, on: darken(primary, 0.15) },
+    { what: 'label of a danger button', text: colors.onDangerFill, on: colors.dangerFill },
+    { what: 'error snack bar', text: colors.onDangerFill, on: colors.dangerFill },
+    { what: 'success snack bar', text: colors.onSuccessFill, on: colors.successFill },
+    { what: 'error under a field', text: colors.danger, on: page },
+    { what: 'field label', text: colors.fieldLabel, on: appTextField.fill },
+    { what: 'field label, focused', text: colors.fieldLabelFocused, on: appTextField.focusedFill },
+    { what: 'field label, in error', text: colors.danger, on: appTextField.errorFill },
+    { what: 'typed text', text: scheme.onSurface, on: appTextField.fill },
+    { what: 'error banner', text: notice.danger.text, on: composite(notice.danger.background, page) },
+    { what: 'warning notice', text: notice.warning.text, on: composite(notice.warning.background, page) },
+    { what: 'muted text on a selected card', text: colors.textMutedOnTint, on: selectedCard },
+    { what: 'caption of a stat card', text: colors.caption, on: theme.app.card.background },
+    { what: 'Google button label', text: social.label, on: social.surface },
+    { what: 'selected filter chip', text: scheme.onPrimary, on: primary },
+  ];
+}
+
+describe.each([
+  ['light', AppTheme.light],
+  ['dark', AppTheme.dark],
+])('%s theme: every text meets 4.5:1 on its fill', (_name, theme) => {
+  test.each(textPairs(theme).map((pair) => [pair.what, pair] as const))('%s', (_what, { text, on }) => {
+    expect(contrastRatio(text, on)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+test('links and buttons take the primary colour and its on-primary colour in each theme', () => {
+  for (const theme of [AppTheme.light, AppTheme.dark]) {
+    expect(theme.app.colors.link).toBe(theme.colors.primary);
+    expect(theme.app.colors.onPrimary).toBe(theme.colors.onPrimary);
+  }
+  // Dark text on the dark theme's light blue.
+  expect(AppTheme.dark.app.colors.onPrimary).toBe('#1A1A2E');
+});

@@ -1,0 +1,62 @@
+import { View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { useAppTheme } from '@/core/config/AppTheme';
+import type { AppIconName } from './AppIconName';
+import { AppText } from './AppText';
+import { DirectionalIcon } from './DirectionalIcon';
+
+/** An icon button at the end of the bar; `label` is its accessible name and tooltip. */
+export type TopBarAction = { icon: AppIconName; label: string; onPress: () => void; testID?: string };
+
+type Props = {
+  /** The page's title, at the start edge; the page's first heading. */
+  title: string;
+  /** The back button's action; no back button without one. */
+  onBack?: () => void;
+  /** Icon buttons after the title. */
+  actions?: readonly TopBarAction[];
+  testID?: string;
+};
+
+/** A flat top bar in the theme's colours: a back arrow that follows the reading direction and a title. */
+export function TopBar({ title, onBack, actions = [], testID }: Props) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const { topBar, spacing } = theme.app;
+  return (
+    // The page's banner landmark on the web.
+    <View role="banner">
+      <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID={testID}>
+        {onBack && (
+          <Appbar.Action
+            icon={({ size }) => <DirectionalIcon icon="arrow-left" size={size} color={topBar.foreground} />}
+            onPress={onBack}
+            accessibilityLabel={t('common.back')}
+            testID="top-bar-back"
+          />
+        )}
+        <AppText
+          variant="title"
+          colorValue={topBar.foreground}
+          numberOfLines={1}
+          heading={1}
+          style={{ flex: 1, marginHorizontal: spacing.xxs }}
+        >
+          {title}
+        </AppText>
+        {actions.map((action) => (
+          <Appbar.Action
+            key={action.icon}
+            icon={action.icon}
+            color={topBar.foreground}
+            onPress={action.onPress}
+            accessibilityLabel={action.label}
+            testID={action.testID}
+          />
+        ))}
+      </Appbar.Header>
+    </View>
+  );
+}
