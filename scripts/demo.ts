@@ -88,7 +88,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<RunningServ
 
 /** What the demo prints once it runs: where, the seeded sign-ins, the test control, a reset code. */
 export function demoBanner(address: string, apiUrl: string): string[] {
-  const { craftsman, pendingCraftsman, client, secondClient, thirdClient } = DEMO_ACCOUNTS;
+  const { craftsman, pendingCraftsman, client, secondClient, thirdClient, fourthClient } = DEMO_ACCOUNTS;
   const resetCode = new URL('/__test__/reset-code', address);
   resetCode.searchParams.set('email', craftsman.email);
   return [
@@ -97,7 +97,7 @@ export function demoBanner(address: string, apiUrl: string): string[] {
     '  Sign in:',
     `    ${craftsman.email} / ${craftsman.password}   approved craftsman, with requests, jobs and chats`,
     `    ${pendingCraftsman.email} / ${pendingCraftsman.password}   craftsman waiting for approval, a document missing`,
-    `    ${client.email}, ${secondClient.email}, ${thirdClient.email} / ${client.password}   clients: this app turns`,
+    `    ${client.email}, ${secondClient.email}, ${thirdClient.email}, ${fourthClient.email} / ${client.password}   clients: this app turns`,
     '      them away; they post requests and write through the test control',
     `  Test control: ${address}/__test__/ lists its calls (e.g. POST ${address}/__test__/reset)`,
     `  Password reset: ask for a code in the app, then open ${resetCode.href}`,

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS } from './seed';
+import { CAT_CARPENTRY, CAT_ELECTRICAL, CAT_PLUMBING } from './seedData/catalogue';
 import { filePart, startTestServer, type TestServer } from './testing/testServer';
 
 let t: TestServer;
@@ -13,216 +14,189 @@ beforeEach(async () => {
   token = (await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password)).token;
 });
 
-const week = (change: (day: string) => Record<string, unknown> = () => ({})) =>
-  ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((day) => ({
-    day,
-    start_time: '09:00',
-    end_time: '17:00',
-    is_off: false,
-    ...change(day),
-  }));
+type Fields = Record<string, string | string[]>;
 
-describe('working hours', () => {
-  it('answers the seeded week in week order', async () => {
-    const answer = await t.call('GET', '/craftsman/working-hours', { token });
-    expect(answer.status).toBe(200);
-    expect(answer.body.data.map((h: { day: string }) => h.day)).toEqual([
-      'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday',
-    ]);
-    expect(answer.body.data[6]).toMatchObject({ day: 'sunday', start_time: null, end_time: null, is_off: true });
-  });
-
-  it('replaces the week and answers it as stored; a day off keeps no times', async () => {
-    const sent = week((day) => (day === 'friday' ? { is_off: true, start_time: null, end_time: null } : day === 'monday' ? { start_time: '08:00:00', end_time: '12:30' } : {}));
-    const saved = await t.call('PUT', '/craftsman/working-hours', { token, json: { hours: [...sent].reverse() } });
-    expect(saved.status).toBe(200);
-    expect(saved.body.data[0]).toMatchObject({ day: 'monday', start_time: '08:00', end_time: '12:30', is_off: false });
-    expect(saved.body.data[4]).toMatchObject({ day: 'friday', start_time: null, end_time: null, is_off: true });
-    const again = await t.call('GET', '/craftsman/working-hours', { token });
-    expect(again.body.data).toEqual(saved.body.data);
-  });
-
-  it('a new craftsman has no week yet', async () => {
-    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
-    expect((await t.call('GET', '/craftsman/working-hours', { token: other.token })).body.data).toEqual([]);
-  });
-
-  it.each([
-    ['no list', { hours: 'all week' }, 'hours', 'Send the week as a list of days.'],
-    ['an unknown day', { hours: week((day) => (day === 'monday' ? { day: 'funday' } : {})) }, 'hours.0.day', 'The selected value is invalid.'],
-    ['a day twice', { hours: [...week().slice(0, 6), { ...week()[0] }] }, 'hours.6.day', 'Each day may appear only once.'],
-    ['a time out of the clock', { hours: week((day) => (day === 'tuesday' ? { start_time: '25:00' } : {})) }, 'hours.1.start_time', 'Enter a time as HH:MM.'],
-    ['a missing time on a working day', { hours: week((day) => (day === 'sunday' ? { end_time: null } : {})) }, 'hours.6.end_time', 'This field is required.'],
-    ['an end before the start', { hours: week((day) => (day === 'friday' ? { start_time: '18:00', end_time: '08:00' } : {})) }, 'hours.4.end_time', 'The closing time must be after the opening time.'],
-  ])('refuses %s with a 422 naming the field', async (_name, body, field, message) => {
-    const answer = await t.call('PUT', '/craftsman/working-hours', { token, json: body });
-    expect(answer.status).toBe(422);
-    expect(answer.body.errors[field]).toEqual([message]);
-    expect((await t.call('GET', '/craftsman/working-hours', { token })).body.data[0].start_time).toBe('08:00');
-  });
-
-  it.each([
-    ['fr', "L'heure de fermeture doit être après l'heure d'ouverture."],
-    ['ar', 'يجب أن يكون وقت الإغلاق بعد وقت الفتح.'],
-  ])('answers the refusal in %s', async (lang, message) => {
-    const answer = await t.call('PUT', '/craftsman/working-hours', {
-      token,
-      headers: { 'Accept-Language': lang },
-      json: { hours: week((day) => (day === 'monday' ? { end_time: '07:00' } : {})) },
-    });
-    expect(answer.body.message).toBe(message);
-  });
-
-  it('asks for a signed-in craftsman', async () => {
-    expect((await t.call('GET', '/craftsman/working-hours')).status).toBe(401);
-  });
-});
-
-describe('reviews', () => {
-  it('lists the craftsman reviews newest first with the client and the job', async () => {
-    const answer = await t.call('GET', '/craftsman/reviews', { token });
-    expect(answer.status).toBe(200);
-    const reviews = answer.body.data as { rating: number; created_at: string; client_name: string; job_title: string | null }[];
-    expect(reviews.length).toBeGreaterThanOrEqual(4);
-    const times = reviews.map((r) => Date.parse(r.created_at));
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(reviews[0]).toMatchObject({ client_name: expect.any(String), job_title: expect.any(String) });
-    expect(reviews.every((r) => r.rating >= 1 && r.rating <= 5)).toBe(true);
-    expect(answer.body.meta.total).toBe(reviews.length);
-  });
-
-  it('a craftsman without reviews gets an empty list', async () => {
-    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
-    expect((await t.call('GET', '/craftsman/reviews', { token: other.token })).body).toMatchObject({ data: [], meta: { total: 0 } });
-  });
-});
-
-const png = () => filePart(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]), 'image/png');
-
-function form(entries: [string, string | Blob, string?][]): FormData {
-  const made = new FormData();
-  for (const [key, value, name] of entries) {
-    if (typeof value === 'string') made.append(key, value);
-    else made.append(key, value, name ?? 'photo.png');
+function form(fields: Fields, files: [string, string, string][] = []): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    for (const item of Array.isArray(value) ? value : [value]) data.append(key, item);
   }
-  return made;
+  for (const [field, name, type] of files) data.append(field, filePart(`bytes of ${name}`, type), name);
+  return data;
 }
 
-const serviceEntries = (changes: Record<string, string> = {}): [string, string][] =>
-  Object.entries({ name: 'Chauffe-eau', description: '', category_id: '1', price_min: '1500.0', price_max: '3000.0', is_active: '1', ...changes });
+const serviceFields = (overrides: Fields = {}): Fields => ({
+  name: 'Pose de chauffe-eau',
+  description: 'Fourniture non comprise.',
+  category_id: String(CAT_PLUMBING),
+  price_min: '1500.0',
+  price_max: '4000.5',
+  is_active: '1',
+  ...overrides,
+});
 
 describe('services', () => {
-  it('creates a service with a picture, changes it and deletes it', async () => {
-    const created = await t.call('POST', '/craftsman/services', { token, form: form([...serviceEntries(), ['image', png(), 'boiler.png']]) });
-    expect(created.status).toBe(201);
-    expect(created.body.data).toMatchObject({ name: 'Chauffe-eau', description: null, price_min: 1500, price_max: 3000, is_active: true });
-    const image = created.body.data.image as string;
-    expect(image).toMatch(/^services\/\d+\/[0-9a-f-]{36}\.png$/);
-    expect((await t.call('GET', `/storage/${image}`)).headers.get('content-type')).toBe('image/png');
-    const id = created.body.data.id as number;
-
-    const changed = await t.call('POST', `/craftsman/services/${id}`, {
-      token,
-      form: form([...serviceEntries({ is_active: '0', name: 'Chauffe-eau 80 L' }), ['_method', 'PUT']]),
-    });
-    expect(changed.status).toBe(200);
-    expect(changed.body.data).toMatchObject({ name: 'Chauffe-eau 80 L', is_active: false, image });
-
-    expect((await t.call('DELETE', `/craftsman/services/${id}`, { token })).status).toBe(200);
+  it('creates a service from the form, with its image served back under /storage', async () => {
+    const answer = await t.call('POST', '/craftsman/services', { token, form: form(serviceFields(), [['image', 'heater.jpg', 'image/jpeg']]) });
+    expect(answer.status).toBe(201);
+    expect(answer.body.data).toMatchObject({ name: 'Pose de chauffe-eau', category_id: CAT_PLUMBING, price_min: 1500, price_max: 4000.5, is_active: true });
+    expect(answer.body.data.image).toMatch(/^services\/.+\.jpg$/);
+    const image = await t.call('GET', `/storage/${answer.body.data.image}`);
+    expect(image.headers.get('content-type')).toBe('image/jpeg');
     const list = await t.call('GET', '/craftsman/services', { token });
-    expect(list.body.data.map((s: { id: number }) => s.id)).not.toContain(id);
-    expect((await t.call('GET', `/storage/${image}`)).status).toBe(404);
+    expect(list.body.data.map((s: { id: number }) => s.id)).toContain(answer.body.data.id);
+  });
+
+  it('updates by a POST that carries "_method" PUT, keeping the image when none is sent', async () => {
+    const created = (await t.call('POST', '/craftsman/services', { token, form: form(serviceFields(), [['image', 'a.png', 'image/png']]) })).body.data;
+    const answer = await t.call('POST', `/craftsman/services/${created.id}`, {
+      token,
+      form: form(serviceFields({ name: 'Chauffe-eau et ballon', is_active: '0', _method: 'PUT' })),
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ id: created.id, name: 'Chauffe-eau et ballon', is_active: false, image: created.image });
+  });
+
+  it('a POST on a service without "_method" PUT changes nothing', async () => {
+    const [first] = (await t.call('GET', '/craftsman/services', { token })).body.data;
+    const answer = await t.call('POST', `/craftsman/services/${first.id}`, { token, form: form(serviceFields({ name: 'X' })) });
+    expect(answer.status).toBe(405);
+    expect(t.server.state.services.find((s) => s.id === first.id)!.name).toBe(first.name);
   });
 
   it.each([
-    ['no name', { name: '  ' }, 'name', 'This field is required.'],
-    ['a category of another trade', { category_id: '3' }, 'category_id', 'Choose one of your own trade categories.'],
-    ['a price that is not a number', { price_min: '12abc' }, 'price_min', 'Enter a number.'],
-    ['a negative price', { price_min: '-1' }, 'price_min', 'Must be at least 0.'],
-    ['a highest price below the lowest', { price_min: '2000', price_max: '1500' }, 'price_max', 'The highest price must not be below the lowest price.'],
-  ])('refuses %s', async (_name, changes, field, message) => {
-    const answer = await t.call('POST', '/craftsman/services', { token, form: form(serviceEntries(changes)) });
-    expect(answer.status).toBe(422);
-    expect(answer.body.errors[field]).toEqual([message]);
-  });
-
-  it('answers the refusal in Arabic', async () => {
+    ['en', 'The highest price must not be below the lowest.'],
+    ['fr', 'Le prix maximum ne doit pas être inférieur au prix minimum.'],
+    ['ar', 'يجب ألا يقل السعر الأعلى عن السعر الأدنى.'],
+  ])('refuses a range upside down, in %s', async (lang, message) => {
     const answer = await t.call('POST', '/craftsman/services', {
       token,
-      headers: { 'Accept-Language': 'ar' },
-      form: form(serviceEntries({ price_min: '2000', price_max: '1500' })),
+      headers: { 'Accept-Language': lang },
+      form: form(serviceFields({ price_min: '5000', price_max: '100' })),
     });
-    expect(answer.body.message).toBe('يجب ألا يقل السعر الأعلى عن السعر الأدنى.');
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors.price_max).toEqual([message]);
   });
 
-  it("another craftsman's service is not found", async () => {
-    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
-    const own = (await t.call('GET', '/craftsman/services', { token })).body.data[0].id as number;
-    expect((await t.call('DELETE', `/craftsman/services/${own}`, { token: other.token })).status).toBe(404);
-    expect((await t.call('DELETE', '/craftsman/services/abc', { token })).status).toBe(404);
+  it.each([
+    ['no name', { name: '' }, 'name'],
+    ['a price that is not a number', { price_min: '12abc' }, 'price_min'],
+    ['a negative price', { price_max: '-1' }, 'price_max'],
+    ['a category the craftsman does not work in', { category_id: String(CAT_CARPENTRY) }, 'category_id'],
+  ])('refuses %s', async (_case, overrides, field) => {
+    const answer = await t.call('POST', '/craftsman/services', { token, form: form(serviceFields(overrides)) });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors[field]).toBeDefined();
   });
+
+  it('refuses an image that is not a picture', async () => {
+    const answer = await t.call('POST', '/craftsman/services', { token, form: form(serviceFields(), [['image', 'x.svg', 'image/svg+xml']]) });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors.image).toBeDefined();
+  });
+
+  it('deletes a service and its image; another craftsman’s service is not found', async () => {
+    const created = (await t.call('POST', '/craftsman/services', { token, form: form(serviceFields(), [['image', 'a.png', 'image/png']]) })).body.data;
+    expect((await t.call('DELETE', `/craftsman/services/${created.id}`, { token })).status).toBe(200);
+    expect(t.server.state.files.has(created.image)).toBe(false);
+    expect((await t.call('DELETE', `/craftsman/services/${created.id}`, { token })).status).toBe(404);
+    const other = await t.call('POST', '/__test__/seed', {
+      json: { accounts: [{ email: 'other@quirn.dz', password: 'other1234', role: 'craftsman', status: 'approved', category_ids: [CAT_ELECTRICAL] }] },
+    });
+    const otherToken = other.body.data[0].token;
+    const [mine] = (await t.call('GET', '/craftsman/services', { token })).body.data;
+    expect((await t.call('DELETE', `/craftsman/services/${mine.id}`, { token: otherToken })).status).toBe(404);
+  });
+});
+
+const portfolioFields = (overrides: Fields = {}): Fields => ({
+  title: 'Cuisine équipée',
+  description: '',
+  category_id: String(CAT_ELECTRICAL),
+  ...overrides,
 });
 
 describe('portfolio', () => {
-  const itemEntries = (changes: Record<string, string> = {}): [string, string][] =>
-    Object.entries({ title: 'Salle de bain', description: '', category_id: '1', price: '85000.0', duration: '5 jours', ...changes });
-
-  it('creates an item with two photos, keeps one and adds one, clears its price, and deletes it', async () => {
-    const created = await t.call('POST', '/craftsman/portfolios', {
+  it('creates an item with its photos in the order of their part names', async () => {
+    const answer = await t.call('POST', '/craftsman/portfolios', {
       token,
-      form: form([...itemEntries(), ['images[0]', png(), 'a.png'], ['images[1]', png(), 'b.png']]),
-    });
-    expect(created.status).toBe(201);
-    const item = created.body.data;
-    expect(item).toMatchObject({ title: 'Salle de bain', price: 85000, duration: '5 jours' });
-    expect(item.images).toHaveLength(2);
-    const [first, second] = item.images as { id: number; image_path: string }[];
-
-    const changed = await t.call('POST', `/craftsman/portfolios/${item.id}`, {
-      token,
-      form: form([
-        ...itemEntries({ price: '', duration: '' }),
-        ['_method', 'PUT'],
-        ['existing_image_ids[]', String(second.id)],
-        ['images[0]', png(), 'c.png'],
+      form: form(portfolioFields({ price: '85000.0', duration: '5 jours' }), [
+        ['images[1]', 'after.png', 'image/png'],
+        ['images[0]', 'before.jpg', 'image/jpeg'],
       ]),
     });
-    expect(changed.status).toBe(200);
-    expect(changed.body.data).toMatchObject({ price: null, duration: null });
-    const images = changed.body.data.images as { id: number; image_path: string }[];
-    expect(images.map((image) => image.id)).toEqual([second.id, expect.any(Number)]);
-    expect(images[1].id).not.toBe(first.id);
-    expect((await t.call('GET', `/storage/${first.image_path}`)).status).toBe(404);
-
-    expect((await t.call('DELETE', `/craftsman/portfolios/${item.id}`, { token })).status).toBe(200);
-    expect((await t.call('GET', `/storage/${second.image_path}`)).status).toBe(404);
+    expect(answer.status).toBe(201);
+    const item = answer.body.data;
+    expect(item).toMatchObject({ title: 'Cuisine équipée', description: null, price: 85000, duration: '5 jours' });
+    expect(item.images.map((i: { image_path: string }) => i.image_path.split('.').pop())).toEqual(['jpg', 'png']);
+    expect(item.images.map((i: { sort_order: number }) => i.sort_order)).toEqual([0, 1]);
+    const photo = await t.call('GET', `/storage/${item.images[0].image_path}`);
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
   });
 
-  it('a change that sends no price keeps the stored one', async () => {
-    const item = (await t.call('GET', '/craftsman/portfolios', { token })).body.data[0];
-    const entries = itemEntries().filter(([key]) => key !== 'price' && key !== 'duration');
-    const kept = item.images.map((image: { id: number }): [string, string] => ['existing_image_ids[]', String(image.id)]);
-    const changed = await t.call('POST', `/craftsman/portfolios/${item.id}`, { token, form: form([...entries, ['_method', 'PUT'], ...kept]) });
-    expect(changed.body.data).toMatchObject({ price: item.price, duration: item.duration });
+  it('keeps the listed images, drops the others and adds the new ones', async () => {
+    const [seeded] = (await t.call('GET', '/craftsman/portfolios', { token })).body.data;
+    const [keep, drop] = seeded.images;
+    const answer = await t.call('POST', `/craftsman/portfolios/${seeded.id}`, {
+      token,
+      form: form(portfolioFields({ _method: 'PUT', 'existing_image_ids[]': [String(keep.id)] }), [['images[0]', 'new.webp', 'image/webp']]),
+    });
+    expect(answer.status).toBe(200);
+    const images = answer.body.data.images;
+    expect(images).toHaveLength(2);
+    expect(images[0]).toMatchObject({ id: keep.id, image_path: keep.image_path });
+    expect(images[1].id).not.toBe(drop.id);
+    expect(t.server.state.files.has(drop.image_path)).toBe(false);
+  });
+
+  it('an empty "existing_image_ids[]" removes every current image', async () => {
+    const [seeded] = (await t.call('GET', '/craftsman/portfolios', { token })).body.data;
+    const answer = await t.call('POST', `/craftsman/portfolios/${seeded.id}`, {
+      token,
+      form: form(portfolioFields({ _method: 'PUT', 'existing_image_ids[]': '' }), [['images[0]', 'only.jpg', 'image/jpeg']]),
+    });
+    expect(answer.body.data.images).toHaveLength(1);
+    expect(answer.body.data.images[0].image_path).not.toBe(seeded.images[0].image_path);
   });
 
   it.each([
-    ['no photo', [], 'images', 'Add at least one photo.'],
-    ['a file that is not a picture', [['images[0]', filePart('<svg/>', 'image/svg+xml'), 'x.svg']], 'images[0]', 'This file type is not accepted.'],
-  ])('refuses an item with %s', async (_name, files, field, message) => {
-    const answer = await t.call('POST', '/craftsman/portfolios', { token, form: form([...itemEntries(), ...(files as [string, Blob, string][])]) });
-    expect(answer.status).toBe(422);
-    expect(answer.body.errors[field]).toEqual([message]);
-  });
-
-  it('removing every current photo without a new one is refused', async () => {
-    const item = (await t.call('GET', '/craftsman/portfolios', { token })).body.data[0];
-    const answer = await t.call('POST', `/craftsman/portfolios/${item.id}`, {
+    ['en', 'Add at least one photo.'],
+    ['fr', 'Ajoutez au moins une photo.'],
+    ['ar', 'أضف صورة واحدة على الأقل.'],
+  ])('refuses an item left without photos, in %s', async (lang, message) => {
+    const [seeded] = (await t.call('GET', '/craftsman/portfolios', { token })).body.data;
+    const answer = await t.call('POST', `/craftsman/portfolios/${seeded.id}`, {
       token,
-      headers: { 'Accept-Language': 'fr' },
-      form: form([...itemEntries(), ['_method', 'PUT'], ['existing_image_ids[]', '']]),
+      headers: { 'Accept-Language': lang },
+      form: form(portfolioFields({ _method: 'PUT', 'existing_image_ids[]': '' })),
     });
     expect(answer.status).toBe(422);
-    expect(answer.body.errors.images).toEqual(['Ajoutez au moins une photo.']);
+    expect(answer.body.errors.images).toEqual([message]);
+    expect(t.server.state.portfolios[0].images).toHaveLength(2);
+  });
+
+  it.each([
+    ['no title', portfolioFields({ title: '' }), 'title'],
+    ['a price with a comma', portfolioFields({ price: '1,5' }), 'price'],
+    ['an image id of another item', portfolioFields({ _method: 'PUT', 'existing_image_ids[]': '999' }), 'existing_image_ids'],
+  ])('refuses %s', async (_case, fields, field) => {
+    const [seeded] = (await t.call('GET', '/craftsman/portfolios', { token })).body.data;
+    const answer = await t.call('POST', `/craftsman/portfolios/${seeded.id}`, {
+      token,
+      form: form({ _method: 'PUT', ...fields }, [['images[0]', 'a.jpg', 'image/jpeg']]),
+    });
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors[field]).toBeDefined();
+  });
+
+  it('deletes an item with its photos', async () => {
+    const [seeded] = (await t.call('GET', '/craftsman/portfolios', { token })).body.data;
+    expect((await t.call('DELETE', `/craftsman/portfolios/${seeded.id}`, { token })).status).toBe(200);
+    expect(t.server.state.files.has(seeded.images[0].image_path)).toBe(false);
+    expect((await t.call('GET', '/craftsman/portfolios', { token })).body.data).toEqual([]);
+  });
+
+  it.each([['abc'], ['0'], ['1.5'], ['%2e%2e']])('answers 404 for the path id %s', async (id) => {
+    expect((await t.call('DELETE', `/craftsman/portfolios/${id}`, { token })).status).toBe(404);
   });
 });

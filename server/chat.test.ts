@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS } from './seed';
+import { LONG_CHAT_MESSAGES } from './seedData/chatHistory';
 import { filePart, startTestServer, type TestServer } from './testing/testServer';
 
 let t: TestServer;
@@ -31,8 +32,8 @@ async function inbox() {
 describe('conversations', () => {
   it('lists the inbox newest first with previews and unread flags', async () => {
     const list = await inbox();
-    expect(list.map((c) => c.other.name)).toEqual(['Amina Cherif', 'Sofiane Mansouri', 'Nadia Belkacem']);
-    expect(list.map((c) => c.unread)).toEqual([true, true, false]);
+    expect(list.map((c) => c.other.name)).toEqual(['Amina Cherif', 'Sofiane Mansouri', 'Nadia Belkacem', 'Rachid Ouali']);
+    expect(list.map((c) => c.unread)).toEqual([true, true, false, false]);
     expect(list[0].last_message).toMatchObject({ preview: '📷 Photo', sender_id: aminaId() });
     expect(list[1].last_message!.preview).toBe('🛠 Booking request');
     expect(list[0].other.role).toBe('client');
@@ -88,6 +89,23 @@ describe('messages', () => {
     });
     expect(older.body.data.map((m: { id: number }) => m.id).every((id: number) => id < latest.body.data[0].id)).toBe(true);
     expect(older.body.data.at(-1).body).toBe('Message 2');
+  });
+
+  it('pages a long history by 50, oldest first, back to its first message', async () => {
+    const long = (await inbox()).find((c) => c.other.name === 'Rachid Ouali')!;
+    const pages: number[][] = [];
+    let beforeId: number | undefined;
+    for (;;) {
+      const query: Record<string, number> = beforeId === undefined ? {} : { before_id: beforeId };
+      const page = (await t.call('GET', `/conversations/${long.id}/messages`, { token, query })).body.data as { id: number }[];
+      pages.push(page.map((m) => m.id));
+      if (page.length < 50) break;
+      beforeId = page[0].id;
+    }
+    expect(pages.map((p) => p.length)).toEqual([50, LONG_CHAT_MESSAGES - 50]);
+    const all = [...pages[1], ...pages[0]];
+    expect(all).toEqual([...all].sort((a, b) => a - b));
+    expect(new Set(all).size).toBe(LONG_CHAT_MESSAGES);
   });
 
   it('answers a sent text as the stored message', async () => {

@@ -150,12 +150,12 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       registerNotificationRoutes(api, ctx);
       registerSubscriptionRoutes(api, ctx);
       registerProfileRoutes(api, ctx);
+      registerServiceRoutes(api, ctx);
+      registerPortfolioRoutes(api, ctx);
       registerPushRoutes(api, ctx);
       registerBroadcastingRoutes(api, ctx);
       registerWorkingHoursRoutes(api, ctx);
       registerReviewRoutes(api, ctx);
-      registerServiceRoutes(api, ctx);
-      registerPortfolioRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -13,6 +13,7 @@ import {
   documentTypes,
 } from './seedData/catalogue';
 import { seedReviews, seedWorkingHours } from './seedData/catalogueExtras';
+import { seedLongChat } from './seedData/chatHistory';
 import { ads, PLAN_PRO, plans } from './seedData/offers';
 import { wilayas } from './seedData/places';
 import { emptyCraftsmanProfile } from './state/emptyCraftsmanProfile';
@@ -33,6 +34,7 @@ export const DEMO_ACCOUNTS = {
   client: { email: 'client@quirn.dz', password: 'client1234' },
   secondClient: { email: 'client2@quirn.dz', password: 'client1234' },
   thirdClient: { email: 'client3@quirn.dz', password: 'client1234' },
+  fourthClient: { email: 'client4@quirn.dz', password: 'client1234' },
 } as const;
 
 const MINUTE = 60_000;
@@ -417,4 +419,6 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
 
   seedWorkingHours(state, karim);
   seedReviews(state, karim, [amina, sofiane, nadia], now);
+  const rachid = await addAccount(state, { name: 'Rachid Ouali', ...DEMO_ACCOUNTS.fourthClient, role: 'client' }, now - 60 * DAY);
+  seedLongChat(state, karim, rachid, now);
 }

@@ -1,6 +1,6 @@
 import type { Texts } from '../state/types';
 
-// The server's texts for the craftsman's catalogue: working hours, services and portfolio.
+// The server's texts for the craftsman's working hours.
 export const catalogueMessages = {
   time_format: {
     en: 'Enter a time as HH:MM.',
@@ -21,25 +21,5 @@ export const catalogueMessages = {
     en: 'Send the week as a list of days.',
     fr: 'Envoyez la semaine sous forme de liste de jours.',
     ar: 'أرسل الأسبوع على شكل قائمة أيام.',
-  },
-  price_range: {
-    en: 'The highest price must not be below the lowest price.',
-    fr: 'Le prix maximum ne doit pas être inférieur au prix minimum.',
-    ar: 'يجب ألا يقل السعر الأعلى عن السعر الأدنى.',
-  },
-  category_not_yours: {
-    en: 'Choose one of your own trade categories.',
-    fr: 'Choisissez l’une de vos catégories de métier.',
-    ar: 'اختر إحدى فئات حرفتك.',
-  },
-  image_required: {
-    en: 'Add at least one photo.',
-    fr: 'Ajoutez au moins une photo.',
-    ar: 'أضف صورة واحدة على الأقل.',
-  },
-  too_many_images: {
-    en: 'At most {max} photos.',
-    fr: '{max} photos au maximum.',
-    ar: '{max} صور على الأكثر.',
   },
 } satisfies Record<string, Texts>;

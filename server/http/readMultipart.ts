@@ -12,9 +12,9 @@ export interface UploadedFile {
 }
 
 export interface MultipartBody {
-  /** Each text field's last value. */
+  /** The last value of each field. */
   fields: Record<string, string>;
-  /** Every value of each text field, in order ("existing_image_ids[]" comes once per id). */
+  /** Every value of each field, in the order sent ("existing_image_ids[]" comes many times). */
   lists: Record<string, string[]>;
   files: UploadedFile[];
 }

@@ -239,6 +239,17 @@ const messages = {
   preview_photo: { en: '📷 Photo', fr: '📷 Photo', ar: '📷 صورة' },
   preview_voice: { en: '🎤 Voice message', fr: '🎤 Message vocal', ar: '🎤 رسالة صوتية' },
   preview_booking: { en: '🛠 Booking request', fr: '🛠 Demande de réservation', ar: '🛠 طلب حجز' },
+  price_range: {
+    en: 'The highest price must not be below the lowest.',
+    fr: 'Le prix maximum ne doit pas être inférieur au prix minimum.',
+    ar: 'يجب ألا يقل السعر الأعلى عن السعر الأدنى.',
+  },
+  photo_required: { en: 'Add at least one photo.', fr: 'Ajoutez au moins une photo.', ar: 'أضف صورة واحدة على الأقل.' },
+  too_many_photos: {
+    en: 'At most {max} photos.',
+    fr: '{max} photos au maximum.',
+    ar: '{max} صور على الأكثر.',
+  },
   ...catalogueMessages,
 } satisfies Record<string, Texts>;
 

@@ -1,128 +1,139 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { notFound } from '../http/ApiError';
+import { ApiError, notFound } from '../http/ApiError';
 import { acceptedType, kindOf, storeFile } from '../http/fileStore';
 import { pathId } from '../http/pathId';
-import { readMultipart, type UploadedFile } from '../http/readMultipart';
+import { isPutForm, readForm, type FormInput } from '../http/readForm';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
 import { portfolioJson } from '../records/catalogJson';
 import type { ServerContext } from '../ServerContext';
-import type { Account, PortfolioRecord } from '../state/types';
+import type { Account, PortfolioImageRecord, PortfolioRecord } from '../state/types';
 
-const MAX_IMAGES = 10;
-const NEW_IMAGE = /^images\[(\d{1,2})\]$/;
+const MAX_PHOTOS = 10;
+const PHOTO_FIELD = /^images(\[\d*\])?$/;
+const WHOLE = /^\d{1,15}$/;
 
-type PortfolioForm = {
-  fields: Partial<Pick<PortfolioRecord, 'title' | 'description' | 'categoryId' | 'price' | 'duration'>>;
-  keptImageIds: number[] | null;
-  images: { bytes: Buffer; type: string }[];
-};
+type PortfolioInput = Pick<PortfolioRecord, 'title' | 'description' | 'categoryId' | 'price' | 'duration'>;
+type NewPhoto = { bytes: Buffer; type: string };
 
-/**
- * Reads a portfolio form: title, description and category always; on a change, a "price" or
- * "duration" that is sent empty clears it, one not sent stays; "existing_image_ids[]" lists the
- * current images that stay (one empty value: none stays); "images[n]" are new photos.
- */
-async function readPortfolio(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  craftsman: Account,
-  current: PortfolioRecord | null,
-): Promise<PortfolioForm> {
-  const lang = ctx.lang(request);
-  const form = await readMultipart(request, lang);
-  const v = new Validator(form.fields, lang);
+/** Photos in the order of their part names: images[0], images[1]... */
+function photosOf(form: FormInput, v: Validator): NewPhoto[] {
+  const photos: NewPhoto[] = [];
+  const parts = form.files.filter((f) => PHOTO_FIELD.test(f.field));
+  const position = (field: string) => Number(/\[(\d+)\]/.exec(field)?.[1] ?? Number.MAX_SAFE_INTEGER);
+  for (const file of [...parts].sort((a, b) => position(a.field) - position(b.field))) {
+    const type = acceptedType(file.mimeType, file.fileName);
+    if (file.bytes.length === 0 || !type || kindOf(type) !== 'image') v.add('images', 'file_type');
+    else photos.push({ bytes: file.bytes, type });
+  }
+  return photos;
+}
+
+function readFields(v: Validator, account: Account): PortfolioInput {
   const title = v.text('title', { required: true, max: 255 });
-  const description = v.text('description', { max: 2000 });
+  const description = v.text('description', { max: 5000 });
   const categoryId = v.integer('category_id', { required: true, min: 1 });
-  if (categoryId !== undefined && !craftsman.categoryIds.includes(categoryId)) v.add('category_id', 'category_not_yours');
+  if (categoryId !== undefined && !account.categoryIds.includes(categoryId)) v.add('category_id', 'invalid_choice');
   const price = v.number('price', { min: 0, max: 100_000_000 });
   const duration = v.text('duration', { max: 100 });
-
-  const uploads: UploadedFile[] = form.files
-    .filter((file) => NEW_IMAGE.test(file.field))
-    .sort((a, b) => Number(NEW_IMAGE.exec(a.field)![1]) - Number(NEW_IMAGE.exec(b.field)![1]));
-  const images: { bytes: Buffer; type: string }[] = [];
-  for (const upload of uploads) {
-    const type = acceptedType(upload.mimeType, upload.fileName);
-    if (upload.bytes.length === 0 || !type || kindOf(type) !== 'image') v.add(upload.field, 'file_type');
-    else images.push({ bytes: upload.bytes, type });
-  }
-
-  let keptImageIds: number[] | null = null;
-  if (current) {
-    const listed = form.lists['existing_image_ids[]'];
-    const ids = (listed ?? []).filter((value) => value.trim() !== '');
-    if (listed === undefined || ids.some((value) => !/^\d{1,15}$/.test(value.trim()))) {
-      v.add('existing_image_ids', 'invalid_choice');
-    } else {
-      const wanted = new Set(ids.map(Number));
-      keptImageIds = current.images.filter((image) => wanted.has(image.id)).map((image) => image.id);
-    }
-  }
-  const total = (keptImageIds?.length ?? 0) + images.length;
-  if (!v.failed('existing_image_ids') && total === 0) v.add('images', 'image_required');
-  if (total > MAX_IMAGES) v.add('images', 'too_many_images', { max: MAX_IMAGES });
-  v.check();
-
-  const fields: PortfolioForm['fields'] = { title: title!, description: description ? description : null, categoryId: categoryId! };
-  if (!current || 'price' in form.fields) fields.price = price ?? null;
-  if (!current || 'duration' in form.fields) fields.duration = duration ? duration : null;
-  return { fields, keptImageIds, images };
+  return {
+    title: title!,
+    description: description ? description : null,
+    categoryId: categoryId!,
+    price: price ?? null,
+    duration: duration ? duration : null,
+  };
 }
 
-function ownPortfolio(ctx: ServerContext, request: FastifyRequest, craftsman: Account): PortfolioRecord {
+/** The images of `item` listed in "existing_image_ids[]" (an empty entry lists none). */
+function keptImages(form: FormInput, item: PortfolioRecord, v: Validator): PortfolioImageRecord[] {
+  const listed = form.lists['existing_image_ids[]'] ?? form.lists.existing_image_ids ?? [];
+  const ids = new Set<number>();
+  for (const value of listed) {
+    const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null;
+    if (text === '') continue;
+    if (text === null || !WHOLE.test(text) || !item.images.some((image) => image.id === Number(text))) {
+      v.add('existing_image_ids', 'invalid_choice');
+      continue;
+    }
+    ids.add(Number(text));
+  }
+  return item.images.filter((image) => ids.has(image.id));
+}
+
+function checkPhotoCount(v: Validator, count: number): void {
+  if (count === 0) v.add('images', 'photo_required');
+  else if (count > MAX_PHOTOS) v.add('images', 'too_many_photos', { max: MAX_PHOTOS });
+}
+
+function ownItem(ctx: ServerContext, request: FastifyRequest, account: Account): PortfolioRecord {
   const lang = ctx.lang(request);
   const id = pathId((request.params as { id: string }).id, lang);
-  const portfolio = ctx.state.portfolios.find((p) => p.id === id && p.userId === craftsman.id);
-  if (!portfolio) throw notFound(lang);
-  return portfolio;
+  const item = ctx.state.portfolios.find((p) => p.id === id && p.userId === account.id);
+  if (!item) throw notFound(lang);
+  return item;
 }
 
-/** Creating, changing (a multipart POST with "_method" PUT) and deleting portfolio items, with their photos. */
+function storePhotos(ctx: ServerContext, photos: NewPhoto[]): PortfolioImageRecord[] {
+  return photos.map((photo) => ({ id: ctx.state.nextId('portfolioImage'), path: storeFile(ctx.state, 'portfolio', photo.bytes, photo.type) }));
+}
+
+/**
+ * The craftsman's portfolio: list, create, update (multipart POST with "_method" PUT; the kept
+ * images by "existing_image_ids[]", new ones as images[n]), delete.
+ */
 export function registerPortfolioRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const store = (craftsman: Account, images: PortfolioForm['images']) =>
-    images.map((image) => ({
-      id: ctx.state.nextId('portfolioImage'),
-      path: storeFile(ctx.state, `portfolio/${craftsman.id}`, image.bytes, image.type),
-    }));
+  api.get('/craftsman/portfolios', async (request) => {
+    const craftsman = ctx.craftsman(request);
+    return { data: ctx.state.portfolios.filter((p) => p.userId === craftsman.id).map((p) => portfolioJson(ctx, p)) };
+  });
 
   api.post('/craftsman/portfolios', async (request, reply) => {
     const craftsman = ctx.craftsman(request);
-    const { fields, images } = await readPortfolio(ctx, request, craftsman, null);
-    const portfolio: PortfolioRecord = {
+    const lang = ctx.lang(request);
+    const form = await readForm(request, lang);
+    const v = new Validator(form.fields, lang);
+    const fields = readFields(v, craftsman);
+    const photos = photosOf(form, v);
+    if (!v.failed('images')) checkPhotoCount(v, photos.length);
+    v.check();
+    const item: PortfolioRecord = {
       id: ctx.state.nextId('portfolio'),
       userId: craftsman.id,
-      title: fields.title!,
-      description: fields.description ?? null,
-      categoryId: fields.categoryId!,
-      price: fields.price ?? null,
-      duration: fields.duration ?? null,
-      images: store(craftsman, images),
+      ...fields,
+      images: storePhotos(ctx, photos),
       createdAt: ctx.now(),
     };
-    ctx.state.portfolios.push(portfolio);
+    ctx.state.portfolios.push(item);
     reply.code(201);
-    return { message: translate(ctx.lang(request), 'updated'), data: portfolioJson(ctx, portfolio) };
+    return { data: portfolioJson(ctx, item) };
   });
 
-  api.post('/craftsman/portfolios/:id', async (request) => {
+  const update = async (request: FastifyRequest) => {
     const craftsman = ctx.craftsman(request);
-    const portfolio = ownPortfolio(ctx, request, craftsman);
-    const { fields, keptImageIds, images } = await readPortfolio(ctx, request, craftsman, portfolio);
-    Object.assign(portfolio, fields);
-    const kept = new Set(keptImageIds ?? []);
-    for (const image of portfolio.images) if (!kept.has(image.id)) ctx.state.files.delete(image.path);
-    portfolio.images = [...portfolio.images.filter((image) => kept.has(image.id)), ...store(craftsman, images)];
-    return { message: translate(ctx.lang(request), 'updated'), data: portfolioJson(ctx, portfolio) };
-  });
+    const lang = ctx.lang(request);
+    const item = ownItem(ctx, request, craftsman);
+    const form = await readForm(request, lang);
+    if (!isPutForm(request, form)) throw new ApiError(405, translate(lang, 'bad_body'));
+    const v = new Validator(form.fields, lang);
+    const fields = readFields(v, craftsman);
+    const kept = keptImages(form, item, v);
+    const photos = photosOf(form, v);
+    if (!v.failed('images')) checkPhotoCount(v, kept.length + photos.length);
+    v.check();
+    for (const image of item.images) if (!kept.includes(image)) ctx.state.files.delete(image.path);
+    Object.assign(item, fields, { images: [...kept, ...storePhotos(ctx, photos)] });
+    return { data: portfolioJson(ctx, item) };
+  };
+  api.post('/craftsman/portfolios/:id', update);
+  api.put('/craftsman/portfolios/:id', update);
 
   api.delete('/craftsman/portfolios/:id', async (request) => {
     const craftsman = ctx.craftsman(request);
-    const portfolio = ownPortfolio(ctx, request, craftsman);
-    for (const image of portfolio.images) ctx.state.files.delete(image.path);
-    ctx.state.portfolios = ctx.state.portfolios.filter((p) => p !== portfolio);
+    const item = ownItem(ctx, request, craftsman);
+    ctx.state.portfolios = ctx.state.portfolios.filter((p) => p !== item);
+    for (const image of item.images) ctx.state.files.delete(image.path);
     return { message: translate(ctx.lang(request), 'deleted') };
   });
 }

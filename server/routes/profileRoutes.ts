@@ -4,7 +4,6 @@ import { acceptedType, kindOf, storeFile } from '../http/fileStore';
 import { readMultipart, type UploadedFile } from '../http/readMultipart';
 import { Validator } from '../http/Validator';
 import { userJson } from '../records/accountJson';
-import { portfolioJson, serviceJson } from '../records/catalogJson';
 import type { ServerContext } from '../ServerContext';
 
 const PHONE = /^\+?[0-9][0-9 ()-]{5,29}$/;
@@ -68,14 +67,4 @@ async function updateProfile(ctx: ServerContext, request: FastifyRequest, multip
 export function registerProfileRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.put('/craftsman/profile', async (request) => updateProfile(ctx, request, false));
   api.post('/craftsman/profile', async (request) => updateProfile(ctx, request, true));
-
-  api.get('/craftsman/portfolios', async (request) => {
-    const craftsman = ctx.craftsman(request);
-    return { data: ctx.state.portfolios.filter((p) => p.userId === craftsman.id).map((p) => portfolioJson(ctx, p)) };
-  });
-
-  api.get('/craftsman/services', async (request) => {
-    const craftsman = ctx.craftsman(request);
-    return { data: ctx.state.services.filter((s) => s.userId === craftsman.id).map((s) => serviceJson(ctx, s)) };
-  });
 }

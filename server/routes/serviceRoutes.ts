@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { notFound } from '../http/ApiError';
+import { ApiError, notFound } from '../http/ApiError';
 import { acceptedType, kindOf, storeFile } from '../http/fileStore';
 import { pathId } from '../http/pathId';
-import { readMultipart, type UploadedFile } from '../http/readMultipart';
+import { isPutForm, readForm } from '../http/readForm';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
 import { serviceJson } from '../records/catalogJson';
@@ -12,77 +12,84 @@ import type { Account, ServiceRecord } from '../state/types';
 
 const MAX_PRICE = 100_000_000;
 
-type ServiceInput = Omit<ServiceRecord, 'id' | 'userId' | 'image' | 'createdAt'> & { image: UploadedFile | undefined };
+type ServiceInput = Pick<ServiceRecord, 'name' | 'description' | 'categoryId' | 'priceMin' | 'priceMax' | 'isActive'> & {
+  image: { bytes: Buffer; type: string } | null;
+};
 
-/** Reads a service form (multipart, or JSON without a picture); a 422 names every wrong field. */
-async function readService(ctx: ServerContext, request: FastifyRequest, craftsman: Account): Promise<ServiceInput> {
+/** Reads and checks the service form; 422 with every failing field otherwise. */
+async function readServiceForm(ctx: ServerContext, request: FastifyRequest, account: Account): Promise<{ input: ServiceInput; put: boolean }> {
   const lang = ctx.lang(request);
-  let input: unknown = request.body;
-  let image: UploadedFile | undefined;
-  if (request.isMultipart()) {
-    const form = await readMultipart(request, lang);
-    input = form.fields;
-    image = form.files.find((file) => file.field === 'image');
-  }
-  const v = new Validator(input, lang);
+  const form = await readForm(request, lang);
+  const v = new Validator(form.fields, lang);
   const name = v.text('name', { required: true, max: 255 });
   const description = v.text('description', { max: 2000 });
   const categoryId = v.integer('category_id', { required: true, min: 1 });
-  if (categoryId !== undefined && !craftsman.categoryIds.includes(categoryId)) v.add('category_id', 'category_not_yours');
+  if (categoryId !== undefined && !account.categoryIds.includes(categoryId)) v.add('category_id', 'invalid_choice');
   const priceMin = v.number('price_min', { required: true, min: 0, max: MAX_PRICE });
   const priceMax = v.number('price_max', { required: true, min: 0, max: MAX_PRICE });
   if (priceMin !== undefined && priceMax !== undefined && priceMax < priceMin) v.add('price_max', 'price_range');
-  const isActive = v.boolean('is_active');
-  const type = image ? acceptedType(image.mimeType, image.fileName) : null;
-  if (image && (image.bytes.length === 0 || !type || kindOf(type) !== 'image')) v.add('image', 'file_type');
+  const isActive = v.boolean('is_active') ?? true;
+  const file = form.files.find((f) => f.field === 'image');
+  const type = file ? acceptedType(file.mimeType, file.fileName) : null;
+  if (file && (file.bytes.length === 0 || !type || kindOf(type) !== 'image')) v.add('image', 'file_type');
   v.check();
   return {
-    name: name!,
-    description: description ? description : null,
-    categoryId: categoryId!,
-    priceMin: priceMin!,
-    priceMax: priceMax!,
-    isActive: isActive ?? true,
-    image: image && type ? { ...image, mimeType: type } : undefined,
+    put: isPutForm(request, form),
+    input: {
+      name: name!,
+      description: description ? description : null,
+      categoryId: categoryId!,
+      priceMin: priceMin!,
+      priceMax: priceMax!,
+      isActive,
+      image: file && type ? { bytes: file.bytes, type } : null,
+    },
   };
 }
 
-function ownService(ctx: ServerContext, request: FastifyRequest, craftsman: Account): ServiceRecord {
+function ownService(ctx: ServerContext, request: FastifyRequest, account: Account): ServiceRecord {
   const lang = ctx.lang(request);
   const id = pathId((request.params as { id: string }).id, lang);
-  const service = ctx.state.services.find((s) => s.id === id && s.userId === craftsman.id);
+  const service = ctx.state.services.find((s) => s.id === id && s.userId === account.id);
   if (!service) throw notFound(lang);
   return service;
 }
 
-/** Creating, changing (a multipart POST with "_method" PUT, or a PUT) and deleting the craftsman's services. */
+/** The craftsman's services: list, create, update (multipart POST with "_method" PUT, or PUT), delete. */
 export function registerServiceRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  api.get('/craftsman/services', async (request) => {
+    const craftsman = ctx.craftsman(request);
+    return { data: ctx.state.services.filter((s) => s.userId === craftsman.id).map((s) => serviceJson(ctx, s)) };
+  });
+
   api.post('/craftsman/services', async (request, reply) => {
     const craftsman = ctx.craftsman(request);
-    const { image, ...fields } = await readService(ctx, request, craftsman);
-    const { state } = ctx;
+    const { input } = await readServiceForm(ctx, request, craftsman);
+    const { image, ...fields } = input;
     const service: ServiceRecord = {
-      id: state.nextId('service'),
+      id: ctx.state.nextId('service'),
       userId: craftsman.id,
       ...fields,
-      image: image ? storeFile(state, `services/${craftsman.id}`, image.bytes, image.mimeType) : null,
+      image: image ? storeFile(ctx.state, 'services', image.bytes, image.type) : null,
       createdAt: ctx.now(),
     };
-    state.services.push(service);
+    ctx.state.services.push(service);
     reply.code(201);
-    return { message: translate(ctx.lang(request), 'updated'), data: serviceJson(ctx, service) };
+    return { data: serviceJson(ctx, service) };
   });
 
   const update = async (request: FastifyRequest) => {
     const craftsman = ctx.craftsman(request);
     const service = ownService(ctx, request, craftsman);
-    const { image, ...fields } = await readService(ctx, request, craftsman);
+    const { input, put } = await readServiceForm(ctx, request, craftsman);
+    if (!put) throw new ApiError(405, translate(ctx.lang(request), 'bad_body'));
+    const { image, ...fields } = input;
     Object.assign(service, fields);
     if (image) {
       if (service.image) ctx.state.files.delete(service.image);
-      service.image = storeFile(ctx.state, `services/${craftsman.id}`, image.bytes, image.mimeType);
+      service.image = storeFile(ctx.state, 'services', image.bytes, image.type);
     }
-    return { message: translate(ctx.lang(request), 'updated'), data: serviceJson(ctx, service) };
+    return { data: serviceJson(ctx, service) };
   };
   api.post('/craftsman/services/:id', update);
   api.put('/craftsman/services/:id', update);
@@ -90,8 +97,8 @@ export function registerServiceRoutes(api: FastifyInstance, ctx: ServerContext):
   api.delete('/craftsman/services/:id', async (request) => {
     const craftsman = ctx.craftsman(request);
     const service = ownService(ctx, request, craftsman);
-    if (service.image) ctx.state.files.delete(service.image);
     ctx.state.services = ctx.state.services.filter((s) => s !== service);
+    if (service.image) ctx.state.files.delete(service.image);
     return { message: translate(ctx.lang(request), 'deleted') };
   });
 }

@@ -211,6 +211,12 @@ export interface ServiceRecord {
   createdAt: number;
 }
 
+export interface PortfolioImageRecord {
+  id: number;
+  /** Storage path. */
+  path: string;
+}
+
 export interface PortfolioRecord {
   id: number;
   userId: number;
@@ -221,12 +227,6 @@ export interface PortfolioRecord {
   duration: string | null;
   images: PortfolioImageRecord[];
   createdAt: number;
-}
-
-export interface PortfolioImageRecord {
-  id: number;
-  /** Storage path. */
-  path: string;
 }
 
 export interface StoredFile {

@@ -125,8 +125,8 @@ describe('conversations, read marks and blocks', () => {
     ['marks read', () => repo.markRead(7), 'POST /conversations/7/read', undefined],
     ['blocks', () => repo.blockUser(9), 'POST /blocks', { user_id: 9 }],
     ['unblocks', () => repo.unblockUser(9), 'DELETE /blocks/9', undefined],
-  ])('%s', async (_name, call, route, json) => {
-    server.on(route, { body: { message: 'ok' } });
+  ])('%s, whatever the success answer holds', async (_name, call, route, json) => {
+    server.on(route, { raw: '<p>ok</p>' });
     await call();
     expect(`${server.last().method} ${server.last().url}`).toBe(route);
     expect(server.last().json).toEqual(json);

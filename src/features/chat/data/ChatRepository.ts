@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
+import { sendIgnoringAnswer } from '@/core/network/savedRecord';
 import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
 import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
@@ -89,15 +90,16 @@ export class ChatRepository {
   }
 
   async markRead(conversationId: number): Promise<void> {
-    await this.api.post(`/conversations/${idSegment(conversationId)}/read`);
+    await sendIgnoringAnswer(() => this.api.post(`/conversations/${idSegment(conversationId)}/read`));
   }
 
   async blockUser(userId: number): Promise<void> {
-    await this.api.post('/blocks', { data: { user_id: requireRecordId(userId) } });
+    const body = { user_id: requireRecordId(userId) };
+    await sendIgnoringAnswer(() => this.api.post('/blocks', { data: body }));
   }
 
   async unblockUser(userId: number): Promise<void> {
-    await this.api.delete(`/blocks/${idSegment(userId)}`);
+    await sendIgnoringAnswer(() => this.api.delete(`/blocks/${idSegment(userId)}`));
   }
 
   async blockedUsers(): Promise<ChatParticipant[]> {
@@ -120,7 +122,7 @@ export class ChatRepository {
   private async report(type: ReportTarget, id: number, reason: ReportReason, details?: string | null): Promise<void> {
     const body: Record<string, unknown> = { target_type: type, target_id: requireRecordId(id), reason };
     if (details) body.details = details;
-    await this.api.post('/reports', { data: body });
+    await sendIgnoringAnswer(() => this.api.post('/reports', { data: body }));
   }
 
   private async sendForm(conversationId: number, form: FormData, file: LocalFile): Promise<ChatMessage> {

@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
 import { RealtimeService } from '@/core/realtime/RealtimeService';
 import type { BroadcastStream, Unsubscribe } from '@/core/state/BroadcastStream';
@@ -7,16 +7,15 @@ import { LatestGuard, type GuardToken } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
 import { errorText } from '@/core/utils/errorText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
-import { readLenientNested, readLenientWholeNumber } from '@/core/utils/json/lenientReaders';
-import { readAnyText, readLenientDate } from '@/core/utils/json/readers';
+import { readLenientWholeNumber } from '@/core/utils/json/lenientReaders';
 import { log } from '@/core/utils/log';
 import { ChatRepository, MESSAGE_PAGE_SIZE } from '@/features/chat/data/ChatRepository';
-import { BookingInfo } from '@/features/chat/models/BookingInfo';
-import { ChatAttachment } from '@/features/chat/models/ChatAttachment';
 import type { ChatConversation } from '@/features/chat/models/ChatConversation';
 import { ChatLastMessage } from '@/features/chat/models/ChatLastMessage';
 import { ChatMessage } from '@/features/chat/models/ChatMessage';
+import { chatMessageFromEvent } from '@/features/chat/models/chatMessageFromEvent';
 import { chatPreview } from '@/features/chat/models/chatPreview';
+import { oldestServerId, withFirstPage, withLatestPage, withOlderPage, withStoredMessage } from './messageLists';
 
 /** Events after which the open conversation's booking cards may show another state. */
 const RELOAD_EVENTS = new Set([
@@ -142,7 +141,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.inboxLoads.isCurrent(load)) return;
       log(`ChatProvider.loadInbox error: ${errorText(error)}`);
-      this._inboxError = extractApiError(error);
+      this._inboxError = userMessage(error);
     }
     this._isLoadingInbox = false;
     this.notifyListeners();
@@ -167,14 +166,12 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     try {
       const page = await this.repository.getMessages(id);
       if (!this.shown.isCurrent(shown)) return;
-      // Messages that arrived while the page was on its way stay after it.
-      const pageIds = new Set(page.map((m) => m.id));
-      this._messages = [...page, ...this._messages.filter((m) => !pageIds.has(m.id))];
+      this._messages = withFirstPage(this._messages, page);
       this._hasOlderMessages = page.length >= MESSAGE_PAGE_SIZE;
     } catch (error) {
       if (!this.shown.isCurrent(shown)) return;
       log(`ChatProvider.openConversation error: ${errorText(error)}`);
-      this._messagesError = extractApiError(error);
+      this._messagesError = userMessage(error);
     }
     this._isLoadingMessages = false;
     this.notifyListeners();
@@ -193,10 +190,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     try {
       const page = await this.repository.getMessages(id);
       if (!this.shown.isCurrent(shown) || page.length === 0) return;
-      const pageIds = new Set(page.map((m) => m.id));
-      const oldest = Math.min(...page.map((m) => m.id));
-      const held = this._messages.filter((m) => !pageIds.has(m.id));
-      this._messages = [...held.filter((m) => m.id > 0 && m.id < oldest), ...page, ...held.filter((m) => m.id < 0 || m.id > oldest)];
+      this._messages = withLatestPage(this._messages, page);
       if (page.length < MESSAGE_PAGE_SIZE) this._hasOlderMessages = false;
       this.notifyListeners();
       void this.markRead(id, account);
@@ -221,25 +215,24 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
   async loadOlderMessages(): Promise<void> {
     const id = this._openConversationId;
     if (id === null || !this._hasOlderMessages || this.olderPageRunning) return;
-    const ids = this._messages.map((m) => m.id).filter((m) => m > 0);
-    if (ids.length === 0) return;
+    const beforeId = oldestServerId(this._messages);
+    if (beforeId === null) return;
     const shown = this.shown.current();
     this.olderPageRunning = true;
     this._olderMessagesError = null;
     try {
-      const older = await this.repository.getMessages(id, { beforeId: Math.min(...ids) });
+      const older = await this.repository.getMessages(id, { beforeId });
       if (!this.shown.isCurrent(shown)) return;
-      const held = new Set(this._messages.map((m) => m.id));
-      const fresh = older.filter((m) => !held.has(m.id));
+      const messages = withOlderPage(this._messages, older);
       const hasOlder = older.length >= MESSAGE_PAGE_SIZE;
-      if (fresh.length === 0 && hasOlder === this._hasOlderMessages) return;
+      if (messages.length === this._messages.length && hasOlder === this._hasOlderMessages) return;
       this._hasOlderMessages = hasOlder;
-      if (fresh.length > 0) this._messages = [...fresh, ...this._messages];
+      if (messages.length !== this._messages.length) this._messages = messages;
       this.notifyListeners();
     } catch (error) {
       if (!this.shown.isCurrent(shown)) return;
       log(`ChatProvider.loadOlderMessages error: ${errorText(error)}`);
-      this._olderMessagesError = extractApiError(error);
+      this._olderMessagesError = userMessage(error);
       this.notifyListeners();
     } finally {
       if (this.shown.isCurrent(shown)) this.olderPageRunning = false;
@@ -271,7 +264,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     try {
       const stored = await this.repository.sendText(id, body);
       if (!this.account.isCurrent(account)) return true;
-      if (this._openConversationId === id) this._messages = replacePending(this._messages, pending.id, stored);
+      if (this._openConversationId === id) this._messages = withStoredMessage(this._messages, pending.id, stored);
       this.patchInbox(id, stored, true);
       this.notifyListeners();
       return true;
@@ -280,7 +273,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
       if (!this.account.isCurrent(account)) return false;
       this._messages = this._messages.filter((m) => m.id !== pending.id);
       if (patched && before) this.restoreInboxEntry(patched, before.entry, before.index);
-      this._sendError = extractApiError(error);
+      this._sendError = userMessage(error);
       this.notifyListeners();
       return false;
     }
@@ -337,7 +330,7 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       log(`ChatProvider.${operation} error: ${errorText(error)}`);
       if (!this.account.isCurrent(account)) return false;
-      this._sendError = extractApiError(error);
+      this._sendError = userMessage(error);
       this.notifyListeners();
       return false;
     }
@@ -399,72 +392,31 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
   }
 
   private onRealtimeEvent(event: RealtimeEvent): void {
-    const { data } = event;
     if (RELOAD_EVENTS.has(event.event)) {
-      if (this._openConversationId !== null && this.concernsOpenConversation(data)) void this.refreshOpenConversation();
+      if (this._openConversationId !== null && this.concernsOpenConversation(event.data)) void this.refreshOpenConversation();
       return;
     }
     if (event.event !== 'notification.new_message') return;
-    const conversationId = readLenientWholeNumber(data, 'conversation_id');
-    const messageId = readLenientWholeNumber(data, 'message_id');
-    const senderId = readLenientWholeNumber(data, 'sender_id');
-    if (!isConversationId(conversationId) || messageId === null || senderId === null) return;
-    const type = readAnyText(data, 'message_type', 'text');
-    const isOpen = conversationId === this._openConversationId;
-    const userId = this.currentUserId();
-    const mine = userId !== null && senderId === userId;
-    let message: ChatMessage;
+    let message: ChatMessage | null;
     try {
-      message = this.realtimeMessage(data, { id: messageId, conversationId, senderId, type });
+      message = chatMessageFromEvent(event.data, this.now());
     } catch (error) {
       log(`ChatProvider.onRealtimeEvent error: ${errorText(error)}`);
       return;
     }
-    const cardWithoutBooking = type === 'booking_request' && message.booking === null;
-    if (cardWithoutBooking) {
+    if (!message) return;
+    const { conversationId } = message;
+    const isOpen = conversationId === this._openConversationId;
+    const userId = this.currentUserId();
+    const mine = userId !== null && message.senderId === userId;
+    if (message.type === 'booking_request' && message.booking === null) {
+      // The card's data comes with the conversation's page.
       if (isOpen) void this.refreshOpenConversation();
-    } else if (isOpen && !this._messages.some((m) => m.id === messageId)) {
+    } else if (isOpen && !this._messages.some((m) => m.id === message.id)) {
       this._messages = [...this._messages, message];
       if (!mine) void this.markRead(conversationId, this.account.current());
     }
     this.patchInbox(conversationId, message, mine);
     this.notifyListeners();
   }
-
-  private realtimeMessage(
-    data: RealtimeEvent['data'],
-    ids: { id: number; conversationId: number; senderId: number; type: string },
-  ): ChatMessage {
-    const body = readAnyText(data, 'message_body', null) ?? readAnyText(data, 'body', null);
-    const createdAt = readLenientDate(data, 'created_at') ?? this.now();
-    if (ids.type === 'booking_request') {
-      return new ChatMessage({ ...ids, body, createdAt, booking: readLenientNested(data, 'booking', BookingInfo.fromJson) });
-    }
-    return new ChatMessage({
-      ...ids,
-      body,
-      createdAt,
-      attachment: readLenientNested(data, 'attachment', ChatAttachment.fromJson),
-      durationMs: readLenientWholeNumber(data, 'duration_ms'),
-    });
-  }
-}
-
-/**
- * The list with the stored message in the pending one's place, once: a copy a realtime event
- * added is dropped, and with the pending one gone (a reload) the stored one goes last.
- */
-function replacePending(messages: readonly ChatMessage[], pendingId: number, stored: ChatMessage): ChatMessage[] {
-  let placed = false;
-  const next: ChatMessage[] = [];
-  for (const message of messages) {
-    if (message.id === pendingId) {
-      next.push(stored);
-      placed = true;
-    } else if (message.id !== stored.id) {
-      next.push(message);
-    }
-  }
-  if (!placed) next.push(stored);
-  return next;
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
+import { httpStatusOf } from '@/core/network/requestFailure';
 import { tokenStore } from '@/core/network/tokenStore';
 import type { AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
@@ -129,9 +130,18 @@ describe('the portfolio form', () => {
     expect(shape().filter((p) => p.startsWith('existing_image_ids[]'))).toEqual(['existing_image_ids[]=']);
   });
 
-  test('a 2xx answer without a readable item counts as saved with no record', async () => {
-    server.on('POST /craftsman/portfolios/5', { body: { message: 'ok', data: [1] } });
+  test.each([
+    ['a list where the item should be', JSON.stringify({ message: 'ok', data: [1] })],
+    ['markup', '<p>ok</p>'],
+  ])('a 2xx answer with %s counts as saved with no record', async (_name, raw) => {
+    server.on('POST /craftsman/portfolios/5', { raw });
     await expect(repo.updatePortfolio(5, { ...fields(), existingImageIds: [7] })).resolves.toBeNull();
+  });
+
+  test('a refusal is passed on', async () => {
+    server.on('POST /craftsman/portfolios', { status: 422, body: { errors: { images: ['Ajoutez au moins une photo.'] } } });
+    const failure = await repo.createPortfolio({ ...fields(), images: [] }).catch((error: unknown) => error);
+    expect(httpStatusOf(failure)).toBe(422);
   });
 
   test('delete sends DELETE with the id; bad ids are refused before sending', async () => {

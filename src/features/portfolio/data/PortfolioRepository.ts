@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { pickList, readEach } from '@/core/network/jsonShapes';
-import { readSavedRecord } from '@/core/network/savedRecord';
+import { saveAndRead, sendIgnoringAnswer } from '@/core/network/savedRecord';
 import { formDecimalText } from '@/core/utils/decimalText';
 import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
@@ -47,8 +47,7 @@ export class PortfolioRepository {
   async createPortfolio(item: NewPortfolio): Promise<Portfolio | null> {
     const form = this.fields(item, false);
     await this.appendImages(form, item.images);
-    const response = await this.api.postFormData('/craftsman/portfolios', form);
-    return readSavedRecord(response.data, 'portfolio', (json) => Portfolio.fromJson(json));
+    return saveAndRead(() => this.api.postFormData('/craftsman/portfolios', form), 'portfolio', (json) => Portfolio.fromJson(json));
   }
 
   /** Sent as a multipart POST carrying "_method" PUT; new images are numbered from 0. */
@@ -59,12 +58,11 @@ export class PortfolioRepository {
     if (change.existingImageIds.length === 0) form.append('existing_image_ids[]', '');
     for (const imageId of change.existingImageIds) form.append('existing_image_ids[]', String(requireRecordId(imageId)));
     await this.appendImages(form, change.newImages ?? []);
-    const response = await this.api.postFormData(path, form);
-    return readSavedRecord(response.data, 'portfolio', (json) => Portfolio.fromJson(json));
+    return saveAndRead(() => this.api.postFormData(path, form), 'portfolio', (json) => Portfolio.fromJson(json));
   }
 
   async deletePortfolio(id: number): Promise<void> {
-    await this.api.delete(`/craftsman/portfolios/${idSegment(id)}`);
+    await sendIgnoringAnswer(() => this.api.delete(`/craftsman/portfolios/${idSegment(id)}`));
   }
 
   private fields(item: PortfolioFields, update: boolean): FormData {

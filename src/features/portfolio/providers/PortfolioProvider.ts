@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
@@ -51,7 +51,7 @@ export class PortfolioProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.loads.isCurrent(load)) return;
       log(`PortfolioProvider.loadPortfolios error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
     }
     this._isLoading = false;
     this.notifyListeners();

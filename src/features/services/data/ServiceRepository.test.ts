@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
+import { httpStatusOf } from '@/core/network/requestFailure';
 import { tokenStore } from '@/core/network/tokenStore';
 import type { AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
@@ -107,6 +108,8 @@ describe('saving', () => {
     ['an empty body', ''],
     ['a message only', JSON.stringify({ message: 'Enregistré.' })],
     ['a service that does not read', JSON.stringify({ data: { id: 'x' } })],
+    ['markup', '<html><body>Saved</body></html>'],
+    ['broken JSON', '{"data": {"id": 9'],
   ])('a 2xx answer with %s counts as saved with no record', async (_name, raw) => {
     server.on('POST /craftsman/services', { status: 201, raw });
     await expect(repo.createService(input())).resolves.toBeNull();
@@ -114,11 +117,12 @@ describe('saving', () => {
 
   test('a refusal is passed on', async () => {
     server.on('POST /craftsman/services', { status: 422, body: { message: 'Le nom est obligatoire.', errors: { name: ['Le nom est obligatoire.'] } } });
-    await expect(repo.createService(input({ name: '' }))).rejects.toMatchObject({ status: 422 });
+    const failure = await repo.createService(input({ name: '' })).catch((error: unknown) => error);
+    expect(httpStatusOf(failure)).toBe(422);
   });
 
-  test('delete sends DELETE with the id', async () => {
-    server.on('DELETE /craftsman/services/9', { raw: '' });
+  test('delete sends DELETE with the id and reads nothing of the answer', async () => {
+    server.on('DELETE /craftsman/services/9', { raw: '<p>Supprimé</p>' });
     await repo.deleteService(9);
     expect(server.last().method).toBe('DELETE');
   });

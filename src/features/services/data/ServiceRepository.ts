@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { pickList, readEach } from '@/core/network/jsonShapes';
-import { readSavedRecord } from '@/core/network/savedRecord';
+import { saveAndRead, sendIgnoringAnswer } from '@/core/network/savedRecord';
 import { formDecimalText } from '@/core/utils/decimalText';
 import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
@@ -37,20 +37,18 @@ export class ServiceRepository {
   /** The service as stored; none when the answer held no readable service (it is stored all the same). */
   async createService(input: ServiceInput): Promise<Service | null> {
     const form = await this.form(input, false);
-    const response = await this.api.postFormData('/craftsman/services', form);
-    return readSavedRecord(response.data, 'service', (json) => Service.fromJson(json));
+    return saveAndRead(() => this.api.postFormData('/craftsman/services', form), 'service', (json) => Service.fromJson(json));
   }
 
   /** Sent as a multipart POST carrying "_method" PUT, so a new image can go with it. */
   async updateService(id: number, input: ServiceInput): Promise<Service | null> {
     const path = `/craftsman/services/${idSegment(id)}`;
     const form = await this.form(input, true);
-    const response = await this.api.postFormData(path, form);
-    return readSavedRecord(response.data, 'service', (json) => Service.fromJson(json));
+    return saveAndRead(() => this.api.postFormData(path, form), 'service', (json) => Service.fromJson(json));
   }
 
   async deleteService(id: number): Promise<void> {
-    await this.api.delete(`/craftsman/services/${idSegment(id)}`);
+    await sendIgnoringAnswer(() => this.api.delete(`/craftsman/services/${idSegment(id)}`));
   }
 
   private async form(input: ServiceInput, update: boolean): Promise<FormData> {

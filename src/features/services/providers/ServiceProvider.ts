@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
@@ -47,7 +47,7 @@ export class ServiceProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.loads.isCurrent(load)) return;
       log(`ServiceProvider.loadServices error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
     }
     this._isLoading = false;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { extractApiError } from '@/core/network/extractApiError';
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
@@ -94,7 +94,7 @@ export class SubscriptionProvider extends ChangeNotifier implements AccountScope
     } catch (error) {
       if (!this.planLoads.isCurrent(load)) return;
       log(`SubscriptionProvider.loadPlans error: ${errorText(error)}`);
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
     }
     this._isLoadingPlans = false;
     this.notifyListeners();
@@ -118,7 +118,7 @@ export class SubscriptionProvider extends ChangeNotifier implements AccountScope
     } catch (error) {
       if (!this.currentLoads.isCurrent(load)) return;
       log(`SubscriptionProvider.loadCurrent error: ${errorText(error)}`);
-      this._currentError = extractApiError(error);
+      this._currentError = userMessage(error);
     }
     this._isLoadingCurrent = false;
     this.notifyListeners();
@@ -139,7 +139,7 @@ export class SubscriptionProvider extends ChangeNotifier implements AccountScope
     } catch (error) {
       log(`SubscriptionProvider.checkout error: ${errorText(error)}`);
       if (!this.account.isCurrent(account)) return null;
-      this._error = extractApiError(error);
+      this._error = userMessage(error);
       this._isCheckingOut = false;
       this.notifyListeners();
       return null;
