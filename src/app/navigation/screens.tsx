@@ -8,6 +8,8 @@ import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalSc
 import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
+import { PortfolioFormScreen } from '@/features/portfolio/screens/PortfolioFormScreen';
+import { PortfolioListScreen } from '@/features/portfolio/screens/PortfolioListScreen';
 import { ReviewsScreen } from '@/features/reviews/screens/ReviewsScreen';
 import { ServiceFormScreen } from '@/features/services/screens/ServiceFormScreen';
 import { ServicesListScreen } from '@/features/services/screens/ServicesListScreen';
@@ -37,4 +39,6 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Reviews', component: ReviewsScreen },
   { name: 'ServicesList', component: ServicesListScreen },
   { name: 'ServiceForm', component: ServiceFormScreen },
+  { name: 'PortfolioList', component: PortfolioListScreen },
+  { name: 'PortfolioForm', component: PortfolioFormScreen },
 ];

@@ -27,7 +27,7 @@ import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { distinctCategories } from '@/features/services/models/serviceCategories';
+import { distinctCategories } from '@/models/distinctCategories';
 import { highestPriceError, lowestPriceError, serviceNameError } from '@/features/services/models/serviceFormRules';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { categoryName } from '@/models/categoryName';

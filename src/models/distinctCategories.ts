@@ -1,4 +1,4 @@
-import type { Category } from '@/models/Category';
+import type { Category } from './Category';
 
 /** The user's categories in their order, each id once (the first one stays). */
 export function distinctCategories(categories: readonly Category[]): Category[] {
