@@ -1,9 +1,13 @@
+import { categoryRequest } from './journeys/categoryRequest.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
+import { documentReview } from './journeys/documentReview.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
+import { registrationArabicDark, registrationEnglish } from './journeys/registration.e2e';
+import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import type { Journey } from './support/Journey';
 
@@ -16,4 +20,9 @@ export const journeys: readonly Journey[] = [
   passwordReset,
   pendingApproval,
   wideWindow,
+  registrationEnglish,
+  registrationArabicDark,
+  registrationRefused,
+  documentReview,
+  categoryRequest,
 ];

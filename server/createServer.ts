@@ -25,6 +25,7 @@ import { registerReviewRoutes } from './routes/reviewRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
+import { registerTestControlAccountRoutes } from './routes/testControlAccountRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
 import { hasWebApp, registerWebApp } from './routes/webAppRoutes';
 import { registerWorkHistoryRoutes } from './routes/workHistoryRoutes';
@@ -161,6 +162,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   );
   registerStorageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
+  if (testControl) registerTestControlAccountRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

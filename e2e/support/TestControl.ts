@@ -1,3 +1,11 @@
+export interface AccountRecord {
+  id: number;
+  email: string;
+  status: string | null;
+  categories: { id: number }[];
+  documents: { id: number; document_type_id: number; status: string; admin_note: string | null; file_name: string | null }[];
+}
+
 /** The stand-in server's test-control surface ("/__test__/") and plain API calls, from Node. */
 export class TestControl {
   constructor(readonly origin: string) {}
@@ -49,6 +57,27 @@ export class TestControl {
   async subscribers(userId: number): Promise<number> {
     const data = await this.control('GET', `sockets?user_id=${userId}`);
     return Number(data.subscribers ?? 0);
+  }
+
+  /** The account with this address as the app sees it (ids, status, categories, documents). */
+  async account(email: string): Promise<AccountRecord> {
+    const data = await this.control('GET', `accounts?email=${encodeURIComponent(email)}`);
+    return data.data as AccountRecord;
+  }
+
+  /** Adds an account (a craftsman unless told): {email, password, name, role, status, category_ids}. */
+  async seedAccount(account: { email: string; password: string; name?: string; role?: string; status?: string; category_ids?: number[] }): Promise<void> {
+    await this.control('POST', 'seed', { accounts: [account] });
+  }
+
+  /** A reviewer's verdict on a document. */
+  async reviewDocument(id: number, status: 'approved' | 'rejected' | 'pending', note?: string): Promise<void> {
+    await this.control('POST', `documents/${id}/review`, { status, admin_note: note });
+  }
+
+  /** A reviewer's verdict on a request for a further category. */
+  async reviewCategoryRequest(id: number, status: 'approved' | 'rejected', note?: string): Promise<void> {
+    await this.control('POST', `category-requests/${id}/review`, { status, admin_note: note });
   }
 
   /** A plain API call, as the app would make it. */

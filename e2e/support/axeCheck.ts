@@ -11,7 +11,11 @@ export const failingImpacts: readonly ImpactValue[] = ['critical', 'serious'];
 const screenMarkers = [
   ['forgot-password', 'forgot-email'],
   ['reset-password', 'reset-code'],
-  ['registration-unavailable', 'register-unavailable-back'],
+  ['register-info', 'register-info-screen'],
+  ['register-categories', 'register-categories-screen'],
+  ['register-documents', 'register-documents-screen'],
+  ['documents', 'documents-screen'],
+  ['request-category', 'request-category-screen'],
   ['language', 'language-screen'],
   ['login', 'login-screen'],
   ['pending', 'pending-screen'],

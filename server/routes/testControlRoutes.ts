@@ -48,6 +48,7 @@ export const TEST_CONTROL_CALLS = [
   'POST /__test__/requests/<id>/complete',
   'POST /__test__/messages {"sender_id", "recipient_id", "body"}',
   'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
+  'GET /__test__/accounts?email=: the account as the app sees it, with its documents',
 ];
 
 /**

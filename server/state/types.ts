@@ -72,7 +72,8 @@ export interface CategoryRequestRecord {
   note: string | null;
   status: ReviewStatus;
   adminNote: string | null;
-  documents: { documentTypeId: number; filePath: string; fileName: string; mimeType: string }[];
+  /** The account documents sent with the request (they join the account's documents at once). */
+  documentIds: number[];
   reviewedAt: number | null;
   createdAt: number;
 }

@@ -5,7 +5,7 @@ import { useWatch } from '@/core/state/hooks';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
+import { RegisterDocumentsScreen } from '@/features/auth/screens/RegisterDocumentsScreen';
 import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
@@ -26,7 +26,6 @@ export function AuthGate() {
   if (!settings.hasSelectedLanguage) return <LanguageSelectionScreen />;
   if (auth.isLoading) return <CenteredSpinner label={t('common.loading')} />;
   if (!auth.isAuthenticated) return <LoginScreen />;
-  // The document step's own screen comes with registration; until then, the pending notice.
-  if (auth.hasMissingRequiredDocuments) return <PendingApprovalScreen />;
+  if (auth.hasMissingRequiredDocuments) return <RegisterDocumentsScreen />;
   return <SignedInPlaceholderScreen />;
 }

@@ -1,10 +1,12 @@
 import { PushService } from '@/core/services/PushService';
 import { lookup, registerHolder } from '@/core/state/registry';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
+import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
@@ -31,7 +33,9 @@ export function registerAppHolders(): void {
   registerHolder(DocumentProvider, () => new DocumentProvider());
   registerHolder(PortfolioProvider, () => new PortfolioProvider());
   registerHolder(ServiceProvider, () => new ServiceProvider());
+  registerHolder(ProfileProvider, () => new ProfileProvider());
   registerHolder(WorkingHoursProvider, () => new WorkingHoursProvider());
+  registerHolder(CategoryRequestProvider, () => new CategoryRequestProvider());
   registerHolder(ReviewsProvider, () => new ReviewsProvider());
   registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {

@@ -5,9 +5,13 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegistrationUnavailableScreen } from '@/features/auth/screens/RegistrationUnavailableScreen';
+import { RegisterCategoriesRoute } from '@/features/auth/screens/RegisterCategoriesScreen';
+import { RegisterDocumentsScreen } from '@/features/auth/screens/RegisterDocumentsScreen';
+import { RegisterInfoScreen } from '@/features/auth/screens/RegisterInfoScreen';
 import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
 import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
+import { RequestCategoryScreen } from '@/features/categories/screens/RequestCategoryScreen';
+import { DocumentsScreen } from '@/features/documents/screens/DocumentsScreen';
 import { PortfolioFormScreen } from '@/features/portfolio/screens/PortfolioFormScreen';
 import { PortfolioListScreen } from '@/features/portfolio/screens/PortfolioListScreen';
 import { ReviewsScreen } from '@/features/reviews/screens/ReviewsScreen';
@@ -32,9 +36,11 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'PendingApproval', component: PendingApprovalScreen },
   // The signed-in placeholder stands for the home screen until it exists.
   { name: 'Home', component: SignedInPlaceholderScreen },
-  // The registration steps are not built yet; both ways into them lead here for now.
-  { name: 'RegisterInfo', component: RegistrationUnavailableScreen },
-  { name: 'RegisterCategories', component: RegistrationUnavailableScreen },
+  { name: 'RegisterInfo', component: RegisterInfoScreen },
+  { name: 'RegisterCategories', component: RegisterCategoriesRoute },
+  { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
+  { name: 'Documents', component: DocumentsScreen },
+  { name: 'RequestCategory', component: RequestCategoryScreen },
   { name: 'WorkingHours', component: WorkingHoursScreen },
   { name: 'Reviews', component: ReviewsScreen },
   { name: 'ServicesList', component: ServicesListScreen },

@@ -41,7 +41,7 @@ export type AppColors = {
   /** The fill of success snack bars. */
   successFill: string;
   onSuccessFill: string;
-  /** The fill of warning snack bars (a choice still missing). */
+  /** The fill of warning snack bars. */
   warningFill: string;
   onWarningFill: string;
   /** The mark of a field whose text is acceptable. */
@@ -106,7 +106,8 @@ export type AppThemeExtras = {
   /** The surface containers are not set, so they fall back to the surface colour. */
   surfaceContainerLow: string;
   colors: AppColors;
-  notice: { warning: NoticeColors; danger: NoticeColors };
+  /** Tinted boxes and badges by tone; `success` and `neutral` also mark review states. */
+  notice: { warning: NoticeColors; danger: NoticeColors; success: NoticeColors; neutral: NoticeColors };
   /** The Google button: the same light surface in both themes. */
   social: { surface: string; pressed: string; badge: string; letter: string; label: string };
   /** Filter chips: their inner space and corners. */
@@ -229,7 +230,7 @@ function buildLight(): AppThemeType {
         onDangerFill: white,
         successFill: '#2E7D32',
         onSuccessFill: white,
-        warningFill: '#B34700',
+        warningFill: '#A84E00',
         onWarningFill: white,
         valid: '#22C55E',
         disabledFill: '#E0E0E0',
@@ -254,6 +255,8 @@ function buildLight(): AppThemeType {
           icon: errorRole,
           text: '#B91C1C',
         },
+        success: { background: '#E8F5E9', border: '#A5D6A7', icon: '#2E7D32', text: '#1E6B24' },
+        neutral: { background: '#F3F4F6', border: '#E5E7EB', icon: '#6B7280', text: '#4B5563' },
       },
       social,
       ...sharedTokens,
@@ -335,7 +338,7 @@ function buildDark(): AppThemeType {
         onDangerFill: white,
         successFill: '#2E7D32',
         onSuccessFill: white,
-        warningFill: '#B34700',
+        warningFill: '#A84E00',
         onWarningFill: white,
         valid: '#22C55E',
         disabledFill: '#E0E0E0',
@@ -365,6 +368,13 @@ function buildDark(): AppThemeType {
           icon: '#F87171',
           text: '#F87171',
         },
+        success: {
+          background: withOpacity('#22C55E', 0.12),
+          border: withOpacity('#22C55E', 0.4),
+          icon: '#4ADE80',
+          text: '#86EFAC',
+        },
+        neutral: { background: '#2A2A2A', border: '#374151', icon: '#9CA3AF', text: '#D1D5DB' },
       },
       social,
       ...sharedTokens,

@@ -9,7 +9,12 @@ export type RootParamList = {
   PendingApproval: undefined;
   Home: undefined;
   RegisterInfo: undefined;
+  // The typed details stay in memory (registrationDetails), never in the route: a web address
+  // would show them.
   RegisterCategories: { googleMode: boolean };
+  RegisterDocuments: undefined;
+  Documents: undefined;
+  RequestCategory: undefined;
   WorkingHours: undefined;
   Reviews: undefined;
   ServicesList: undefined;

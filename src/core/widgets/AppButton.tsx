@@ -13,9 +13,10 @@ import { DirectionalIcon } from './DirectionalIcon';
 /**
  * `filled`: the primary colour (a gradient unless `gradient` is false) with the theme's on-primary
  * content; `outlined`: a primary outline; `text`: a primary label alone; `danger`: the theme's
- * danger fill, for destructive actions.
+ * danger fill, for destructive actions; `dangerText`: a label alone in the danger colour (delete,
+ * cancel a request).
  */
-export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger';
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger' | 'dangerText';
 
 export type AppButtonProps = {
   /** The visible label; also the button's accessible name. */
@@ -45,7 +46,7 @@ export type AppButtonProps = {
    * instead of the spinner alone on the disabled fill.
    */
   busyKeepsLabel?: boolean;
-  /** The parent's full width (the default, except for `text` buttons). */
+  /** The parent's full width (the default, except for `text` and `dangerText` buttons). */
   fullWidth?: boolean;
   testID?: string;
 };
@@ -71,7 +72,8 @@ export function AppButton({
   const { colors, spacing } = theme.app;
   const enabled = onPressed !== undefined && !isLoading;
   const filledLook = variant === 'filled' || variant === 'danger';
-  const sizeSpec = theme.app.buttonSizes[size ?? (variant === 'text' ? 'medium' : 'large')];
+  const bare = variant === 'text' || variant === 'dangerText';
+  const sizeSpec = theme.app.buttonSizes[size ?? (bare ? 'medium' : 'large')];
   const corner = theme.app.radii[radius];
   const primary = theme.colors.primary;
   const base = variant === 'danger' ? colors.dangerFill : primary;
@@ -84,7 +86,8 @@ export function AppButton({
     else fill = dimmedBusy ? withOpacity(base, 0.6) : colors.disabledFill;
   }
   const muted = withOpacity(theme.colors.onSurface, 0.38);
-  const content = filledLook ? onBase : enabled || isLoading ? (variant === 'text' ? colors.link : primary) : muted;
+  const bareColor = variant === 'dangerText' ? colors.danger : colors.link;
+  const content = filledLook ? onBase : enabled || isLoading ? (bare ? bareColor : primary) : muted;
 
   const spinner = (
     <ActivityIndicator size={sizeSpec.icon} color={content} testID={testID && `${testID}-spinner`} />
@@ -102,7 +105,7 @@ export function AppButton({
     height: sizeSpec.height,
     borderRadius: corner,
     paddingHorizontal: spacing.lg,
-    alignSelf: fullWidth ?? variant !== 'text' ? 'stretch' : 'center',
+    alignSelf: fullWidth ?? !bare ? 'stretch' : 'center',
     backgroundColor: fill ?? 'transparent',
     borderWidth: variant === 'outlined' ? 1 : 0,
     borderColor: variant === 'outlined' ? primary : undefined,

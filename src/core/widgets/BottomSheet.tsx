@@ -8,6 +8,8 @@ import { withOpacity } from '@/core/config/colorMath';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 
 type Props = {
+  /** The sheet's name for assistive technology (its title). */
+  label: string;
   /** Shown while true; the sheet slides in and out. */
   visible: boolean;
   /** The scrim, the system back button and Escape on the web call it; the owner hides the sheet. */
@@ -22,13 +24,22 @@ type Props = {
  * resizes for it). Failures of work started inside a sheet are shown inside it: the app's snack
  * bar lies underneath.
  */
-export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
+export function BottomSheet({ label, visible, onDismiss, children, testID }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii } = theme.app;
   const insets = useSafeAreaInsets();
   const rtl = useIsRtl();
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      // The web's dialog element takes its name from this.
+      {...({ 'aria-label': label } as object)}
+    >
       {/* A modal is its own root: the direction of the app's root does not reach it. */}
       <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
         <Pressable
@@ -39,12 +50,27 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
           testID={testID && `${testID}-scrim`}
         />
         <View
-          style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 16, marginTop: insets.top + 24 }]}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.colors.surface,
+              borderTopStartRadius: radii.pill,
+              borderTopEndRadius: radii.pill,
+              maxWidth: theme.app.readableMaxWidth,
+              paddingBottom: insets.bottom + spacing.lg,
+              marginTop: insets.top + spacing.xxl,
+            },
+          ]}
           accessibilityViewIsModal
           testID={testID}
         >
-          <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View
+            style={[
+              styles.handle,
+              { backgroundColor: theme.colors.outlineVariant, marginTop: spacing.smPlus, marginBottom: spacing.xs, borderRadius: radii.full },
+            ]}
+          />
+          <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.xl, paddingTop: spacing.sm }} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
         </View>
@@ -55,15 +81,6 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
-    maxHeight: '100%',
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6 },
-  content: { paddingHorizontal: 20, paddingTop: 8 },
+  sheet: { maxHeight: '100%', width: '100%', alignSelf: 'center', overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4 },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/config/AppTheme';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
 
 export type ConfirmOptions = {
   title: string;
@@ -19,7 +20,6 @@ type Open = ConfirmOptions & { resolve: (yes: boolean) => void };
  * answers true for the confirming button and false for the other, a dismissal or an unmount.
  */
 export function useConfirmDialog(testID = 'confirm-dialog'): { dialog: ReactElement; confirm: (options: ConfirmOptions) => Promise<boolean> } {
-  const theme = useAppTheme();
   const [open, setOpen] = useState<Open | null>(null);
   const current = useRef<Open | null>(null);
 
@@ -46,23 +46,24 @@ export function useConfirmDialog(testID = 'confirm-dialog'): { dialog: ReactElem
       <Dialog visible={open !== null} onDismiss={() => close(false)} testID={testID}>
         {open && (
           <>
-            <Dialog.Title accessibilityRole="header">{open.title}</Dialog.Title>
+            <Dialog.Title>
+              <AppText variant="titleSmall" heading={2}>
+                {open.title}
+              </AppText>
+            </Dialog.Title>
             <Dialog.Content>
-              <Text variant="bodyMedium">{open.message}</Text>
+              <AppText>{open.message}</AppText>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={() => close(false)} testID={`${testID}-cancel`}>
-                {open.cancelLabel}
-              </Button>
-              <Button
-                mode="contained"
-                buttonColor={open.destructive ? theme.colors.error : undefined}
-                textColor={open.destructive ? theme.colors.onError : undefined}
-                onPress={() => close(true)}
+              <AppButton label={open.cancelLabel} variant="text" onPressed={() => close(false)} testID={`${testID}-cancel`} />
+              <AppButton
+                label={open.confirmLabel}
+                variant={open.destructive ? 'danger' : 'filled'}
+                size="medium"
+                fullWidth={false}
+                onPressed={() => close(true)}
                 testID={`${testID}-confirm`}
-              >
-                {open.confirmLabel}
-              </Button>
+              />
             </Dialog.Actions>
           </>
         )}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import type { AppIconName } from './AppIconName';
+import { AppText } from './AppText';
 
 type Props = {
   icon: AppIconName;
@@ -20,25 +20,24 @@ type Props = {
 /** A centred empty or error state: a large icon, a title, a line of detail and an action. */
 export function MessageView({ icon, iconColor, title, subtitle, action, testID }: Props) {
   const theme = useAppTheme();
+  const { spacing, iconSizes, colors } = theme.app;
   return (
-    <View style={styles.column} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={56} color={iconColor ?? theme.colors.onSurfaceVariant} />
-      <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
+    <View style={[styles.column, { padding: spacing.xxxl }]} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={iconSizes.hero} color={iconColor ?? colors.textMuted} />
+      <AppText variant="titleSmall" align="center" style={{ marginTop: spacing.lg }}>
         {title}
-      </Text>
+      </AppText>
       {subtitle ? (
-        <Text variant="bodyMedium" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+        <AppText color="textMuted" align="center" style={{ marginTop: spacing.sm }}>
           {subtitle}
-        </Text>
+        </AppText>
       ) : null}
-      {action ? <View style={styles.action}>{action}</View> : null}
+      {action ? <View style={[styles.action, { marginTop: spacing.xl }]}>{action}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { marginTop: 16, textAlign: 'center' },
-  subtitle: { marginTop: 8, textAlign: 'center' },
-  action: { marginTop: 20, alignSelf: 'stretch', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { alignSelf: 'stretch', alignItems: 'center' },
 });

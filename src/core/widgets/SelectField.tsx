@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import type { AppIconName } from './AppIconName';
+import { AppText } from './AppText';
 
 export type SelectOption = { key: string; label: string };
 
 type Props = {
-  /** Shown above the value, and the field's accessible name. */
+  /** Shown above the value; with the value, the field's accessible name. */
   label: string;
   /** Shown while nothing is chosen. */
   placeholder: string;
@@ -27,36 +27,42 @@ type Props = {
  */
 export function SelectField({ label, placeholder, options, value, onChange, icon, testID }: Props) {
   const theme = useAppTheme();
+  const { spacing, radii, iconSizes, colors } = theme.app;
+  const input = theme.app.input;
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.key === value);
-  const colors = theme.app.input;
 
   return (
     <View style={styles.wrapper}>
       <Pressable
         onPress={() => setOpen((now) => !now)}
         accessibilityRole="button"
-        accessibilityLabel={chosen ? `${label}: ${chosen.label}` : label}
-        accessibilityState={{ expanded: open }}
-        style={[styles.field, { backgroundColor: colors.fill, borderRadius: colors.radius }]}
+        aria-expanded={open}
+        style={[
+          styles.field,
+          { backgroundColor: input.fill, borderRadius: input.radius, paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus },
+        ]}
         testID={testID}
       >
-        {icon && <MaterialCommunityIcons name={icon} size={20} color={colors.icon} style={styles.icon} />}
+        {icon && <MaterialCommunityIcons name={icon} size={iconSizes.md} color={input.icon} style={{ marginEnd: spacing.md }} />}
         <View style={styles.texts}>
-          <Text variant="labelSmall" style={{ color: colors.label }}>
+          <AppText variant="caption" color="fieldLabel">
             {label}
-          </Text>
-          <Text variant="bodyLarge" style={{ color: chosen ? theme.colors.onSurface : colors.hint }} numberOfLines={1}>
+          </AppText>
+          <AppText variant="bodyLarge" color={chosen ? 'text' : 'fieldLabel'} numberOfLines={1}>
             {chosen ? chosen.label : placeholder}
-          </Text>
+          </AppText>
         </View>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.icon} />
+        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={iconSizes.lg} color={input.icon} />
       </Pressable>
       {open && (
         <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel={label}
-          style={[styles.list, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface }]}
+          role="radiogroup"
+          aria-label={label}
+          style={[
+            styles.list,
+            { marginTop: spacing.xs, borderRadius: radii.md, borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface },
+          ]}
         >
           {options.map((option) => {
             const selected = option.key === value;
@@ -67,21 +73,24 @@ export function SelectField({ label, placeholder, options, value, onChange, icon
                   setOpen(false);
                   onChange(option.key);
                 }}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
-                accessibilityLabel={option.label}
-                style={({ pressed }) => [styles.option, pressed && { backgroundColor: colors.fill }]}
+                role="radio"
+                aria-checked={selected}
+                style={({ pressed }) => [
+                  styles.option,
+                  { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+                  pressed && { backgroundColor: input.fill },
+                ]}
                 testID={testID && `${testID}-option-${option.key}`}
               >
                 <MaterialCommunityIcons
                   name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-                  size={20}
-                  color={selected ? theme.colors.primary : colors.icon}
-                  style={styles.icon}
+                  size={iconSizes.md}
+                  color={selected ? theme.colors.primary : input.icon}
+                  style={{ marginEnd: spacing.md }}
                 />
-                <Text variant="bodyLarge" style={[styles.optionText, { color: theme.colors.onSurface }]}>
+                <AppText variant="bodyLarge" colorValue={colors.text} style={styles.optionText}>
                   {option.label}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -93,10 +102,9 @@ export function SelectField({ label, placeholder, options, value, onChange, icon
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
-  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, minHeight: 56 },
-  icon: { marginEnd: 12 },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   texts: { flex: 1 },
-  list: { marginTop: 6, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+  list: { borderWidth: 1, overflow: 'hidden' },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   optionText: { flex: 1 },
 });

@@ -1,11 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 
-import { useStatusColors, type StatusToneName } from '@/core/config/statusColors';
+import { useAppTheme, type NoticeColors } from '@/core/config/AppTheme';
+import { AppText } from './AppText';
+
+/** The tones of the theme's notices and badges. */
+export type NoticeTone = 'success' | 'danger' | 'warning' | 'neutral';
 
 type Props = {
   label: string;
-  tone: StatusToneName;
+  tone: NoticeTone;
   /** A border in the tone's colour (documents); none by default. */
   bordered?: boolean;
   testID?: string;
@@ -13,23 +16,25 @@ type Props = {
 
 /** A small pill naming a state (approved, rejected, pending, required...), tinted by its tone. */
 export function StatusBadge({ label, tone, bordered = false, testID }: Props) {
-  const colors = useStatusColors()[tone];
+  const theme = useAppTheme();
+  const { spacing, radii } = theme.app;
+  const colors: NoticeColors = theme.app.notice[tone];
   return (
     <View
-      style={[
-        styles.pill,
-        { backgroundColor: colors.background },
-        bordered && { borderWidth: 1, borderColor: colors.border },
-      ]}
+      style={{
+        alignSelf: 'flex-start',
+        borderRadius: radii.sm,
+        paddingHorizontal: spacing.sm,
+        paddingVertical: spacing.xxxs,
+        backgroundColor: colors.background,
+        borderWidth: bordered ? 1 : 0,
+        borderColor: colors.border,
+      }}
       testID={testID}
     >
-      <Text variant="labelMedium" style={{ color: colors.foreground }} numberOfLines={1}>
+      <AppText variant="caption" weight={600} colorValue={colors.text} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as results from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
@@ -14,6 +14,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { portfolioItem, ScriptedPortfolioRepository } from '@/testing/ScriptedPortfolioRepository';
 import { seedState } from '@/testing/seedState';
 import { PortfolioFormScreen, type PortfolioImagePicker } from './PortfolioFormScreen';
+import { settle } from '@/testing/settle';
 
 jest.mock('@/core/navigation/screenResults', () => ({ popWithResult: jest.fn(), useScreenResult: jest.fn() }));
 const popWithResult = jest.mocked(results.popWithResult);
@@ -41,7 +42,7 @@ afterEach(() => restoreLog());
 async function open(portfolioId?: number) {
   if (portfolioId !== undefined) await provider.loadPortfolios();
   renderScreen(<PortfolioFormScreen route={{ params: { portfolioId, resultKey: 'k' } }} imagePicker={picker} />);
-  await act(async () => undefined);
+  await act(() => settle());
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -126,7 +127,7 @@ describe('editing', () => {
     repository.current = [portfolioItem(5, 2, { price: 1500.6, duration: '3 jours', description: 'Old' })];
     await open(5);
     expect(screen.getByTestId('portfolio-price').props.value).toBe('1500.6');
-    expect(screen.getByTestId('portfolio-category').props.accessibilityLabel).toBe('Choose a category: Plumbing');
+    expect(within(screen.getByTestId('portfolio-category')).getByText('Plumbing')).toBeTruthy();
     expect(screen.queryByTestId('portfolio-photos-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('portfolio-kept-50-remove'));
     await pick('portfolio-add-photos', ['file:///DCIM/new.jpg']);

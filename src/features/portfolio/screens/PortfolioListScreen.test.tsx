@@ -9,6 +9,7 @@ import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { portfolioItem, ScriptedPortfolioRepository } from '@/testing/ScriptedPortfolioRepository';
 import { PortfolioListScreen } from './PortfolioListScreen';
+import { settle } from '@/testing/settle';
 
 jest.mock('@/features/portfolio/navigation/portfolioNavigation');
 const nav = jest.mocked(navigation);
@@ -23,11 +24,15 @@ beforeEach(() => {
   repository = new ScriptedPortfolioRepository();
   provideHolder(PortfolioProvider, new PortfolioProvider(repository));
 });
-afterEach(() => restoreLog());
+afterEach(async () => {
+  // Reloads started by the last step notify after it.
+  await act(() => settle());
+  restoreLog();
+});
 
 async function open() {
   renderScreen(<PortfolioListScreen />);
-  await act(async () => undefined);
+  await act(() => settle());
 }
 
 const valueOf = (testID: string) => screen.getByTestId(`${testID}-value`).props.children;

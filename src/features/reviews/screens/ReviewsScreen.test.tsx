@@ -7,6 +7,7 @@ import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { ReviewsScreen } from './ReviewsScreen';
+import { settle } from '@/testing/settle';
 
 /** A REST client whose GETs answer the queued bodies (or failures) in turn. */
 class ScriptedApi extends ApiClient {
@@ -44,7 +45,7 @@ afterEach(() => restoreLog());
 
 async function open() {
   const view = renderScreen(<ReviewsScreen />);
-  await act(async () => undefined);
+  await act(() => settle());
   return view;
 }
 

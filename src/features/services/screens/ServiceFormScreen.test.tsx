@@ -14,6 +14,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { ScriptedServiceRepository, service } from '@/testing/ScriptedServiceRepository';
 import { seedState } from '@/testing/seedState';
 import { ServiceFormScreen, type ServiceImagePicker } from './ServiceFormScreen';
+import { settle } from '@/testing/settle';
 
 jest.mock('@/core/navigation/screenResults', () => ({ popWithResult: jest.fn(), useScreenResult: jest.fn() }));
 const popWithResult = jest.mocked(results.popWithResult);
@@ -43,7 +44,7 @@ afterEach(() => restoreLog());
 
 async function open(serviceId?: number) {
   renderScreen(<ServiceFormScreen route={{ params: { serviceId, resultKey: 'k' } }} imagePicker={picker} />);
-  await act(async () => undefined);
+  await act(() => settle());
 }
 
 function type(testID: string, text: string) {
@@ -68,7 +69,7 @@ describe('a new service', () => {
     await open();
     expect(auth.loadProfile).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('service-category'));
-    expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual(['Trade 1', 'Trade 2']);
+    expect(screen.getAllByText(/^Trade \d$/).map((option) => option.props.children)).toEqual(['Trade 1', 'Trade 2']);
   });
 
   test('refuses empty fields under each field and sends nothing', async () => {

@@ -12,6 +12,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { ScriptedServiceRepository, service } from '@/testing/ScriptedServiceRepository';
 import { seedState } from '@/testing/seedState';
 import { ServicesListScreen } from './ServicesListScreen';
+import { settle } from '@/testing/settle';
 
 jest.mock('@/features/services/navigation/servicesNavigation');
 jest.mock('react-native-paper', () => ({
@@ -31,11 +32,15 @@ beforeEach(() => {
   provideHolder(ServiceProvider, new ServiceProvider(repository));
   seedState(snackbarController, { current: null, visible: false });
 });
-afterEach(() => restoreLog());
+afterEach(async () => {
+  // Reloads started by the last step notify after it.
+  await act(() => settle());
+  restoreLog();
+});
 
 async function open() {
   renderScreen(<ServicesListScreen />);
-  await act(async () => undefined);
+  await act(() => settle());
 }
 
 const plumbing = new Category({ id: 1, name: { en: 'Plumbing', fr: 'Plomberie' } });

@@ -11,6 +11,7 @@ import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
 import { WorkingHoursScreen } from './WorkingHoursScreen';
+import { settle } from '@/testing/settle';
 
 type Answer = WorkingHour[] | Error;
 
@@ -54,7 +55,7 @@ beforeEach(() => {
 
 async function open() {
   renderScreen(<WorkingHoursScreen timePicker={picker} />);
-  await act(async () => undefined);
+  await act(() => settle());
 }
 
 const timeOf = (id: string) => screen.getByTestId(`${id}-time`).props.children;

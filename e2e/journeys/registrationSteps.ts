@@ -1,0 +1,28 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { gradientPng } from '../../server/images/gradientPng';
+import type { Language } from '../support/translations';
+
+export type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** A small PNG, as a photo of a document. */
+export function photoFile(name: string): ChosenFile {
+  return { name, mimeType: 'image/png', buffer: gradientPng(64, 40, '#E5E7EB', '#6B7280') };
+}
+
+/** A tiny PDF file. */
+export function pdfFile(name: string): ChosenFile {
+  return { name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%stand-in document\n%%EOF\n') };
+}
+
+/** Taps `trigger` and gives the browser's file chooser that it opens `file`. */
+export async function chooseFile(page: Page, trigger: Locator, file: ChosenFile): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()]);
+  await chooser.setFiles(file);
+}
+
+/** Preferences of an install whose language was chosen (the translation layer's locale too), in light or dark. */
+export function chosen(language: Language, dark = false): Record<string, string | boolean> {
+  const base = { language, locale: language, has_selected_language: true };
+  return dark ? { ...base, theme_mode: 'dark' } : base;
+}
