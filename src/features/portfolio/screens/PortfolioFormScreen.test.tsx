@@ -13,7 +13,7 @@ import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { portfolioItem, ScriptedPortfolioRepository } from '@/testing/ScriptedPortfolioRepository';
 import { seedState } from '@/testing/seedState';
-import { PortfolioFormScreen, type PortfolioImagePicker } from './PortfolioFormScreen';
+import { PortfolioFormScreen } from './PortfolioFormScreen';
 import { settle } from '@/testing/settle';
 
 jest.mock('@/core/navigation/screenResults', () => ({ popWithResult: jest.fn(), useScreenResult: jest.fn() }));
@@ -21,7 +21,7 @@ const popWithResult = jest.mocked(results.popWithResult);
 
 let repository: ScriptedPortfolioRepository;
 let provider: PortfolioProvider;
-let picker: PortfolioImagePicker & { pickImages: jest.Mock };
+let picker: { pickImages: jest.Mock };
 let restoreLog: () => void;
 
 beforeEach(async () => {

@@ -30,21 +30,15 @@ import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvi
 import { PHOTO_TILE, PhotoTile } from '@/features/portfolio/widgets/PhotoTile';
 import { categoryName } from '@/models/categoryName';
 import { distinctCategories } from '@/models/distinctCategories';
-
-/** What the form needs of the image picker: several photos at once from the gallery. */
-export type PortfolioImagePicker = {
-  pickImages(options: { quality: number; maxWidth?: number }): Promise<LocalFile[]>;
-};
-
-const noPicker: PortfolioImagePicker = { pickImages: async () => [] };
+import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
 type Props = {
   route?: { params?: RootParamList['PortfolioForm'] };
-  imagePicker?: PortfolioImagePicker;
+  imagePicker?: Pick<ImagePickerService, 'pickImages'>;
 };
 
 /** Creates a portfolio item, or edits the one it was opened with: texts, category, price, duration and photos. */
-export function PortfolioFormScreen({ route, imagePicker = noPicker }: Props) {
+export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: Props) {
   const theme = useAppTheme();
   const { spacing, radii, colors, iconSizes } = theme.app;
   const { t, i18n } = useTranslation();

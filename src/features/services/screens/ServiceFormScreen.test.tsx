@@ -13,7 +13,7 @@ import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { ScriptedServiceRepository, service } from '@/testing/ScriptedServiceRepository';
 import { seedState } from '@/testing/seedState';
-import { ServiceFormScreen, type ServiceImagePicker } from './ServiceFormScreen';
+import { ServiceFormScreen } from './ServiceFormScreen';
 import { settle } from '@/testing/settle';
 
 jest.mock('@/core/navigation/screenResults', () => ({ popWithResult: jest.fn(), useScreenResult: jest.fn() }));
@@ -21,7 +21,7 @@ const popWithResult = jest.mocked(results.popWithResult);
 
 let repository: ScriptedServiceRepository;
 let auth: FakeAuth;
-let picker: ServiceImagePicker & { pickImage: jest.Mock };
+let picker: { pickImage: jest.Mock };
 let restoreLog: () => void;
 
 const user = (categories = [categoryJson(1), categoryJson(2), categoryJson(1)]) =>

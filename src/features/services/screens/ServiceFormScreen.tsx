@@ -31,21 +31,15 @@ import { distinctCategories } from '@/models/distinctCategories';
 import { highestPriceError, lowestPriceError, serviceNameError } from '@/features/services/models/serviceFormRules';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { categoryName } from '@/models/categoryName';
-
-/** What the form needs of the image picker. */
-export type ServiceImagePicker = {
-  pickImage(options: { quality: number; maxWidth?: number; maxHeight?: number }): Promise<LocalFile | null>;
-};
-
-const noPicker: ServiceImagePicker = { pickImage: async () => null };
+import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
 type Props = {
   route?: { params?: RootParamList['ServiceForm'] };
-  imagePicker?: ServiceImagePicker;
+  imagePicker?: Pick<ImagePickerService, 'pickImage'>;
 };
 
 /** Creates a service, or edits the one whose id it was opened with; closes with true once saved. */
-export function ServiceFormScreen({ route, imagePicker = noPicker }: Props) {
+export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Props) {
   const theme = useAppTheme();
   const { spacing, radii } = theme.app;
   const { t, i18n } = useTranslation();
