@@ -14,6 +14,7 @@ import { RequestCategoryScreen } from '@/features/categories/screens/RequestCate
 import { DocumentsScreen } from '@/features/documents/screens/DocumentsScreen';
 import { PortfolioFormScreen } from '@/features/portfolio/screens/PortfolioFormScreen';
 import { PortfolioListScreen } from '@/features/portfolio/screens/PortfolioListScreen';
+import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
 import { ReviewsScreen } from '@/features/reviews/screens/ReviewsScreen';
 import { ServiceFormScreen } from '@/features/services/screens/ServiceFormScreen';
 import { ServicesListScreen } from '@/features/services/screens/ServicesListScreen';
@@ -41,6 +42,7 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
   { name: 'Documents', component: DocumentsScreen },
   { name: 'RequestCategory', component: RequestCategoryScreen },
+  { name: 'Profile', component: ProfileScreen },
   { name: 'WorkingHours', component: WorkingHoursScreen },
   { name: 'Reviews', component: ReviewsScreen },
   { name: 'ServicesList', component: ServicesListScreen },

@@ -20,7 +20,7 @@ function lastKey(): string {
 
 describe('screen results', () => {
   test('the opener gets the value the screen closes with, once', async () => {
-    const result = pushForResult<boolean>('WorkingHours' as never);
+    const result = pushForResult<boolean>('Profile');
     const key = lastKey();
     popWithResult(key, true);
     settleResult(key, false);
@@ -29,20 +29,20 @@ describe('screen results', () => {
   });
 
   test('each opening has its own key', () => {
-    void pushForResult('WorkingHours' as never);
+    void pushForResult('Profile');
     const first = lastKey();
-    void pushForResult('WorkingHours' as never);
+    void pushForResult('Profile');
     expect(lastKey()).not.toBe(first);
   });
 
   test('a screen that goes without a result gives undefined', async () => {
-    const result = pushForResult<boolean>('WorkingHours' as never);
+    const result = pushForResult<boolean>('Profile');
     settleResult(lastKey(), undefined);
     await expect(result).resolves.toBeUndefined();
   });
 
   test('no navigator yet: undefined at once', async () => {
     navigator.pushScreen.mockImplementation(() => false);
-    await expect(pushForResult('WorkingHours' as never)).resolves.toBeUndefined();
+    await expect(pushForResult('Profile')).resolves.toBeUndefined();
   });
 });
