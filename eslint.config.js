@@ -20,7 +20,13 @@ const noTesting = {
   message: 'src/testing holds test tools; app code never imports them.',
 };
 
-const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// The web's first download: one icon family by its own path, never the index of all of them.
+const noIconIndex = {
+  regex: '^@expo/vector-icons$',
+  message: 'Import one icon family by its own path, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+};
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...patterns, noIconIndex] }] });
 
 // The groups of each folder; its app code also keeps off the test tools. A later block replaces
 // the rule of an earlier one for the files both match, so every block lists all groups of its

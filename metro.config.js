@@ -12,6 +12,26 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'bench-artifacts', 'scrip
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`),
 );
 
+// react-native-paper brings an older copy of "color" of its own; navigation brings the current
+// one. Paper asks only for alpha, fade, mix, lighten, darken and isLight, which both answer alike,
+// so the bundles hold the one copy.
+const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const sharedColor = require.resolve('color', { paths: [__dirname] });
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: sharedColor };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Modules run when first used, not all at start: the first screen waits only for its own.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // No export reuses files transformed for other build settings (the web bundle holds the app config).
 config.cacheVersion = buildSettingsKey(__dirname, config.cacheVersion);
 config.cacheStores = keyedCacheStores(config.cacheStores, path.join(__dirname, 'node_modules', '.cache', 'metro'), config.cacheVersion);

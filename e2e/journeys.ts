@@ -8,6 +8,7 @@ import { passwordReset } from './journeys/passwordReset.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { registrationArabicDark, registrationEnglish } from './journeys/registration.e2e';
 import { registrationRefused } from './journeys/registrationRefused.e2e';
+import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import type { Journey } from './support/Journey';
 
@@ -20,6 +21,7 @@ export const journeys: readonly Journey[] = [
   passwordReset,
   pendingApproval,
   wideWindow,
+  webHistory,
   registrationEnglish,
   registrationArabicDark,
   registrationRefused,

@@ -1,30 +1,35 @@
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { afterNextPaint, firstFrame, markFirstFrame } from '@/app/firstFrame';
 import { handleNotificationTap } from '@/app/handleNotificationTap';
 import { registerAppHolders } from '@/app/holders';
 import { QuirnCraftsmanApp } from '@/app/QuirnCraftsmanApp';
-import { runStartup } from '@/app/startup';
+import { runStartup, type Startup } from '@/app/startup';
 import { defaultStartupServices } from '@/app/startupServices';
 import { useAppFonts } from '@/core/config/useAppFonts';
 import { i18next } from '@/core/i18n/i18n';
+import { GestureRoot } from '@/core/widgets/GestureRoot';
 
-let startup: Promise<void> | undefined;
+let startup: Startup | undefined;
 
-/** Prepares the platform services in their order; the view tree starts when it resolves. */
+/**
+ * Prepares the platform services in their order; the view tree starts when it resolves. Push
+ * set-up runs after the first frame, and nothing waits for it.
+ */
 export function main(): Promise<void> {
   if (!startup) {
     registerAppHolders();
-    startup = runStartup(defaultStartupServices(), handleNotificationTap);
+    startup = runStartup(defaultStartupServices(), handleNotificationTap, firstFrame);
   }
-  return startup;
+  return startup.ready;
 }
 
 /** The registered root: nothing on screen until start-up has finished. */
 export function Root() {
   const [started, setStarted] = useState(false);
   const fontsReady = useAppFonts();
+  const shown = started && fontsReady;
   useEffect(() => {
     let live = true;
     main()
@@ -36,12 +41,13 @@ export function Root() {
       live = false;
     };
   }, []);
-  if (!started || !fontsReady) return null;
+  useEffect(() => (shown ? afterNextPaint(markFirstFrame) : undefined), [shown]);
+  if (!shown) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <I18nextProvider i18n={i18next}>
         <QuirnCraftsmanApp />
       </I18nextProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

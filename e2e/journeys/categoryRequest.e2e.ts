@@ -5,9 +5,9 @@ import { CAT_HEATING, DOC_GAS_CERT, DOC_NATIONAL_ID } from '../../server/seedDat
 import type { Journey } from '../support/Journey';
 import { screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
-import { snackBar, submitLogin } from './loginSteps';
+import { submitLogin } from './loginSteps';
 import { englishChosen } from './presets';
-import { chooseFile, chosen, pdfFile } from './registrationSteps';
+import { chooseFile, chosen, expectSnack, openAddress, pdfFile } from './registrationSteps';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 
@@ -18,7 +18,7 @@ export const categoryRequest: Journey = {
     const page = await ctx.openApp({ preferences: englishChosen });
     await submitLogin(page, email, password);
     await screen(page, 'signed-in-screen');
-    await page.getByTestId('placeholder-categories').click();
+    await openAddress(page, '/categories');
     await screen(page, 'request-category-screen');
     await visibleText(page, 'Plumbing');
     await screen(page, 'request-category-no-requests');
@@ -50,7 +50,7 @@ export const categoryRequest: Journey = {
     await ctx.shot('submit-refused');
 
     await page.getByTestId('request-category-submit').click();
-    assert.equal((await snackBar(page)).text, tr('en', 'categories.request_screen.submitted'));
+    await expectSnack(page, tr('en', 'categories.request_screen.submitted'));
     await page.getByTestId('request-category-sheet').waitFor({ state: 'detached' });
     const card = page.locator('[data-testid^="category-request-"][data-testid$="-status"]');
     await visibleText(card, tr('en', 'categories.request_screen.pending'));
@@ -63,7 +63,7 @@ export const categoryRequest: Journey = {
     // A pending request is cancelled at once; its category is offered again.
     const cancel = page.locator('[data-testid^="category-request-"][data-testid$="-cancel"]');
     await cancel.click();
-    assert.equal((await snackBar(page)).text, tr('en', 'categories.request_screen.request_cancelled'));
+    await expectSnack(page, tr('en', 'categories.request_screen.request_cancelled'));
     await screen(page, 'request-category-no-requests');
     await ctx.shot('cancelled');
     await page.getByTestId('request-category-add').click();
@@ -74,7 +74,7 @@ export const categoryRequest: Journey = {
     const arabic = await ctx.openApp({ preferences: chosen('ar', true) });
     await submitLogin(arabic, email, password);
     await screen(arabic, 'signed-in-screen');
-    await arabic.getByTestId('placeholder-categories').click();
+    await openAddress(arabic, '/categories');
     await screen(arabic, 'request-category-no-requests');
     await visibleText(arabic, tr('ar', 'categories.request_screen.no_requests_yet'));
     await ctx.shot('categories-arabic-dark');

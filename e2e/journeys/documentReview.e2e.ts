@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { DOC_NATIONAL_ID, DOC_TRADE_REGISTER } from '../../server/seedData/catalogue';
 import type { Journey } from '../support/Journey';
-import { documentDirection, expectBackground, screen, visibleText, waitUntil } from '../support/pageChecks';
+import { documentDirection, expectBackground, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
-import { snackBar, submitLogin } from './loginSteps';
-import { chooseFile, chosen, pdfFile } from './registrationSteps';
+import { submitLogin } from './loginSteps';
+import { chooseFile, chosen, expectSnack, openAddress, pdfFile } from './registrationSteps';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 const note = 'La photo est floue, merci d’envoyer un nouveau scan.';
@@ -23,7 +23,7 @@ export const documentReview: Journey = {
     await submitLogin(page, email, password);
     await screen(page, 'signed-in-screen');
     assert.equal((await documentDirection(page)).dir, 'rtl');
-    await page.getByTestId('placeholder-documents').click();
+    await openAddress(page, '/documents');
     const documents = await screen(page, 'documents-screen');
     await expectBackground(documents, 'dark', 'the documents screen');
     await visibleText(page.getByTestId(`document-${rejected.id}-status`), tr('ar', 'documents.rejected'));
@@ -47,7 +47,7 @@ export const documentReview: Journey = {
     await visibleText(page.getByTestId('add-document-file'), 'carte-recto-verso.pdf');
     await ctx.shot('add-sheet');
     await page.getByTestId('add-document-upload').click();
-    assert.equal((await snackBar(page)).text, tr('ar', 'documents.uploaded_success'));
+    await expectSnack(page, tr('ar', 'documents.uploaded_success'));
     await page.getByTestId('add-document-sheet').waitFor({ state: 'detached' });
 
     const after = await ctx.control.account(email);
@@ -63,8 +63,7 @@ export const documentReview: Journey = {
     await visibleText(page, tr('ar', 'documents.delete_dialog_message_named', { name: 'carte-recto-verso.pdf' }));
     await ctx.shot('delete-dialog');
     await page.getByTestId('delete-document-dialog-confirm').click();
-    // The snack bar of the upload may still be on its way out: wait for the new message.
-    await waitUntil(async () => (await snackBar(page)).text, (text) => text === tr('ar', 'documents.deleted'), 'the deleted message');
+    await expectSnack(page, tr('ar', 'documents.deleted'));
     await page.getByTestId(`document-${sent.id}`).waitFor({ state: 'detached' });
     assert.ok(!(await ctx.control.account(email)).documents.some((d) => d.id === sent.id));
     await ctx.shot('deleted');

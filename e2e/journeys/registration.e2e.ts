@@ -4,7 +4,7 @@ import { CAT_ELECTRICAL, CAT_PLUMBING, DOC_ELECTRICIAN_CERT, DOC_NATIONAL_ID } f
 import type { Journey } from '../support/Journey';
 import { expectBackground, screen, visibleText } from '../support/pageChecks';
 import { tr, type Language } from '../support/translations';
-import { chooseFile, chosen, photoFile } from './registrationSteps';
+import { chooseFile, chosen, openAddress, photoFile } from './registrationSteps';
 
 /** Register with e-mail, two categories and their required documents, up to the pending-approval screen. */
 function registration(language: Language, dark: boolean): Journey {
@@ -86,9 +86,10 @@ function registration(language: Language, dark: boolean): Journey {
         ].sort(),
       );
 
-      // Every required document is on file: after a restart the gate leads past the document step.
-      await page.reload();
+      // Every required document is on file: the app opened afresh leads past the document step.
+      await openAddress(page, '/');
       await screen(page, 'signed-in-screen');
+      assert.equal(await page.getByTestId('register-documents-screen').count(), 0);
     },
   };
 }

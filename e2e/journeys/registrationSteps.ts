@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { gradientPng } from '../../server/images/gradientPng';
+import { waitUntil } from '../support/pageChecks';
 import type { Language } from '../support/translations';
+import { snackBar } from './loginSteps';
 
 export type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
 
@@ -25,4 +27,14 @@ export async function chooseFile(page: Page, trigger: Locator, file: ChosenFile)
 export function chosen(language: Language, dark = false): Record<string, string | boolean> {
   const base = { language, locale: language, has_selected_language: true };
   return dark ? { ...base, theme_mode: 'dark' } : base;
+}
+
+/** Waits for the snack bar to show `text` (an earlier message may still be on its way out). */
+export async function expectSnack(page: Page, text: string): Promise<void> {
+  await waitUntil(async () => (await snackBar(page)).text, (shown) => shown === text, `the snack bar "${text}"`);
+}
+
+/** Opens a screen by its web address (a signed-in craftsman gets it over the gate). */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).href);
 }

@@ -79,7 +79,7 @@ describe('screen choice, first rule that applies', () => {
     { name: 'a pending craftsman missing a document', init: true, chosen: true, busy: false, user: pendingMissing(), shows: 'document step' },
     { name: 'a rejected document counts as on file', init: true, chosen: true, busy: false, user: craftsmanUser(5, { status: 'pending', categories: [categoryJson(1, [docTypeJson(10, true)])], documents: [documentJson(1, 10, 'rejected')] }), shows: 'home screen' },
     { name: 'otherwise', init: true, chosen: true, busy: false, user: craftsmanUser(1), shows: 'home screen' },
-  ])('$name: $shows', ({ init, chosen, busy, user, shows }) => {
+  ])('$name: $shows', async ({ init, chosen, busy, user, shows }) => {
     seedState(settings, { isInitialized: init, hasSelectedLanguage: chosen });
     auth.setSignedIn(user, { isLoading: busy });
     renderScreen(<AuthGate />);
@@ -87,22 +87,23 @@ describe('screen choice, first rule that applies', () => {
       expect(screen.getByTestId('centered-spinner')).toBeTruthy();
       expect(screen.queryByText('Loading…')).toBeNull();
     } else {
-      expect(screen.getByText(shows)).toBeTruthy();
+      // The sign-in screens load with their group when first shown.
+      expect(await screen.findByText(shows)).toBeTruthy();
     }
   });
 
-  test('switches by itself when either state changes', () => {
+  test('switches by itself when either state changes', async () => {
     renderScreen(<AuthGate />);
     expect(screen.getByTestId('centered-spinner')).toBeTruthy();
     act(() => {
       seedState(settings, { isInitialized: true, hasSelectedLanguage: true });
       settings.notifyListeners();
     });
-    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(await screen.findByText('login screen')).toBeTruthy();
     act(() => auth.setSignedIn(null, { isLoading: true }));
     expect(screen.getByText('Loading…')).toBeTruthy();
     act(() => auth.setSignedIn(craftsmanUser(1), { isLoading: false }));
-    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(await screen.findByText('home screen')).toBeTruthy();
   });
 });
 

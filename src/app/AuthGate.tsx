@@ -4,11 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { useWatch } from '@/core/state/hooks';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { RegisterDocumentsScreen } from '@/features/auth/screens/RegisterDocumentsScreen';
-import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
+import { afterNextPaint } from './firstFrame';
+import { LoginScreen, RegisterDocumentsScreen, SignedInPlaceholderScreen } from './navigation/lazyScreens';
 import { startUserWatch } from './userWatch';
 
 /** The home route: picks the first screen from the settings and the sign-in state. */
@@ -21,6 +20,9 @@ export function AuthGate() {
   useEffect(() => {
     startUserWatch();
   }, []);
+
+  // The sign-in screens come next for nearly everyone: fetch them once the first screen is drawn.
+  useEffect(() => afterNextPaint(() => void LoginScreen.preload()), []);
 
   if (!settings.isInitialized) return <CenteredSpinner />;
   if (!settings.hasSelectedLanguage) return <LanguageSelectionScreen />;

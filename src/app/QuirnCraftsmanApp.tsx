@@ -5,12 +5,15 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import { useInitialNavigationState } from '@/app/navigation/initialNavigationState';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { AppTheme } from '@/core/config/AppTheme';
 import { appTitle } from '@/core/config/buildSettings';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
+import { appLinking } from '@/core/navigation/appLinking';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
+import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
@@ -31,6 +34,9 @@ function navigationTheme(dark: boolean, colors: { background: string; surface: s
   };
 }
 
+// Browser addresses follow the screens (back goes back one screen, a reload stays); devices open no links.
+const linking = appLinking(Platform.OS === 'web');
+
 /** The app root: themes, language and direction, the navigator with the gate as its home. */
 export function QuirnCraftsmanApp() {
   const settings = useWatch(SettingsProvider);
@@ -39,6 +45,7 @@ export function QuirnCraftsmanApp() {
   const rtl = useIsRtl();
   const dark = settings.themeMode === 'dark';
   const theme = dark ? AppTheme.dark : AppTheme.light;
+  const initialState = useInitialNavigationState();
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -51,15 +58,21 @@ export function QuirnCraftsmanApp() {
       <PaperProvider theme={theme}>
         <ThemeTransition dark={dark}>
           <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme(dark, theme.colors)}
-              direction={rtl ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: () => appTitle }}
-              onReady={onNavigatorReady}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            {initialState ? (
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme(dark, theme.colors)}
+                direction={rtl ? 'rtl' : 'ltr'}
+                documentTitle={{ formatter: () => appTitle }}
+                linking={linking}
+                initialState={initialState}
+                onReady={onNavigatorReady}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            ) : (
+              <CenteredSpinner />
+            )}
             <SnackbarHost />
           </View>
         </ThemeTransition>

@@ -11,6 +11,7 @@ type Step =
 
 /** A push platform for tests: records calls, fails or hangs on demand, and emits events. */
 export class FakePushPlatform implements PushPlatform {
+  available = true;
   apps = 0;
   calls: string[] = [];
   channels: NotificationChannel[] = [];

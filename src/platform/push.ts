@@ -36,6 +36,8 @@ function statusName(status: number): string {
 
 /** Firebase messaging and notifee on Android. */
 export const devicePushPlatform: PushPlatform = {
+  available: true,
+
   firebaseAppCount: () => appModule().getApps().length,
 
   async initializeFirebase(options: FirebaseOptions) {

@@ -28,6 +28,8 @@ export type NotificationChannel = {
 
 /** Firebase messaging and local notifications, as the push service needs them. */
 export interface PushPlatform {
+  /** False where push cannot work at all (the browser): no set-up and no reports there. */
+  readonly available: boolean;
   /** How many Firebase apps exist in this context. */
   firebaseAppCount(): number;
   initializeFirebase(options: FirebaseOptions): Promise<void>;

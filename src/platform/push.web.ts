@@ -6,10 +6,11 @@ const unsupported = (): Promise<never> => Promise.reject(new Error('unsupported'
 const noListener = () => () => undefined;
 
 /**
- * Browsers get no push messages here. Firebase reports "unsupported", which ends the push set-up
- * at its first step; everything else does nothing.
+ * Browsers get no push messages here: the push service skips its set-up and sends no report.
+ * Should anything call in all the same, Firebase reports "unsupported" and the rest does nothing.
  */
 export const devicePushPlatform: PushPlatform = {
+  available: false,
   firebaseAppCount: () => 0,
   initializeFirebase: unsupported,
   setBackgroundMessageHandler: () => undefined,

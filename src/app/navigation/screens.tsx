@@ -2,23 +2,25 @@ import type { ComponentType } from 'react';
 
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
-import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '@/features/auth/screens/LoginScreen';
-import { PendingApprovalScreen } from '@/features/auth/screens/PendingApprovalScreen';
-import { RegisterCategoriesRoute } from '@/features/auth/screens/RegisterCategoriesScreen';
-import { RegisterDocumentsScreen } from '@/features/auth/screens/RegisterDocumentsScreen';
-import { RegisterInfoScreen } from '@/features/auth/screens/RegisterInfoScreen';
-import { ResetPasswordRoute } from '@/features/auth/screens/ResetPasswordScreen';
-import { SignedInPlaceholderScreen } from '@/features/auth/screens/SignedInPlaceholderScreen';
-import { RequestCategoryScreen } from '@/features/categories/screens/RequestCategoryScreen';
-import { DocumentsScreen } from '@/features/documents/screens/DocumentsScreen';
-import { PortfolioFormScreen } from '@/features/portfolio/screens/PortfolioFormScreen';
-import { PortfolioListScreen } from '@/features/portfolio/screens/PortfolioListScreen';
-import { ProfileScreen } from '@/features/profile/screens/ProfileScreen';
-import { ReviewsScreen } from '@/features/reviews/screens/ReviewsScreen';
-import { ServiceFormScreen } from '@/features/services/screens/ServiceFormScreen';
-import { ServicesListScreen } from '@/features/services/screens/ServicesListScreen';
-import { WorkingHoursScreen } from '@/features/working_hours/screens/WorkingHoursScreen';
+import {
+  DocumentsScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  PendingApprovalScreen,
+  PortfolioFormScreen,
+  PortfolioListScreen,
+  ProfileScreen,
+  RegisterCategoriesRoute,
+  RegisterDocumentsScreen,
+  RegisterInfoScreen,
+  RequestCategoryScreen,
+  ResetPasswordRoute,
+  ReviewsScreen,
+  ServiceFormScreen,
+  ServicesListScreen,
+  SignedInPlaceholderScreen,
+  WorkingHoursScreen,
+} from './lazyScreens';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {

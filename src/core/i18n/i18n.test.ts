@@ -36,3 +36,39 @@ test('switching the locale keeps it for the next start', async () => {
   expect(second.i18n.currentLocale()).toBe('fr');
   expect(second.i18n.t('common.continue')).toBe('Continuer');
 });
+
+describe('texts of the other languages load when first used', () => {
+  test('English only at a start in English; French comes with the switch to it', async () => {
+    const { i18n } = freshStart({});
+    await i18n.initI18n();
+    expect(i18n.i18next.hasResourceBundle('fr', 'translation')).toBe(false);
+    expect(i18n.i18next.hasResourceBundle('ar', 'translation')).toBe(false);
+    await i18n.changeLanguage('fr');
+    expect(i18n.t('common.continue')).toBe('Continuer');
+  });
+
+  test('texts that fail to load leave the switch working, in English, and a later switch tries again', async () => {
+    jest.doMock('../../../assets/translations/fr.json', () => {
+      throw new Error('offline');
+    });
+    const { i18n } = freshStart({});
+    // The isolated modules log through their own copy of the log, whose default is the console.
+    const console = jest.spyOn(global.console, 'log').mockImplementation(() => undefined);
+    try {
+      await i18n.initI18n();
+      await i18n.changeLanguage('fr');
+      // Switched, but with no French texts the layer resolves to English.
+      expect(i18n.i18next.language).toBe('fr');
+      expect(i18n.currentLocale()).toBe('en');
+      expect(i18n.t('common.continue')).toBe('Continue');
+      expect(console.mock.calls).toEqual([['[i18n] texts of fr did not load: offline']]);
+      jest.dontMock('../../../assets/translations/fr.json');
+      await i18n.changeLanguage('en');
+      await i18n.changeLanguage('fr');
+      expect(i18n.currentLocale()).toBe('fr');
+      expect(i18n.t('common.continue')).toBe('Continuer');
+    } finally {
+      console.mockRestore();
+    }
+  });
+});

@@ -3,12 +3,12 @@ import { initReactI18next } from 'react-i18next';
 import * as Localization from 'expo-localization';
 
 import { preferenceKeys } from '@/core/storage/storageKeys';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
 import { preferences } from '@/platform/preferences';
 import type { TranslationKey } from './TranslationKey';
 
-import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
-import fr from '../../../assets/translations/fr.json';
 
 export const supportedLanguages = ['en', 'fr', 'ar'] as const;
 export type LanguageCode = (typeof supportedLanguages)[number];
@@ -44,6 +44,33 @@ async function rememberedLanguage(): Promise<LanguageCode> {
   }
 }
 
+type Texts = typeof en;
+
+// English is the fallback and comes with the app; the other languages load when first used, so
+// the first screen carries only the texts it shows.
+const otherTexts: Record<Exclude<LanguageCode, 'en'>, () => Promise<Texts>> = {
+  fr: () => import('../../../assets/translations/fr.json').then((m) => m.default),
+  ar: () => import('../../../assets/translations/ar.json').then((m) => m.default),
+};
+
+async function textsOf(code: string): Promise<Texts | null> {
+  if (!isSupportedLanguage(code) || code === 'en') return null;
+  try {
+    return await otherTexts[code]();
+  } catch (error) {
+    // The language then shows in English until a later switch loads it.
+    log(`[i18n] texts of ${code} did not load: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** Loads a language's texts into the translation layer when they are not there yet. */
+async function ensureTexts(code: string): Promise<void> {
+  if (i18next.hasResourceBundle(code, 'translation')) return;
+  const texts = await textsOf(code);
+  if (texts) i18next.addResourceBundle(code, 'translation', texts);
+}
+
 let started: Promise<I18n> | undefined;
 
 /**
@@ -53,23 +80,20 @@ let started: Promise<I18n> | undefined;
 export function initI18n(language?: string): Promise<I18n> {
   if (!started) {
     const lng = language !== undefined ? Promise.resolve(language) : rememberedLanguage();
-    started = lng.then((code) =>
-      i18next
+    started = lng.then(async (code) => {
+      const texts = await textsOf(code);
+      return i18next
         .use(initReactI18next)
         .init({
-          resources: {
-            en: { translation: en },
-            fr: { translation: fr },
-            ar: { translation: ar },
-          },
+          resources: { en: { translation: en }, ...(texts ? { [code]: { translation: texts } } : {}) },
           lng: code,
           fallbackLng: fallbackLanguage,
           supportedLngs: [...supportedLanguages],
           interpolation: { escapeValue: false },
           returnNull: false,
         })
-        .then(() => i18next),
-    );
+        .then(() => i18next);
+    });
   }
   return started;
 }
@@ -77,6 +101,7 @@ export function initI18n(language?: string): Promise<I18n> {
 /** Switches the locale, waits until it has switched, and remembers it for the next start. */
 export async function changeLanguage(code: string): Promise<void> {
   await initI18n();
+  await ensureTexts(code);
   await i18next.changeLanguage(code);
   try {
     await preferences().setString(LOCALE_KEY, code);

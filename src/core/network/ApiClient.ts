@@ -1,16 +1,10 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '@/core/config/buildSettings';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { ApiError } from './ApiError';
+import { isAxiosFailure as isAxiosError } from './axiosMarks';
 import { decodeSuccessBody } from './decodeAnswerBody';
 import { deviceLanguageCode } from './deviceLanguageCode';
 import { defaultTimeouts, watchRequest, type ApiTimeouts, type RequestWatch, type WatchOutcome } from './requestWatch';
@@ -40,6 +34,12 @@ function finishWatch(config: WatchedConfig | undefined): WatchOutcome {
 /** The Node adapter's own refusal of an answer over `maxContentLength`. */
 function isLengthRefusal(error: unknown): boolean {
   return isAxiosError(error) && !error.response && /maxContentLength/.test(error.message);
+}
+
+/** The answer's headers as a plain map (axios gives its own headers object). */
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  const own = headers as { toJSON?: () => Record<string, unknown> } | null;
+  return typeof own?.toJSON === 'function' ? own.toJSON() : (headers as Record<string, unknown>);
 }
 
 function isForm(data: unknown): data is FormData {
@@ -77,12 +77,30 @@ export class ApiClient {
 
   readonly baseUrl: string;
   private readonly maxAnswerBytes: number;
-  private readonly http: AxiosInstance;
+  private readonly timeouts: ApiTimeouts;
+  private httpClient: Promise<AxiosInstance> | undefined;
 
   constructor(baseUrl: string, timeouts: ApiTimeouts = defaultTimeouts, maxAnswerBytes: number = MAX_ANSWER_BYTES) {
     this.baseUrl = baseUrl;
     this.maxAnswerBytes = maxAnswerBytes;
-    this.http = axios.create({
+    this.timeouts = timeouts;
+  }
+
+  /** axios loads with the first request, not with the first screen; a failed load is tried again. */
+  private http(): Promise<AxiosInstance> {
+    this.httpClient ??= import('axios').then(
+      (library) => this.createHttp(library.default),
+      (error: unknown) => {
+        this.httpClient = undefined;
+        throw new ApiError('connection', errorText(error));
+      },
+    );
+    return this.httpClient;
+  }
+
+  private createHttp(axios: AxiosStatic): AxiosInstance {
+    const { baseUrl, timeouts, maxAnswerBytes } = this;
+    const http = axios.create({
       baseURL: baseUrl,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: 0,
@@ -94,7 +112,7 @@ export class ApiClient {
       validateStatus: (status) => status >= 200 && status < 300,
     });
 
-    this.http.interceptors.request.use(async (config: WatchedConfig) => {
+    http.interceptors.request.use(async (config: WatchedConfig) => {
       config.headers.set('Accept-Language', ApiClient.currentLanguage);
       const token = await tokenStore.read();
       config._sentToken = token;
@@ -103,6 +121,7 @@ export class ApiClient {
       config._watch = watchRequest(config, timeouts, maxAnswerBytes);
       return config;
     });
+    return http;
   }
 
   get<T = unknown>(path: string, options: { queryParameters?: Record<string, unknown> } = {}) {
@@ -130,7 +149,8 @@ export class ApiClient {
     if (isForm(config.data)) config.headers = { ...config.headers, 'Content-Type': 'multipart/form-data' };
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.http.request<unknown>(config);
+      const http = await this.http();
+      response = await http.request<unknown>(config);
     } catch (error) {
       throw await this.failureOf(error);
     }
@@ -144,8 +164,7 @@ export class ApiClient {
     } catch {
       throw new ApiError('parse', INVALID_ANSWER, { status });
     }
-    const headers = response.headers instanceof AxiosHeaders ? response.headers.toJSON() : response.headers;
-    return { status, headers: headers as Record<string, unknown>, data: data as T };
+    return { status, headers: plainHeaders(response.headers), data: data as T };
   }
 
   private exceedsLimit(raw: unknown): boolean {

@@ -1,6 +1,5 @@
-import { isAxiosError, isCancel } from 'axios';
-
 import { ApiError } from './ApiError';
+import { isAxiosCancel as isCancel, isAxiosFailure as isAxiosError } from './axiosMarks';
 import { decodeErrorBody } from './decodeAnswerBody';
 
 const TIMEOUT_CODES = new Set<string>(['ECONNABORTED', 'ETIMEDOUT']);

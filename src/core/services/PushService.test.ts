@@ -589,20 +589,16 @@ describe('background handler and the web', () => {
     expect(taps).toEqual([]);
   });
 
-  test('on the web set-up reports "unsupported" and does nothing else', async () => {
+  test('on the web nothing is set up and no report is sent, only one log line', async () => {
     const service = makeService({ platform: webPushPlatform });
     await service.init();
     await service.start(USER);
+    await service.init();
     await service.stop();
-    expect(reports().map((r) => r.body)).toEqual([
-      { step: 'init.start', ok: true },
-      { step: 'init.firebase_fail', ok: false, error: 'unsupported' },
-      { step: 'start.entry', ok: true },
-      { step: 'init.start', ok: true },
-      { step: 'init.firebase_fail', ok: false, error: 'unsupported' },
-      { step: 'start.firebase_not_ready', ok: false },
-    ]);
-    expect(tokenCalls()).toEqual([]);
+    await flush();
+    expect(seen).toEqual([]);
+    expect(service.firebaseReady).toBe(false);
+    expect(logs).toEqual(['[Push] not available on this platform; no set-up, no reports']);
     expect(() => registerBackgroundPushHandler(webPushPlatform)).not.toThrow();
   });
 });

@@ -114,6 +114,7 @@ export class PushService {
   private launchChecked = false;
   private navigatorExists = false;
   private waitingTaps: PushData[] = [];
+  private unavailableLogged = false;
   // Every start and stop; work of an older one stops at its next step.
   private readonly session = new LatestGuard();
   // Registration requests on their way; a stop waits for their answers before it removes the token.
@@ -147,9 +148,13 @@ export class PushService {
     for (const data of this.waitingTaps.splice(0)) this.dispatchTap(data);
   }
 
-  /** Set-up, once per run; calls while one runs share it. */
+  /** Set-up, once per run; calls while one runs share it. Where push cannot work, nothing at all. */
   init(): Promise<void> {
     if (this.firebaseIsReady) return Promise.resolve();
+    if (!this.platform.available) {
+      this.logUnavailableOnce();
+      return Promise.resolve();
+    }
     if (!this.initRun) {
       this.initRun = this.runInit().finally(() => {
         this.initRun = null;
@@ -207,6 +212,10 @@ export class PushService {
 
   /** Registers this device for `userId`; a later start for the same user only retries a registration that did not go through. */
   async start(userId: number): Promise<void> {
+    if (!this.platform.available) {
+      this.logUnavailableOnce();
+      return;
+    }
     const session = this.session.begin();
     await this.diag('start.entry');
     if (!this.firebaseIsReady) {
@@ -276,6 +285,12 @@ export class PushService {
     // A registration already on its way is answered first, so the removal is what the server keeps.
     await Promise.allSettled([...this.registrations]);
     if (taken) await this.unregisterToken(taken);
+  }
+
+  private logUnavailableOnce(): void {
+    if (this.unavailableLogged) return;
+    this.unavailableLogged = true;
+    log('[Push] not available on this platform; no set-up, no reports');
   }
 
   private onTokenRefresh(next: string, session: GuardToken): void {

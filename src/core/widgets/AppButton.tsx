@@ -1,7 +1,5 @@
-import { useId } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { darken, withOpacity } from '@/core/config/colorMath';
@@ -9,6 +7,7 @@ import type { ButtonSize, RadiusName, TextVariant } from '@/core/config/themeTok
 import type { AppIconName } from './AppIconName';
 import { AppText } from './AppText';
 import { DirectionalIcon } from './DirectionalIcon';
+import { GradientFill } from './GradientFill';
 
 /**
  * `filled`: the primary colour (a gradient unless `gradient` is false) with the theme's on-primary
@@ -137,24 +136,6 @@ export function AppButton({
         </View>
       )}
     </Pressable>
-  );
-}
-
-/** A left-to-right gradient under the button's content. */
-function GradientFill({ from, to, radius }: { from: string; to: string; radius: number }) {
-  const id = `appButtonGradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="app-button-gradient">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
-      </Svg>
-    </View>
   );
 }
 

@@ -2,20 +2,20 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-type Props = {
+export type GradientFillProps = {
   from: string;
   to: string;
-  /** Top start to bottom end (the default) or start to end. */
-  direction?: 'diagonal' | 'horizontal';
   /** Rounds the fill's corners, in pixels. */
   radius?: number;
+  /** Start to end (the default, a button's face) or top start to bottom end. */
+  direction?: 'horizontal' | 'diagonal';
 };
 
-/** A linear gradient filling its parent (which sets the size and clips it). */
-export function GradientFill({ from, to, direction = 'diagonal', radius = 0 }: Props) {
-  const id = `gradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+/** A linear gradient filling its parent (which sets the size), with rounded corners. */
+export function GradientFill({ from, to, radius = 0, direction = 'horizontal' }: GradientFillProps) {
+  const id = `appButtonGradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="app-button-gradient">
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2={direction === 'diagonal' ? '1' : '0'}>

@@ -1,6 +1,6 @@
 import { useState, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { changa } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';

@@ -12,7 +12,7 @@ describe('QuirnBrandedLogo', () => {
     expect(logo()).not.toHaveStyle({ filter: 'invert(1)' });
     rerenderWithTheme(<QuirnBrandedLogo height={160} />, { dark: true });
     expect(logo()).toHaveStyle({ filter: 'invert(1)' });
-    expect(screen.getByTestId('quirn-logo-image')).toHaveProp('contentFit', 'contain');
+    expect(screen.getByTestId('quirn-logo-image')).toHaveProp('resizeMode', 'contain');
   });
 });
 

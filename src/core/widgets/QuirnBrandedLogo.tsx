@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+// The bundled logo needs no disk cache, so the platform image draws it (expo-image stays off the
+// first screen's download).
+import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -19,7 +20,7 @@ export function QuirnBrandedLogo({ height }: { /** The logo's height in pixels. 
       <Image
         source={logo}
         style={{ width, height }}
-        contentFit="contain"
+        resizeMode="contain"
         // The image's text alternative (its alt text on the web).
         accessibilityLabel={name}
         accessible

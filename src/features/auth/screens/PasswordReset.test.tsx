@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { replaceScreen } from '@/core/navigation/navigatorKey';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import * as navigation from '@/features/auth/navigation/authNavigation';
@@ -8,9 +9,13 @@ import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { ResetPasswordRoute, ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('@/features/auth/navigation/authNavigation');
+jest.mock('@/core/navigation/navigatorKey', () => ({
+  ...jest.requireActual('@/core/navigation/navigatorKey'),
+  replaceScreen: jest.fn(() => true),
+}));
 const nav = jest.mocked(navigation);
 
 const forgot = jest.spyOn(AuthRepository.prototype, 'forgotPassword');
@@ -202,5 +207,25 @@ describe('accessibility', () => {
   test('the forgot-password field asks for an e-mail address', () => {
     renderScreen(<ForgotPasswordScreen />);
     expect(screen.getByTestId('forgot-email')).toHaveProp('autoComplete', 'email');
+  });
+});
+
+describe('ResetPasswordRoute', () => {
+  const routeWith = (params: unknown) => ({ key: 'r', name: 'ResetPassword', params }) as never;
+
+  test('shows the reset screen for the e-mail of its parameters', () => {
+    renderScreen(<ResetPasswordRoute navigation={{} as never} route={routeWith({ email: 'amine@example.dz' })} />);
+    expect(screen.getByText(/amine@example\.dz/)).toBeTruthy();
+    expect(replaceScreen).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no parameters (a reloaded address)', undefined],
+    ['an empty e-mail', { email: '' }],
+    ['an e-mail that is not text', { email: 42 }],
+  ])('with %s it asks for the e-mail again instead of crashing', (_name, params) => {
+    renderScreen(<ResetPasswordRoute navigation={{} as never} route={routeWith(params)} />);
+    expect(screen.getByTestId('centered-spinner')).toBeTruthy();
+    expect(replaceScreen).toHaveBeenCalledWith('ForgotPassword');
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import * as navigation from '@/features/auth/navigation/authNavigation';
@@ -78,6 +79,26 @@ describe('the catalogue', () => {
     await complete();
     expect(snack()).toBe('Please select at least one category');
     expect(h.authRepository.registered).toEqual([]);
+  });
+
+  test.each([
+    ['a storage path', 'categories/plumbing.png', `${storageRoot}/categories/plumbing.png`],
+    ['a path from the origin', '/media/plumbing.png', `${serverOrigin}/media/plumbing.png`],
+    ['a full address', 'https://cdn.example.dz/p.png', 'https://cdn.example.dz/p.png'],
+    ['a protocol-relative address', '//evil.example/p.png', `${serverOrigin}/evil.example/p.png`],
+  ])("a chip's picture from %s goes through the one URL rule", async (_name, imageUrl, shown) => {
+    h.categoryRepository.answer = async () => [Category.fromJson({ ...categoryJson(5), image_url: imageUrl })];
+    await renderStep();
+    const image = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined)[0];
+    expect(image.props.source.uri).toBe(shown);
+  });
+
+  test('a category without a picture shows its mark only while chosen', async () => {
+    await renderStep();
+    expect(screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined)).toEqual([]);
+    expect(screen.queryByTestId('category-chip-1-mark')).toBeNull();
+    fireEvent.press(screen.getByTestId('category-chip-1'));
+    expect(screen.getByTestId('category-chip-1-mark')).toBeTruthy();
   });
 
   test('a chip tapped twice is unselected; ids keep the order of the taps', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -7,8 +7,10 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { useFormField } from '@/core/forms/useFormField';
 import { useForm } from '@/core/forms/useForm';
 import { useSubmit } from '@/core/forms/useSubmit';
+import { replaceScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { AppButton } from '@/core/widgets/AppButton';
+import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { LabelledTextField } from '@/core/widgets/LabelledTextField';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
@@ -130,7 +132,15 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   );
 }
 
-/** The route of the reset screen: its e-mail comes from the route's parameters. */
+/**
+ * The route of the reset screen: its e-mail comes from the route's parameters. A browser address
+ * never carries the e-mail, so a reset screen reached without one asks for it again.
+ */
 export function ResetPasswordRoute({ route }: NativeStackScreenProps<RootParamList, 'ResetPassword'>) {
-  return <ResetPasswordScreen email={route.params.email} />;
+  const email: unknown = route.params?.email;
+  const known = typeof email === 'string' && email !== '';
+  useEffect(() => {
+    if (!known) replaceScreen('ForgotPassword');
+  }, [known]);
+  return known ? <ResetPasswordScreen email={email} /> : <CenteredSpinner />;
 }

@@ -8,8 +8,6 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { Screen } from '@/core/widgets/Screen';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { openRequestCategory } from '@/features/categories/navigation/categoriesNavigation';
-import { openDocuments } from '@/features/documents/navigation/documentsNavigation';
 
 /** A plain signed-in page with a sign-out button, standing where the home screen goes. */
 export function SignedInPlaceholderScreen() {
@@ -32,17 +30,6 @@ export function SignedInPlaceholderScreen() {
           {t('auth.signed_in.as', { name: auth.user.name || auth.user.email })}
         </AppText>
       )}
-      <View style={{ height: spacing.xxxl }} />
-      {/* Until the settings hub has its rows for them. */}
-      <AppButton label={t('documents.title')} variant="outlined" icon="file-document-outline" onPressed={openDocuments} testID="placeholder-documents" />
-      <View style={{ height: spacing.md }} />
-      <AppButton
-        label={t('categories.request_screen.title')}
-        variant="outlined"
-        icon="shape-outline"
-        onPressed={openRequestCategory}
-        testID="placeholder-categories"
-      />
       <View style={{ height: spacing.xxxl }} />
       <AppButton
         label={t('auth.signed_in.sign_out')}

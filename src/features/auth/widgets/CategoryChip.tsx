@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -47,7 +47,13 @@ export function CategoryChip({ label, imageUrl, selected, onToggle, testID }: Pr
           accessible={false}
         />
       ) : selected ? (
-        <MaterialCommunityIcons name="hammer-wrench" size={iconSizes.sm} color={primary} style={{ marginEnd: spacing.xs }} />
+        <MaterialCommunityIcons
+          name="hammer-wrench"
+          size={iconSizes.sm}
+          color={primary}
+          style={{ marginEnd: spacing.xs }}
+          testID={testID && `${testID}-mark`}
+        />
       ) : null}
       <AppText variant="labelSmall" weight={selected ? 600 : 400} colorValue={selected ? colors.link : colors.text}>
         {label}

@@ -3,6 +3,7 @@ import { setLogSink } from '@/core/utils/log';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import { deferred } from '@/testing/deferred';
+import { httpFailure as requestFailure } from '@/testing/httpFailure';
 import { documentJson } from '@/testing/fixtures';
 import { DocumentProvider } from './DocumentProvider';
 
@@ -50,6 +51,15 @@ function setup() {
 }
 
 describe('DocumentProvider.loadDocuments', () => {
+  test("a request failure is kept in the user's wording, not the client's", async () => {
+    const { repository, provider } = setup();
+    repository.loads.push(async () => {
+      throw requestFailure(500, { message: 'The server is resting.' });
+    });
+    await provider.loadDocuments();
+    expect(provider.error).toBe('The server is resting.');
+  });
+
   test('sets the loading flag and notifies at once (the screen shows its spinner), then takes the list', async () => {
     const { repository, provider, notifications } = setup();
     repository.loads.push(async () => [doc(1), doc(2)]);

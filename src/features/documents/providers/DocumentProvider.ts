@@ -1,3 +1,4 @@
+import { userMessage } from '@/core/network/userMessage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
@@ -56,7 +57,8 @@ export class DocumentProvider extends ChangeNotifier implements AccountScoped {
     } catch (error) {
       if (!this.loads.isCurrent(answer)) return false;
       log(`DocumentProvider.loadDocuments error: ${errorText(error)}`);
-      this._error = errorText(error);
+      // The screen shows it: the user's wording of the failure, never the request's.
+      this._error = userMessage(error);
     }
     this._isLoading = false;
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import * as navigatorKey from '@/core/navigation/navigatorKey';
 import * as results from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
@@ -17,6 +18,7 @@ import { PortfolioFormScreen } from './PortfolioFormScreen';
 import { settle } from '@/testing/settle';
 
 jest.mock('@/core/navigation/screenResults', () => ({ popWithResult: jest.fn(), useScreenResult: jest.fn() }));
+jest.mock('@/core/navigation/navigatorKey', () => ({ ...jest.requireActual('@/core/navigation/navigatorKey'), replaceScreen: jest.fn() }));
 const popWithResult = jest.mocked(results.popWithResult);
 
 let repository: ScriptedPortfolioRepository;
@@ -123,6 +125,12 @@ describe('a new item', () => {
 });
 
 describe('editing', () => {
+  test('an id this session does not hold (a reload of its address) opens the list instead', async () => {
+    await open(42);
+    expect(jest.mocked(navigatorKey.replaceScreen)).toHaveBeenCalledWith('PortfolioList');
+  });
+
+
   test('fields show the item as stored; keeping one photo and adding one sends both lists', async () => {
     repository.current = [portfolioItem(5, 2, { price: 1500.6, duration: '3 jours', description: 'Old' })];
     await open(5);

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -8,7 +8,7 @@ import { useForm } from '@/core/forms/useForm';
 import { useFormField } from '@/core/forms/useFormField';
 import { useSubmit } from '@/core/forms/useSubmit';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { popScreen } from '@/core/navigation/navigatorKey';
+import { popScreen, replaceScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { read, useWatch } from '@/core/state/hooks';
@@ -52,6 +52,12 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
   // The item is read once: the form edits what was there when it opened.
   const [item] = useState(() => portfolios.portfolios.find((p) => p.id === params.portfolioId) ?? null);
   const editing = item !== null;
+  // Opened by its address for a record this session does not hold (a reload): the list instead,
+  // rather than a form that would save a copy.
+  const unknown = params.portfolioId !== undefined && item === null;
+  useEffect(() => {
+    if (unknown) replaceScreen('PortfolioList');
+  }, [unknown]);
   const form = useForm();
   const title = useFormField(form, { text: item?.title ?? '', rules: [portfolioTitleError] });
   const description = useFormField(form, { text: item?.description ?? '' });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
@@ -17,7 +17,7 @@ export function PremiumBadge({ label }: { label: string }) {
       ]}
       testID="profile-premium"
     >
-      <GradientFill from={colors.premiumFrom} to={colors.premiumTo} direction="horizontal" radius={radii.pill} />
+      <GradientFill from={colors.premiumFrom} to={colors.premiumTo} radius={radii.pill} />
       <MaterialCommunityIcons name="crown" size={theme.app.iconSizes.xs} color={colors.onPremium} />
       <AppText variant="caption" weight={700} colorValue={colors.onPremium} style={{ marginStart: spacing.xxs }}>
         {label}

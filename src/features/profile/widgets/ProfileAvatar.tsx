@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -27,7 +27,7 @@ export function ProfileAvatar({ uri, premium, label, onPress }: Props) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.frame} testID="profile-avatar">
       <View style={[styles.ring, !premium && { borderWidth: 3, borderColor: withOpacity(theme.colors.primary, 0.15) }]}>
-        {premium && <GradientFill from={colors.premiumFrom} to={colors.premiumTo} />}
+        {premium && <GradientFill from={colors.premiumFrom} to={colors.premiumTo} direction="diagonal" />}
         <View style={[styles.picture, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
           {uri ? (
             <Image source={{ uri }} style={styles.picture} contentFit="cover" cachePolicy="disk" testID="profile-avatar-image" />
@@ -38,7 +38,7 @@ export function ProfileAvatar({ uri, premium, label, onPress }: Props) {
       </View>
       {premium && (
         <View style={[styles.badge, styles.crown, { borderColor: page }]} testID="profile-avatar-crown">
-          <GradientFill from={colors.premiumFrom} to={colors.premiumTo} direction="horizontal" />
+          <GradientFill from={colors.premiumFrom} to={colors.premiumTo} />
           <MaterialCommunityIcons name="crown" size={14} color={colors.onPremium} />
         </View>
       )}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as navigatorKey from '@/core/navigation/navigatorKey';
 import * as results from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
@@ -17,6 +18,7 @@ import { ServiceFormScreen } from './ServiceFormScreen';
 import { settle } from '@/testing/settle';
 
 jest.mock('@/core/navigation/screenResults', () => ({ popWithResult: jest.fn(), useScreenResult: jest.fn() }));
+jest.mock('@/core/navigation/navigatorKey', () => ({ ...jest.requireActual('@/core/navigation/navigatorKey'), replaceScreen: jest.fn() }));
 const popWithResult = jest.mocked(results.popWithResult);
 
 let repository: ScriptedServiceRepository;
@@ -133,6 +135,12 @@ describe('a new service', () => {
 });
 
 describe('editing', () => {
+  test('an id this session does not hold (a reload of its address) opens the list instead', async () => {
+    await open(42);
+    expect(jest.mocked(navigatorKey.replaceScreen)).toHaveBeenCalledWith('ServicesList');
+  });
+
+
   test('prices show exactly as stored, so saving unchanged sends them back unchanged; no new picture keeps the old one', async () => {
     repository.current = [service(4, { categoryId: 2, priceMin: 1499.6, priceMax: 2500, isActive: true, description: null })];
     const provider = new ServiceProvider(repository);

@@ -8,7 +8,7 @@ import { useForm } from '@/core/forms/useForm';
 import { useFormField } from '@/core/forms/useFormField';
 import { useSubmit } from '@/core/forms/useSubmit';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { popScreen } from '@/core/navigation/navigatorKey';
+import { popScreen, replaceScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { read, useWatch } from '@/core/state/hooks';
@@ -53,6 +53,12 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
   // The service is read once: the form edits what was there when it opened.
   const [service] = useState(() => services.services.find((s) => s.id === params.serviceId) ?? null);
   const editing = service !== null;
+  // Opened by its address for a record this session does not hold (a reload): the list instead,
+  // rather than a form that would save a copy.
+  const unknown = params.serviceId !== undefined && service === null;
+  useEffect(() => {
+    if (unknown) replaceScreen('ServicesList');
+  }, [unknown]);
   const form = useForm();
   const name = useFormField(form, { text: service?.name ?? '', rules: [serviceNameError] });
   const description = useFormField(form, { text: service?.description ?? '' });

@@ -15,9 +15,10 @@ import { ServicesListScreen } from './ServicesListScreen';
 import { settle } from '@/testing/settle';
 
 jest.mock('@/features/services/navigation/servicesNavigation');
-jest.mock('react-native-paper', () => ({
-  ...jest.requireActual('react-native-paper'),
-  ...jest.requireActual('@/testing/paperMenuStub').paperMenuStub,
+// Paper's parts are imported by their own files (the app's Babel plugin): the menu's is replaced.
+jest.mock('react-native-paper/lib/module/components/Menu/Menu', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/paperMenuStub').paperMenuStub.Menu,
 }));
 const nav = jest.mocked(navigation);
 

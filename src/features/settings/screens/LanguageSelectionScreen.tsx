@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -10,6 +9,7 @@ import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { read } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
+import { CheckMark } from '@/core/widgets/CheckMark';
 import { QuirnBrandedLogo } from '@/core/widgets/QuirnBrandedLogo';
 import { Screen } from '@/core/widgets/Screen';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
@@ -175,7 +175,8 @@ function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSel
           ]}
           testID={`language-check-${option.code}`}
         >
-          {isSelected && <MaterialCommunityIcons name="check" size={iconSizes.xs} color={theme.app.colors.onPrimary} />}
+          {/* Drawn, not a glyph: the first screen does not wait for the icon font. */}
+          {isSelected && <CheckMark size={iconSizes.xs} color={theme.app.colors.onPrimary} />}
         </View>
       </Animated.View>
     </Pressable>

@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
