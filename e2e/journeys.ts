@@ -10,6 +10,7 @@ import { registrationArabicDark, registrationEnglish } from './journeys/registra
 import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
+import { workingHours } from './journeys/workingHours.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
@@ -27,4 +28,5 @@ export const journeys: readonly Journey[] = [
   registrationRefused,
   documentReview,
   categoryRequest,
+  workingHours,
 ];

@@ -10,6 +10,8 @@ export type TimePickerOptions = {
   cancelLabel: string;
   /** Web only: the dialog follows the app's theme and writing direction. */
   colors?: { background: string; text: string; primary: string; border: string };
+  /** Web only: the app's font families for the title and the buttons, and for the time. */
+  fonts?: { title: string; body: string };
   direction?: 'ltr' | 'rtl';
 };
 

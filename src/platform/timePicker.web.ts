@@ -26,6 +26,7 @@ export const deviceTimePicker: TimePicker = {
   pickTime(options: TimePickerOptions): Promise<TimeOfDay | null> {
     closeOpen?.();
     const colors = options.colors ?? { background: '#FFFFFF', text: '#1A1A2E', primary: '#2563EB', border: '#E5E7EB' };
+    const fonts = options.fonts ?? { title: 'inherit', body: 'inherit' };
     return new Promise((resolve) => {
       const dialog = element('dialog', {
         border: 'none',
@@ -34,13 +35,13 @@ export const deviceTimePicker: TimePicker = {
         minWidth: '280px',
         background: colors.background,
         color: colors.text,
-        fontFamily: 'inherit',
+        fontFamily: fonts.body,
       });
       dialog.dir = options.direction ?? 'ltr';
       dialog.setAttribute('aria-labelledby', 'time-picker-title');
       dialog.dataset.testid = 'time-picker';
 
-      const title = element('h2', { margin: '0 0 16px', fontSize: '18px', fontWeight: '600' });
+      const title = element('h2', { margin: '0 0 16px', fontSize: '18px', fontWeight: '400', fontFamily: fonts.title });
       title.id = 'time-picker-title';
       title.textContent = options.title;
 
@@ -54,6 +55,7 @@ export const deviceTimePicker: TimePicker = {
         border: `1px solid ${colors.border}`,
         background: colors.background,
         color: colors.text,
+        fontFamily: fonts.body,
         colorScheme: 'light dark',
       });
       input.type = 'time';
@@ -64,7 +66,7 @@ export const deviceTimePicker: TimePicker = {
       const buttons = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px', marginTop: '20px' });
       const button = (label: string, testId: string, filled: boolean) => {
         const made = element('button', {
-          font: 'inherit',
+          fontFamily: fonts.title,
           fontSize: '15px',
           padding: '8px 16px',
           borderRadius: '8px',

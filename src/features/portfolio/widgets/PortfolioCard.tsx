@@ -22,7 +22,6 @@ export function PortfolioCard({ item, onPress }: { item: Portfolio; onPress: () 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       style={[styles.card, { borderRadius: radii.md, backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor }]}
       testID={`portfolio-${item.id}`}
     >

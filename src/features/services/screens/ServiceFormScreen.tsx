@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { withOpacity } from '@/core/config/colorMath';
 import { useForm } from '@/core/forms/useForm';
 import { useFormField } from '@/core/forms/useFormField';
 import { useSubmit } from '@/core/forms/useSubmit';
@@ -16,6 +15,7 @@ import { amountInputText } from '@/core/utils/decimalText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { readPriceInput } from '@/core/utils/priceInput';
 import { AppButton } from '@/core/widgets/AppButton';
+import { AppSwitch } from '@/core/widgets/AppSwitch';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { ImageBox } from '@/core/widgets/ImageBox';
@@ -182,17 +182,7 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
             {t(isActive ? 'services.form.active_visible_subtitle' : 'services.form.active_hidden_subtitle')}
           </AppText>
         </View>
-        <Switch
-          value={isActive}
-          onValueChange={setIsActive}
-          accessibilityLabel={t('services.form.is_active')}
-          thumbColor={isActive ? theme.app.switch.thumbOn : theme.app.switch.thumbOff}
-          trackColor={{
-            true: theme.app.switch.trackOn ?? withOpacity(theme.colors.primary, 0.5),
-            false: theme.app.switch.trackOff ?? theme.colors.outlineVariant,
-          }}
-          testID="service-active"
-        />
+        <AppSwitch value={isActive} onValueChange={setIsActive} accessibilityLabel={t('services.form.is_active')} testID="service-active" />
       </View>
 
       <View style={{ marginTop: spacing.xxl + spacing.xxs }}>

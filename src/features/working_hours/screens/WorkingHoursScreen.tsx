@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { changaFamilies } from '@/core/config/appFonts';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
@@ -59,6 +60,7 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
         primary: theme.colors.primary,
         border: theme.colors.outlineVariant,
       },
+      fonts: { title: changaFamilies[600], body: changaFamilies[400] },
       direction: rtl ? 'rtl' : 'ltr',
     });
     if (mounted.current && time) dispatch({ type: 'edit', index, change: { [which]: time } });

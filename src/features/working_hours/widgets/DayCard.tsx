@@ -1,8 +1,9 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
+import { AppSwitch } from '@/core/widgets/AppSwitch';
 import { AppText } from '@/core/widgets/AppText';
 import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
 import type { DayRow } from '@/features/working_hours/models/WeekDraft';
@@ -27,7 +28,6 @@ export function DayCard({ day, row, onOffChange, onPickStart, onPickEnd }: Props
   const periods = { am: t('working_hours.am'), pm: t('working_hours.pm') };
   const start = formatTimeDisplay(row.start, periods);
   const end = formatTimeDisplay(row.end, periods);
-  const switchColors = theme.app.switch;
   return (
     <View
       style={{
@@ -38,6 +38,9 @@ export function DayCard({ day, row, onOffChange, onPickStart, onPickEnd }: Props
         backgroundColor: theme.app.card.background,
         borderColor: row.isOff ? theme.colors.outlineVariant : withOpacity(theme.colors.primary, 0.35),
       }}
+      // The day names the group its switch and times belong to.
+      role="group"
+      aria-label={name}
       testID={`hours-${day}`}
     >
       <View style={styles.row}>
@@ -47,25 +50,20 @@ export function DayCard({ day, row, onOffChange, onPickStart, onPickEnd }: Props
         <AppText variant="bodySmall" color="textMuted">
           {t('working_hours.day_off')}
         </AppText>
-        <Switch
-          value={row.isOff}
-          onValueChange={onOffChange}
-          accessibilityLabel={`${name}: ${t('working_hours.day_off')}`}
-          thumbColor={row.isOff ? switchColors.thumbOn : switchColors.thumbOff}
-          trackColor={{
-            true: switchColors.trackOn ?? withOpacity(theme.colors.primary, 0.5),
-            false: switchColors.trackOff ?? theme.colors.outlineVariant,
-          }}
-          style={{ marginStart: spacing.sm }}
-          testID={`hours-${day}-off`}
-        />
+        <View style={{ marginStart: spacing.sm }}>
+          <AppSwitch
+            value={row.isOff}
+            onValueChange={onOffChange}
+            accessibilityLabel={`${name}: ${t('working_hours.day_off')}`}
+            testID={`hours-${day}-off`}
+          />
+        </View>
       </View>
       {!row.isOff && (
         <View style={[styles.row, { marginTop: spacing.smPlus }]}>
           <TimeButton
             label={t('working_hours.start')}
             time={start}
-            accessibilityLabel={`${name}, ${t('working_hours.start')}: ${start}`}
             onPress={onPickStart}
             testID={`hours-${day}-start`}
           />
@@ -75,7 +73,6 @@ export function DayCard({ day, row, onOffChange, onPickStart, onPickEnd }: Props
           <TimeButton
             label={t('working_hours.end')}
             time={end}
-            accessibilityLabel={`${name}, ${t('working_hours.end')}: ${end}`}
             onPress={onPickEnd}
             testID={`hours-${day}-end`}
           />

@@ -7,21 +7,18 @@ import { AppText } from '@/core/widgets/AppText';
 type Props = {
   label: string;
   time: string;
-  /** What a screen reader says: the day, the label and the time. */
-  accessibilityLabel: string;
   onPress: () => void;
   testID?: string;
 };
 
-/** A tappable time: a clock, a small label above the time. */
-export function TimeButton({ label, time, accessibilityLabel, onPress, testID }: Props) {
+/** A tappable time: a clock, a small label above the time (its accessible name is the two). */
+export function TimeButton({ label, time, onPress, testID }: Props) {
   const theme = useAppTheme();
   const { spacing, radii, iconSizes } = theme.app;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => ({
         flex: 1,
         flexDirection: 'row',
@@ -35,7 +32,7 @@ export function TimeButton({ label, time, accessibilityLabel, onPress, testID }:
     >
       <MaterialCommunityIcons name="clock-outline" size={iconSizes.sm} color={theme.colors.primary} />
       <View style={{ marginStart: spacing.smPlus }}>
-        <AppText variant="caption" color="textMuted">
+        <AppText variant="caption" color="fieldLabel">
           {label}
         </AppText>
         <AppText variant="bodyLarge" weight={600} testID={testID && `${testID}-time`}>
