@@ -10,6 +10,7 @@ import { registrationArabicDark, registrationEnglish } from './journeys/registra
 import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
+import { reviews } from './journeys/reviews.e2e';
 import { workingHours } from './journeys/workingHours.e2e';
 import type { Journey } from './support/Journey';
 
@@ -29,4 +30,5 @@ export const journeys: readonly Journey[] = [
   documentReview,
   categoryRequest,
   workingHours,
+  reviews,
 ];

@@ -69,6 +69,8 @@ export type AppColors = {
   onPremium: string;
   /** Content drawn on a photo or a dark scrim (a chip over a picture, a remove badge). */
   onScrim: string;
+  /** The accent as text on its own light tint (initials, chips, figures on a tinted card). */
+  accentOnTint: string;
 };
 
 /** Component settings the toolkit's theme has no slot for. */
@@ -246,6 +248,7 @@ function buildLight(): AppThemeType {
         premiumTo: '#FFA500',
         onPremium: '#4A2C00',
         onScrim: white,
+        accentOnTint: '#1D4ED8',
       },
       notice: {
         warning: { background: '#FFF3E0', border: '#FFCC80', icon: '#F57C00', text: '#B34700' },
@@ -354,6 +357,7 @@ function buildDark(): AppThemeType {
         premiumTo: '#FFA500',
         onPremium: '#4A2C00',
         onScrim: white,
+        accentOnTint: '#93C5FD',
       },
       notice: {
         warning: {

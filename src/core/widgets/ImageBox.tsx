@@ -30,7 +30,7 @@ export function ImageBox({ uri, prompt, changeLabel, openLabel, onPick, onOpen, 
     return (
       <Pressable onPress={onPick} accessibilityRole="button" accessibilityLabel={prompt} style={box} testID={testID}>
         <MaterialCommunityIcons name="image-plus" size={40} color={colors.textMuted} />
-        <AppText variant="body" color="textMuted" style={{ marginTop: spacing.sm }}>
+        <AppText variant="body" color="fieldLabel" style={{ marginTop: spacing.sm }}>
           {prompt}
         </AppText>
       </Pressable>
@@ -39,7 +39,7 @@ export function ImageBox({ uri, prompt, changeLabel, openLabel, onPick, onOpen, 
   return (
     <View style={box} testID={testID}>
       <Pressable onPress={onOpen} accessibilityRole="imagebutton" accessibilityLabel={openLabel} style={StyleSheet.absoluteFill}>
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" testID={testID && `${testID}-image`} />
+        <Image source={{ uri }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" testID={testID && `${testID}-image`} />
       </Pressable>
       <Pressable
         onPress={onPick}

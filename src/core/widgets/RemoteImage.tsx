@@ -27,6 +27,8 @@ export function RemoteImage({ uri, style, iconSize = 32, testID }: Props) {
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
+          // Decorative: what the picture is for is said by the control around it.
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"

@@ -128,7 +128,7 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
       testID="portfolio-photos-empty"
     >
       <MaterialCommunityIcons name="image-plus" size={40} color={colors.textMuted} />
-      <AppText variant="body" color="textMuted" style={{ marginTop: spacing.sm }}>
+      <AppText variant="body" color="fieldLabel" style={{ marginTop: spacing.sm }}>
         {t('portfolio.form.tap_to_add_images')}
       </AppText>
     </Pressable>
@@ -229,7 +229,7 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
             testID="portfolio-add-more"
           >
             <MaterialCommunityIcons name="plus" size={iconSizes.xl} color={colors.textMuted} />
-            <AppText variant="caption" color="textMuted" align="center">
+            <AppText variant="caption" color="fieldLabel" align="center">
               {t('portfolio.form.add_more')}
             </AppText>
           </Pressable>

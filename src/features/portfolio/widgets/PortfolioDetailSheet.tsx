@@ -23,16 +23,14 @@ import type { Portfolio } from '@/models/Portfolio';
 /** "edit": the edit action was chosen; true: the item was deleted; undefined: closed. */
 export type PortfolioSheetResult = 'edit' | true | undefined;
 
-function InfoChip({ icon, text, color }: { icon: AppIconName; text: string; color: string }) {
+/** A fact about the item: `accent` on the primary tint, `muted` on the field fill. */
+function InfoChip({ icon, text, tone }: { icon: AppIconName; text: string; tone: 'accent' | 'muted' }) {
   const theme = useAppTheme();
-  const { spacing, radii, iconSizes } = theme.app;
+  const { spacing, radii, iconSizes, colors } = theme.app;
+  const color = tone === 'accent' ? colors.accentOnTint : colors.fieldLabel;
+  const background = tone === 'accent' ? withOpacity(theme.colors.primary, 0.1) : theme.app.input.fill;
   return (
-    <View
-      style={[
-        styles.row,
-        { borderRadius: radii.pill, paddingHorizontal: spacing.smPlus, paddingVertical: spacing.xxs, backgroundColor: withOpacity(color, 0.1) },
-      ]}
-    >
+    <View style={[styles.row, { borderRadius: radii.pill, paddingHorizontal: spacing.smPlus, paddingVertical: spacing.xxs, backgroundColor: background }]}>
       <MaterialCommunityIcons name={icon} size={iconSizes.xs} color={color} />
       <AppText variant="caption" colorValue={color} style={{ marginStart: spacing.xxs }}>
         {text}
@@ -232,15 +230,15 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
               </AppText>
             ) : null}
             <View style={[styles.chips, { marginTop: spacing.md, gap: spacing.sm }]}>
-              {category !== '' && <InfoChip icon="shape-outline" text={category} color={theme.colors.primary} />}
+              {category !== '' && <InfoChip icon="shape-outline" text={category} tone="accent" />}
               {item.price !== null && (
-                <InfoChip icon="cash" text={portfolioPriceText(item.price, t('common.currency_dzd'))} color={theme.colors.primary} />
+                <InfoChip icon="cash" text={portfolioPriceText(item.price, t('common.currency_dzd'))} tone="accent" />
               )}
-              {item.duration ? <InfoChip icon="timer-outline" text={item.duration} color={colors.textMuted} /> : null}
+              {item.duration ? <InfoChip icon="timer-outline" text={item.duration} tone="muted" /> : null}
               <InfoChip
                 icon="image-multiple-outline"
                 text={count === 1 ? t('portfolio.detail.images_one', { count: '1' }) : t('portfolio.detail.images_other', { count })}
-                color={colors.textMuted}
+                tone="muted"
               />
             </View>
             {failure !== null && (

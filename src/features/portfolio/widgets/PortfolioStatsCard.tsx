@@ -14,10 +14,10 @@ function StatItem({ icon, value, label, testID }: { icon: AppIconName; value: st
   return (
     <View style={styles.item} testID={testID}>
       <MaterialCommunityIcons name={icon} size={theme.app.iconSizes.md} color={theme.colors.primary} />
-      <AppText variant="titleSmall" colorValue={theme.colors.primary} align="center" numberOfLines={1} testID={`${testID}-value`}>
+      <AppText variant="titleSmall" colorValue={theme.app.colors.accentOnTint} align="center" numberOfLines={1} testID={`${testID}-value`}>
         {value}
       </AppText>
-      <AppText variant="micro" color="textMuted" align="center" numberOfLines={1}>
+      <AppText variant="micro" color="fieldLabel" align="center" numberOfLines={1}>
         {label}
       </AppText>
     </View>

@@ -239,7 +239,7 @@ export function ProfileScreen({ route, imagePicker = deviceImagePicker, location
                     backgroundColor: withOpacity(theme.colors.primary, 0.1),
                   }}
                 >
-                  <AppText variant="caption" weight={600} colorValue={theme.colors.primary}>
+                  <AppText variant="caption" weight={600} colorValue={theme.app.colors.accentOnTint}>
                     {categoryName(category, language)}
                   </AppText>
                 </View>

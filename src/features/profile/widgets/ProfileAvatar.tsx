@@ -30,7 +30,7 @@ export function ProfileAvatar({ uri, premium, label, onPress }: Props) {
         {premium && <GradientFill from={colors.premiumFrom} to={colors.premiumTo} direction="diagonal" />}
         <View style={[styles.picture, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
           {uri ? (
-            <Image source={{ uri }} style={styles.picture} contentFit="cover" cachePolicy="disk" testID="profile-avatar-image" />
+            <Image source={{ uri }} accessibilityLabel="" style={styles.picture} contentFit="cover" cachePolicy="disk" testID="profile-avatar-image" />
           ) : (
             <MaterialCommunityIcons name="account" size={40} color={theme.colors.primary} />
           )}

@@ -15,9 +15,9 @@ function ReviewerAvatar({ review }: { review: Review }) {
   return (
     <View style={[styles.avatar, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
       {url ? (
-        <Image source={{ uri: url }} style={styles.avatar} cachePolicy="disk" accessibilityIgnoresInvertColors />
+        <Image source={{ uri: url }} accessibilityLabel="" style={styles.avatar} cachePolicy="disk" />
       ) : (
-        <AppText variant="initials" colorValue={theme.colors.primary}>
+        <AppText variant="initials" colorValue={theme.app.colors.accentOnTint}>
           {review.initials}
         </AppText>
       )}
@@ -63,7 +63,7 @@ export function ReviewTile({ review, language, testID }: { review: Review; langu
             { marginTop: spacing.smPlus, borderRadius: radii.sm, paddingHorizontal: spacing.sm, backgroundColor: theme.app.input.fill },
           ]}
         >
-          <AppText variant="caption" color="textMuted" numberOfLines={1}>
+          <AppText variant="caption" color="fieldLabel" numberOfLines={1}>
             {review.jobTitle}
           </AppText>
         </View>

@@ -38,7 +38,7 @@ function Thumbnail({ service }: { service: Service }) {
           accessibilityRole="imagebutton"
           accessibilityLabel={t('services.open_image', { name: service.name })}
         >
-          {failed ? tile : <Image source={{ uri: url }} style={thumb} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} />}
+          {failed ? tile : <Image source={{ uri: url }} accessibilityLabel="" style={thumb} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} />}
         </Pressable>
       ) : (
         tile
