@@ -11,6 +11,7 @@ import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import { reviews } from './journeys/reviews.e2e';
+import { services } from './journeys/services.e2e';
 import { workingHours } from './journeys/workingHours.e2e';
 import type { Journey } from './support/Journey';
 
@@ -31,4 +32,5 @@ export const journeys: readonly Journey[] = [
   categoryRequest,
   workingHours,
   reviews,
+  services,
 ];

@@ -38,7 +38,7 @@ export function ImageBox({ uri, prompt, changeLabel, openLabel, onPick, onOpen, 
   }
   return (
     <View style={box} testID={testID}>
-      <Pressable onPress={onOpen} accessibilityRole="imagebutton" accessibilityLabel={openLabel} style={StyleSheet.absoluteFill}>
+      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={openLabel} style={StyleSheet.absoluteFill}>
         <Image source={{ uri }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" testID={testID && `${testID}-image`} />
       </Pressable>
       <Pressable

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
+import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { MessageView } from '@/core/widgets/MessageView';
 import { Screen } from '@/core/widgets/Screen';
 import { BodySpinner, LoadErrorView } from '@/core/widgets/StateViews';
@@ -93,20 +93,12 @@ export function PortfolioListScreen() {
   return (
     <Screen scroll={false} header={<TopBar title={t('portfolio.list.title')} onBack={popScreen} />} testID="portfolio-screen">
       {body}
-      <FAB
-        icon="plus"
-        onPress={() => void openForm()}
-        accessibilityLabel={t('portfolio.add')}
-        color={theme.app.fab.foreground}
-        style={[styles.fab, { end: spacing.lg, bottom: spacing.xxl, backgroundColor: theme.app.fab.background }]}
-        testID="portfolio-add"
-      />
+      <FloatingButton icon="plus" label={t('portfolio.add')} onPress={() => void openForm()} testID="portfolio-add" />
       {sheet}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute' },
   grow: { flex: 1 },
 });

@@ -21,7 +21,7 @@ export function PhotoTile({ uri, onOpen, onRemove, testID }: Props) {
   const { t } = useTranslation();
   return (
     <View style={{ width: PHOTO_TILE, height: PHOTO_TILE }} testID={testID}>
-      <Pressable onPress={onOpen} accessibilityRole="imagebutton" accessibilityLabel={t('portfolio.form.open_photo')} style={StyleSheet.absoluteFill}>
+      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={t('portfolio.form.open_photo')} style={StyleSheet.absoluteFill}>
         <RemoteImage uri={uri} style={[StyleSheet.absoluteFill, { borderRadius: radii.md }]} />
       </Pressable>
       <Pressable

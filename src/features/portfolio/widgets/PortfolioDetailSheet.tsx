@@ -91,7 +91,7 @@ function Photos({ item }: { item: Portfolio }) {
             <Pressable
               key={index}
               onPress={() => showImageViewer({ urls, initialIndex: index })}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={t('portfolio.detail.photo_of', { index: index + 1, count: urls.length })}
               style={{ width, height: 220 }}
               testID={`portfolio-sheet-photo-${index}`}

@@ -135,7 +135,7 @@ describe('the form', () => {
     await open();
     const before = repository.calls.length;
     await act(async () => {
-      fireEvent.press(screen.getByTestId('service-1'));
+      fireEvent.press(screen.getByTestId('service-1-open'));
     });
     expect(nav.openServiceForm).toHaveBeenCalledWith(1);
     expect(repository.calls.length).toBe(before + 1);

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FlatList, RefreshControl } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -9,6 +8,7 @@ import { popScreen } from '@/core/navigation/navigatorKey';
 import { userMessage } from '@/core/network/userMessage';
 import { useWatch } from '@/core/state/hooks';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { MessageView } from '@/core/widgets/MessageView';
 import { Screen } from '@/core/widgets/Screen';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
@@ -98,19 +98,8 @@ export function ServicesListScreen() {
   return (
     <Screen scroll={false} header={<TopBar title={t('services.list.title')} onBack={popScreen} />} testID="services-screen">
       {body}
-      <FAB
-        icon="plus"
-        onPress={() => void openForm()}
-        accessibilityLabel={t('services.add')}
-        color={theme.app.fab.foreground}
-        style={[styles.fab, { end: spacing.lg, bottom: spacing.xxl, backgroundColor: theme.app.fab.background }]}
-        testID="services-add"
-      />
+      <FloatingButton icon="plus" label={t('services.add')} onPress={() => void openForm()} testID="services-add" />
       {dialog}
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  fab: { position: 'absolute' },
-});

@@ -10,6 +10,7 @@ import { withOpacity } from '@/core/config/colorMath';
 import { AppText } from '@/core/widgets/AppText';
 import { showImageViewer } from '@/core/widgets/imageViewerSeam';
 import { servicePriceText } from '@/features/services/models/servicePriceText';
+import { useSwipeGuard } from './SwipeToDelete';
 import { categoryName } from '@/models/categoryName';
 import type { Service } from '@/models/Service';
 
@@ -21,6 +22,7 @@ function Thumbnail({ service }: { service: Service }) {
   const theme = useAppTheme();
   const { radii, iconSizes, colors } = theme.app;
   const { t } = useTranslation();
+  const guard = useSwipeGuard();
   const url = service.fullImageUrl;
   const [failed, setFailed] = useState(false);
   const thumb = { width: THUMB, height: THUMB, borderRadius: radii.md };
@@ -34,8 +36,8 @@ function Thumbnail({ service }: { service: Service }) {
       {url ? (
         // The viewer opens on the address even when the picture failed to load here.
         <Pressable
-          onPress={() => showImageViewer({ urls: [url] })}
-          accessibilityRole="imagebutton"
+          onPress={guard(() => showImageViewer({ urls: [url] }))}
+          accessibilityRole="button"
           accessibilityLabel={t('services.open_image', { name: service.name })}
         >
           {failed ? tile : <Image source={{ uri: url }} accessibilityLabel="" style={thumb} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} />}
@@ -60,14 +62,12 @@ export function ServiceCard({ service, onEdit, onDelete }: Props) {
   const theme = useAppTheme();
   const { spacing, radii, iconSizes } = theme.app;
   const { t, i18n } = useTranslation();
+  const guard = useSwipeGuard();
   const [menu, setMenu] = useState(false);
   const category = categoryName(service.category, i18n.resolvedLanguage ?? i18n.language);
   const visibility = t(service.isActive ? 'services.active' : 'services.inactive');
   return (
-    <Pressable
-      onPress={onEdit}
-      accessibilityRole="button"
-      accessibilityHint={visibility}
+    <View
       style={[
         styles.card,
         { padding: spacing.md, borderRadius: radii.md, backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor },
@@ -75,7 +75,14 @@ export function ServiceCard({ service, onEdit, onDelete }: Props) {
       testID={`service-${service.id}`}
     >
       <Thumbnail service={service} />
-      <View style={[styles.texts, { marginHorizontal: spacing.md }]}>
+      {/* The rest of the card opens the form; the picture and the menu are controls of their own. */}
+      <Pressable
+        onPress={guard(onEdit)}
+        accessibilityRole="button"
+        accessibilityHint={visibility}
+        style={[styles.texts, { marginHorizontal: spacing.md }]}
+        testID={`service-${service.id}-open`}
+      >
         <AppText variant="body" weight={600} numberOfLines={1}>
           {service.name}
         </AppText>
@@ -87,13 +94,13 @@ export function ServiceCard({ service, onEdit, onDelete }: Props) {
         <AppText variant="body" weight={600} colorValue={theme.colors.primary} testID={`service-${service.id}-price`}>
           {servicePriceText(service, t('common.currency_dzd'))}
         </AppText>
-      </View>
+      </Pressable>
       <Menu
         visible={menu}
         onDismiss={() => setMenu(false)}
         anchor={
           <Pressable
-            onPress={() => setMenu(true)}
+            onPress={guard(() => setMenu(true))}
             accessibilityRole="button"
             accessibilityLabel={t('services.actions', { name: service.name })}
             hitSlop={spacing.sm}
@@ -124,7 +131,7 @@ export function ServiceCard({ service, onEdit, onDelete }: Props) {
           testID={`service-${service.id}-delete`}
         />
       </Menu>
-    </Pressable>
+    </View>
   );
 }
 
