@@ -10,6 +10,7 @@ import { registrationArabicDark, registrationEnglish } from './journeys/registra
 import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
+import { portfolio } from './journeys/portfolio.e2e';
 import { reviews } from './journeys/reviews.e2e';
 import { services } from './journeys/services.e2e';
 import { workingHours } from './journeys/workingHours.e2e';
@@ -33,4 +34,5 @@ export const journeys: readonly Journey[] = [
   workingHours,
   reviews,
   services,
+  portfolio,
 ];

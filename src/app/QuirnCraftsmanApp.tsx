@@ -14,6 +14,7 @@ import { appLinking } from '@/core/navigation/appLinking';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { DirectionRoot } from '@/core/widgets/DirectionRoot';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
@@ -55,28 +56,31 @@ export function QuirnCraftsmanApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <ThemeTransition dark={dark}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
-            {initialState ? (
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme(dark, theme.colors)}
-                direction={rtl ? 'rtl' : 'ltr'}
-                documentTitle={{ formatter: () => appTitle }}
-                linking={linking}
-                initialState={initialState}
-                onReady={onNavigatorReady}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            ) : (
-              <CenteredSpinner />
-            )}
-            <SnackbarHost />
-          </View>
-        </ThemeTransition>
-      </PaperProvider>
+      {/* Outside the toolkit's provider, so that its overlays take the direction too. */}
+      <DirectionRoot rtl={rtl}>
+        <PaperProvider theme={theme}>
+          <ThemeTransition dark={dark}>
+            <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+              {initialState ? (
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme(dark, theme.colors)}
+                  direction={rtl ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => appTitle }}
+                  linking={linking}
+                  initialState={initialState}
+                  onReady={onNavigatorReady}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              ) : (
+                <CenteredSpinner />
+              )}
+              <SnackbarHost />
+            </View>
+          </ThemeTransition>
+        </PaperProvider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }
