@@ -11,6 +11,7 @@ import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import { portfolio } from './journeys/portfolio.e2e';
+import { profile } from './journeys/profile.e2e';
 import { reviews } from './journeys/reviews.e2e';
 import { services } from './journeys/services.e2e';
 import { workingHours } from './journeys/workingHours.e2e';
@@ -35,4 +36,5 @@ export const journeys: readonly Journey[] = [
   reviews,
   services,
   portfolio,
+  profile,
 ];

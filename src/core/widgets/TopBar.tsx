@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -49,8 +50,8 @@ export function TopBar({ title, onBack, actions = [], testID }: Props) {
         {actions.map((action) => (
           <Appbar.Action
             key={action.icon}
-            icon={action.icon}
-            color={topBar.foreground}
+            // A drawn glyph, not the toolkit's named icon (an image with no name of its own).
+            icon={({ size }) => <MaterialCommunityIcons name={action.icon} size={size} color={topBar.foreground} />}
             onPress={action.onPress}
             accessibilityLabel={action.label}
             testID={action.testID}
