@@ -14,3 +14,5 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+// The checkout's web view draws a stand-in that tests drive (platform/webView.fake).
+jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));

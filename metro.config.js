@@ -36,4 +36,21 @@ config.transformer.getTransformOptions = async (...args) => {
 config.cacheVersion = buildSettingsKey(__dirname, config.cacheVersion);
 config.cacheStores = keyedCacheStores(config.cacheStores, path.join(__dirname, 'node_modules', '.cache', 'metro'), config.cacheVersion);
 
+// pdf-lib imports helpers from tslib; Metro's web resolver picks tslib's UMD file, whose exports
+// it cannot destructure ("Cannot destructure property '__extends'"). Take the ES build beside it.
+const fs = require('fs');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  const resolved = resolve(context, moduleName, platform);
+  if (moduleName === 'tslib' && resolved.type === 'sourceFile') {
+    // The package folder of the tslib found (tslib 2 resolves to its modules/index.js wrapper).
+    const marker = `${path.sep}tslib${path.sep}`;
+    const root = resolved.filePath.slice(0, resolved.filePath.lastIndexOf(marker) + marker.length);
+    const esBuild = path.join(root, 'tslib.es6.js');
+    if (fs.existsSync(esBuild)) return { type: 'sourceFile', filePath: esBuild };
+  }
+  return resolved;
+};
+
 module.exports = config;

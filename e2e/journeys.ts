@@ -1,13 +1,20 @@
 import { categoryRequest } from './journeys/categoryRequest.e2e';
+import { balancePayouts } from './journeys/balancePayouts.e2e';
+import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
 import { documentReview } from './journeys/documentReview.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
+import { homeDashboard } from './journeys/homeDashboard.e2e';
+import { homeNotices } from './journeys/homeNotices.e2e';
+import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
+import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { registrationArabicDark, registrationEnglish } from './journeys/registration.e2e';
 import { registrationRefused } from './journeys/registrationRefused.e2e';
+import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import { portfolio } from './journeys/portfolio.e2e';
@@ -26,12 +33,21 @@ export const journeys: readonly Journey[] = [
   passwordReset,
   pendingApproval,
   wideWindow,
+  homeDashboard,
+  homeNotices,
+  dashboardRetry,
+  liveWorkFigures,
   webHistory,
   registrationEnglish,
   registrationArabicDark,
   registrationRefused,
   documentReview,
   categoryRequest,
+  balancePayouts,
+  paymentHistory,
+  planCheckout,
+  checkoutFailed,
+  checkoutClosedAfterPaying,
   workingHours,
   reviews,
   services,

@@ -10,13 +10,18 @@ import { translate } from './http/serverMessages';
 import { PusherServer } from './realtime/PusherServer';
 import { registerAdRoutes } from './routes/adRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
+import { registerBalanceRoutes } from './routes/balanceRoutes';
 import { registerBroadcastingRoutes } from './routes/broadcastingRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerCategoryRequestRoutes } from './routes/categoryRequestRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerDocumentRoutes } from './routes/documentRoutes';
+import { registerFeedTestControlRoutes } from './routes/feedTestControlRoutes';
 import { registerModerationRoutes } from './routes/moderationRoutes';
+import { registerMoneyTestControlRoutes } from './routes/moneyTestControlRoutes';
 import { registerNotificationRoutes } from './routes/notificationRoutes';
+import { registerPaymentPageRoutes } from './routes/paymentPageRoutes';
+import { registerPaymentRoutes } from './routes/paymentRoutes';
 import { registerPortfolioRoutes } from './routes/portfolioRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
@@ -155,14 +160,19 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       registerPortfolioRoutes(api, ctx);
       registerPushRoutes(api, ctx);
       registerBroadcastingRoutes(api, ctx);
+      registerBalanceRoutes(api, ctx);
+      registerPaymentRoutes(api, ctx);
       registerWorkingHoursRoutes(api, ctx);
       registerReviewRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerStorageRoutes(app, ctx);
+  registerPaymentPageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
   if (testControl) registerTestControlAccountRoutes(app, ctx);
+  if (testControl) registerMoneyTestControlRoutes(app, ctx);
+  if (testControl) registerFeedTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -5,18 +5,23 @@ import { screen } from '../support/pageChecks';
 import { submitLogin } from './loginSteps';
 import { openAddress } from './registrationSteps';
 
-/** Signs in on a fresh page with these preferences and opens a screen by its address. */
+/**
+ * Signs in on a fresh page with these preferences and opens a screen: from the dashboard when
+ * `from` names its control (the avatar, a shortcut), else by its web address.
+ */
 export async function signInAndOpen(
   ctx: JourneyContext,
   preferences: Record<string, string | boolean>,
   credentials: { email: string; password: string },
   path: string,
   screenId: string,
+  from?: string,
 ): Promise<Page> {
   const page = await ctx.openApp({ preferences });
   await submitLogin(page, credentials.email, credentials.password);
-  await screen(page, 'signed-in-screen');
-  await openAddress(page, path);
+  await screen(page, 'home-screen');
+  if (from) await (await screen(page, from)).click();
+  else await openAddress(page, path);
   await screen(page, screenId);
   return page;
 }

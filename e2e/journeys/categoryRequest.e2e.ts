@@ -17,7 +17,7 @@ export const categoryRequest: Journey = {
   async run(ctx) {
     const page = await ctx.openApp({ preferences: englishChosen });
     await submitLogin(page, email, password);
-    await screen(page, 'signed-in-screen');
+    await screen(page, 'home-screen');
     await openAddress(page, '/categories');
     await screen(page, 'request-category-screen');
     await visibleText(page, 'Plumbing');
@@ -73,7 +73,7 @@ export const categoryRequest: Journey = {
     // The same screen and sheet in Arabic, dark: right to left, readable on the dark page.
     const arabic = await ctx.openApp({ preferences: chosen('ar', true) });
     await submitLogin(arabic, email, password);
-    await screen(arabic, 'signed-in-screen');
+    await screen(arabic, 'home-screen');
     await openAddress(arabic, '/categories');
     await screen(arabic, 'request-category-no-requests');
     await visibleText(arabic, tr('ar', 'categories.request_screen.no_requests_yet'));

@@ -6,7 +6,7 @@ import type { Journey } from '../support/Journey';
 import { documentDirection, expectBackground, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { submitLogin } from './loginSteps';
-import { chooseFile, chosen, expectSnack, openAddress, pdfFile } from './registrationSteps';
+import { chooseFile, chosen, expectSnack, pdfFile } from './registrationSteps';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 const note = 'La photo est floue, merci d’envoyer un nouveau scan.';
@@ -21,9 +21,10 @@ export const documentReview: Journey = {
 
     const page = await ctx.openApp({ preferences: chosen('ar', true) });
     await submitLogin(page, email, password);
-    await screen(page, 'signed-in-screen');
+    await screen(page, 'home-screen');
     assert.equal((await documentDirection(page)).dir, 'rtl');
-    await openAddress(page, '/documents');
+    // From the dashboard's documents shortcut.
+    await page.getByTestId('action-documents').click();
     const documents = await screen(page, 'documents-screen');
     await expectBackground(documents, 'dark', 'the documents screen');
     await visibleText(page.getByTestId(`document-${rejected.id}-status`), tr('ar', 'documents.rejected'));
@@ -59,10 +60,10 @@ export const documentReview: Journey = {
 
     // A pending document can be deleted, after a confirmation.
     await page.getByTestId(`document-${sent.id}-delete`).click();
-    await screen(page, 'delete-document-dialog');
+    await screen(page, 'confirm-dialog');
     await visibleText(page, tr('ar', 'documents.delete_dialog_message_named', { name: 'carte-recto-verso.pdf' }));
     await ctx.shot('delete-dialog');
-    await page.getByTestId('delete-document-dialog-confirm').click();
+    await page.getByTestId('confirm-dialog-confirm').click();
     await expectSnack(page, tr('ar', 'documents.deleted'));
     await page.getByTestId(`document-${sent.id}`).waitFor({ state: 'detached' });
     assert.ok(!(await ctx.control.account(email)).documents.some((d) => d.id === sent.id));

@@ -5,6 +5,7 @@ import type { Journey } from '../support/Journey';
 import { screen, storedValues, visibleText, waitUntil } from '../support/pageChecks';
 import { screensSeen } from '../support/screenRecorder';
 import { tr } from '../support/translations';
+import { dashboardOf, signOutFromSettings } from './homeSteps';
 import { snackBar, snackRed, submitLogin } from './loginSteps';
 import { englishChosen } from './presets';
 
@@ -50,8 +51,7 @@ export const emailSignIn: Journey = {
     await screen(page, 'centered-spinner');
     await visibleText(page, tr('en', 'common.loading'));
     await ctx.shot('signing-in', { settle: false });
-    await screen(page, 'signed-in-screen');
-    await visibleText(page, tr('en', 'auth.signed_in.as', { name }));
+    await dashboardOf(page, name);
     assert.equal(await page.getByTestId('login-error-banner').count(), 0, 'the old error is gone');
     // Signing in starts the realtime connection: the app's own channel is authorised and subscribed.
     await waitUntil(() => ctx.control.subscribers(userId), (n) => n === 1, 'the realtime channel to be subscribed');
@@ -71,13 +71,11 @@ export const emailSignIn: Journey = {
     }
 
     await page.reload();
-    await screen(page, 'signed-in-screen');
-    await visibleText(page, tr('en', 'auth.signed_in.as', { name }));
-    assert.ok(!(await screensSeen(page)).includes('login-screen'), 'a restart goes straight back to the signed-in screen');
+    await dashboardOf(page, name);
+    assert.ok(!(await screensSeen(page)).includes('login-screen'), 'a restart goes straight back to the home screen');
     await ctx.shot('after-restart');
 
-    await page.getByTestId('placeholder-sign-out').click();
-    await screen(page, 'login-screen');
+    await signOutFromSettings(page);
     await visibleText(page, tr('en', 'auth.login.welcome'));
     const after = await waitUntil(
       () => storedValues(page),

@@ -53,7 +53,7 @@ export const passwordReset: Journey = {
     await submitLogin(page, email, oldPassword);
     await screen(page, 'login-error-banner');
     await submitLogin(page, email, newPassword);
-    await screen(page, 'signed-in-screen');
+    await screen(page, 'home-screen');
     await ctx.shot('signed-in-with-new-password');
   },
 };

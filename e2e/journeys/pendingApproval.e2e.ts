@@ -29,7 +29,7 @@ export const pendingApproval: Journey = {
     // Still missing the document after a restart: the document step again.
     await page.reload();
     await screen(page, 'register-documents-screen');
-    assert.ok(!(await screensSeen(page)).includes('signed-in-screen'));
+    assert.ok(!(await screensSeen(page)).includes('home-screen'));
 
     // The profile sheet: the fields start from the account; a save reloads it.
     await page.getByTestId('register-documents-edit-profile').click();
@@ -64,7 +64,7 @@ export const pendingApproval: Journey = {
     await ctx.shot('pending-approval');
 
     await page.getByTestId('pending-continue').click();
-    await screen(page, 'signed-in-screen');
+    await screen(page, 'home-screen');
     await ctx.shot('after-continue');
 
     // The document step and its profile sheet in Arabic, dark, for another pending craftsman.

@@ -24,7 +24,7 @@ export const portfolio: Journey = {
   name: 'portfolio',
   title: 'Portfolio: a work added with two photos, its sheet, edited (one photo removed, one added), deleted; the list and sheet in Arabic dark',
   async run(ctx) {
-    const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/portfolio', 'portfolio-screen');
+    const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/portfolio', 'portfolio-screen', 'action-portfolios');
     await visibleText(page.getByTestId('portfolio-stat-items-value'), '1');
     await ctx.shot('list');
 
@@ -83,16 +83,16 @@ export const portfolio: Journey = {
     await page.getByTestId(`portfolio-${added.id}`).click();
     await screen(page, 'portfolio-sheet');
     await page.getByTestId('portfolio-sheet-delete').click();
-    await screen(page, 'portfolio-delete-dialog');
+    await screen(page, 'confirm-dialog');
     await ctx.shot('delete-dialog');
-    await page.getByTestId('portfolio-delete-dialog-confirm').click();
+    await page.getByTestId('confirm-dialog-confirm').click();
     await page.getByTestId('portfolio-sheet').waitFor({ state: 'detached' });
     await page.getByTestId(`portfolio-${added.id}`).waitFor({ state: 'detached' });
     assert.ok(!(await items(ctx)).some((item) => item.id === added.id));
     await ctx.shot('deleted');
 
     // In Arabic, dark.
-    const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/portfolio', 'portfolio-screen');
+    const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/portfolio', 'portfolio-screen', 'action-portfolios');
     await expectBackground(arabic.getByTestId('portfolio-screen'), 'dark', 'the portfolio in the dark theme');
     await ctx.shot('list-arabic-dark');
     const seeded = (await items(ctx))[0];

@@ -5,7 +5,7 @@ import type { Journey } from '../support/Journey';
 import { documentDirection, expectBackground, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { readAs, signInAndOpen } from './catalogueSteps';
-import { chooseFile, chosen, openAddress, photoFile } from './registrationSteps';
+import { chooseFile, chosen, photoFile } from './registrationSteps';
 
 const craftsman = DEMO_ACCOUNTS.craftsman;
 const ORAN = 31;
@@ -19,9 +19,12 @@ export const profile: Journey = {
   title: 'Profile: a new wilaya, commune and avatar saved, and still there when the profile is opened again; in Arabic dark',
   async run(ctx) {
     const before = (await readAs(ctx, craftsman, '/auth/profile')).data as Profile;
-    const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/profile', 'profile-screen');
+    const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/profile', 'profile-screen', 'dashboard-avatar');
     await visibleText(page.getByTestId('profile-wilaya'), '16 - Algiers');
     await visibleText(page.getByTestId('profile-commune'), 'Kouba');
+    // The dashboard loaded the subscription: the plan's badge and the gold ring.
+    await visibleText(page.getByTestId('profile-premium'), tr('en', 'profile.plan_member', { plan: 'Pro' }));
+    await page.getByTestId('profile-avatar-crown').waitFor({ state: 'visible' });
     await ctx.shot('profile');
 
     // A new wilaya clears the commune; the phone is checked on saving.
@@ -38,8 +41,8 @@ export const profile: Journey = {
     await page.getByTestId('profile-phone').fill('0550 12 34 56');
     await ctx.shot('edited');
     await page.getByTestId('profile-save').click();
-    // Saved: the editor closes.
-    await page.getByTestId('profile-screen').waitFor({ state: 'hidden' });
+    // Saved: the editor closes, back on the dashboard.
+    await screen(page, 'dashboard-home');
 
     const after = (await readAs(ctx, craftsman, '/auth/profile')).data as Profile;
     assert.deepEqual([after.craftsman_profile.wilaya_id, after.craftsman_profile.commune_id], [ORAN, ORAN_CITY]);
@@ -47,7 +50,7 @@ export const profile: Journey = {
     assert.notEqual(after.avatar, before.avatar, 'the new avatar is stored');
 
     // Opened again: what was saved.
-    await openAddress(page, '/profile');
+    await page.getByTestId('dashboard-avatar').click();
     await screen(page, 'profile-screen');
     await visibleText(page.getByTestId('profile-wilaya'), '31 - Oran');
     await visibleText(page.getByTestId('profile-commune'), 'Oran');
@@ -57,7 +60,7 @@ export const profile: Journey = {
     await ctx.shot('reopened');
 
     // The same profile in Arabic, dark.
-    const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/profile', 'profile-screen');
+    const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/profile', 'profile-screen', 'dashboard-avatar');
     assert.equal((await documentDirection(arabic)).dir, 'rtl');
     await expectBackground(arabic.getByTestId('profile-screen'), 'dark', 'the profile in the dark theme');
     await visibleText(arabic.getByTestId('profile-wilaya'), '31 - وهران');

@@ -88,7 +88,7 @@ function registration(language: Language, dark: boolean): Journey {
 
       // Every required document is on file: the app opened afresh leads past the document step.
       await openAddress(page, '/');
-      await screen(page, 'signed-in-screen');
+      await screen(page, 'home-screen');
       assert.equal(await page.getByTestId('register-documents-screen').count(), 0);
     },
   };

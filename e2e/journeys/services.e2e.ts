@@ -28,7 +28,7 @@ export const services: Journey = {
   name: 'services',
   title: 'Services: one added with a picture, made inactive, then deleted by a swipe after a confirmation; the list in Arabic dark',
   async run(ctx) {
-    const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/services', 'services-screen');
+    const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/services', 'services-screen', 'action-services');
     await ctx.shot('list');
 
     // A new service with its picture.
@@ -77,14 +77,14 @@ export const services: Journey = {
 
     // A swipe asks first; cancelling keeps it, confirming deletes it.
     await swipeTowardsStart(page, card, false);
-    await screen(page, 'service-delete-dialog');
+    await screen(page, 'confirm-dialog');
     await visibleText(page, tr('en', 'services.delete_dialog_message_named', { name: 'Pose de chauffe-eau' }));
     await ctx.shot('delete-dialog');
-    await page.getByTestId('service-delete-dialog-cancel').click();
-    await page.getByTestId('service-delete-dialog').waitFor({ state: 'hidden' });
+    await page.getByTestId('confirm-dialog-cancel').click();
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'hidden' });
     await card.waitFor({ state: 'visible' });
     await swipeTowardsStart(page, card, false);
-    await page.getByTestId('service-delete-dialog-confirm').click();
+    await page.getByTestId('confirm-dialog-confirm').click();
     await expectSnack(page, tr('en', 'services.deleted'));
     await card.waitFor({ state: 'detached' });
     const left = (await readAs(ctx, craftsman, '/craftsman/services')).data as StoredService[];
@@ -92,14 +92,14 @@ export const services: Journey = {
     await ctx.shot('deleted');
 
     // The list and the form in Arabic, dark; the swipe goes the other way there.
-    const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/services', 'services-screen');
+    const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/services', 'services-screen', 'action-services');
     await expectBackground(arabic.getByTestId('services-screen'), 'dark', 'the services in the dark theme');
     await ctx.shot('list-arabic-dark');
     const first = arabic.getByTestId(`service-${left[0].id}`);
     await swipeTowardsStart(arabic, first, true);
-    await screen(arabic, 'service-delete-dialog');
+    await screen(arabic, 'confirm-dialog');
     await ctx.shot('delete-dialog-arabic-dark');
-    await arabic.getByTestId('service-delete-dialog-cancel').click();
+    await arabic.getByTestId('confirm-dialog-cancel').click();
     await arabic.getByTestId(`service-${left[0].id}-open`).click();
     await screen(arabic, 'service-form-screen');
     await ctx.shot('form-arabic-dark');

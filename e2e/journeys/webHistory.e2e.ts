@@ -39,18 +39,31 @@ export const webHistory: Journey = {
     await atPath('/');
     await ctx.shot('reload-signed-out');
 
-    // Signed in, the gate shows the signed-in screen at the bare address; a reload stays there.
+    // Signed in, the gate shows the home screen at the bare address; a reload stays there.
     await submitLogin(page, email, password);
-    await screen(page, 'signed-in-screen');
+    await screen(page, 'home-screen');
     await atPath('/');
     await page.reload();
-    await screen(page, 'signed-in-screen');
+    await screen(page, 'home-screen');
+    await atPath('/');
+
+    // The dashboard's destinations have addresses of their own; back returns to the dashboard.
+    await page.getByTestId('dashboard-avatar').click();
+    await screen(page, 'profile-screen');
+    await atPath('/profile');
+    await page.goBack();
+    await screen(page, 'dashboard-home');
+    await atPath('/');
+    await page.getByTestId('stat-earnings').click();
+    await screen(page, 'work-history-screen');
+    await atPath('/work-history');
+    await page.goBack();
     await atPath('/');
 
     // A screen pushed over the gate comes back after a reload, with the gate (here showing the
-    // same signed-in screen) under it.
+    // same home screen) under it.
     const pushedOverGate = () =>
-      waitUntil(() => page.getByTestId('signed-in-screen').count(), (n) => n === 2, 'the signed-in screen over the gate');
+      waitUntil(() => page.getByTestId('home-screen').count(), (n) => n === 2, 'the home screen over the gate');
     await page.goto(new URL('/home', page.url()).href);
     await pushedOverGate();
     await atPath('/home');
@@ -67,8 +80,8 @@ export const webHistory: Journey = {
 
     // An unknown address opens the gate.
     await page.goto(new URL('/no/such/screen', page.url()).href);
-    await waitUntil(() => page.getByTestId('signed-in-screen').count(), (n) => n === 1, 'the gate alone');
+    await waitUntil(() => page.getByTestId('home-screen').count(), (n) => n === 1, 'the gate alone');
     await atPath('/');
-    await visibleText(page, tr('en', 'auth.signed_in.sign_out'));
+    await visibleText(page, tr('en', 'home.dashboard.quick_stats'));
   },
 };

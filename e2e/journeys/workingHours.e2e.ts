@@ -23,7 +23,10 @@ export const workingHours: Journey = {
   name: 'working-hours',
   title: 'Working hours: Friday off and Monday 08:00-12:30 saved, still there after a reload; the week in Arabic dark',
   async run(ctx) {
-    const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/working-hours', 'working-hours-screen');
+    // From the profile editor's top bar.
+    const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/profile', 'profile-screen', 'dashboard-avatar');
+    await page.getByTestId('profile-working-hours').click();
+    await screen(page, 'working-hours-screen');
     // The seeded week: weekdays from 08:00, Friday 14:00-18:00, Sunday off.
     await visibleText(page.getByTestId('hours-monday-start-time'), '8:00 AM');
     await visibleText(page.getByTestId('hours-friday-start-time'), '2:00 PM');

@@ -62,6 +62,11 @@ export class JourneyContext {
     return this.current;
   }
 
+  /** Makes an earlier page of the journey the one that `shot` takes (two devices side by side). */
+  usePage(page: Page): void {
+    this.current = page;
+  }
+
   /** A new browser context (clean storage) on a phone-sized page unless told otherwise, with the app loaded. */
   async openApp(options: OpenAppOptions = {}): Promise<Page> {
     const context = await this.browser.newContext({

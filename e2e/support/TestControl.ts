@@ -80,8 +80,38 @@ export class TestControl {
     await this.control('POST', `category-requests/${id}/review`, { status, admin_note: note });
   }
 
-  /** A plain API call, as the app would make it. */
-  api(method: string, path: string, body?: unknown, language = 'en') {
-    return this.call(method, `${this.apiUrl}${path}`, body, { 'Accept-Language': language });
+  /** A plain API call, as the app would make it (signed in when a token is given). */
+  api(method: string, path: string, body?: unknown, language = 'en', token?: string) {
+    const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    return this.call(method, `${this.apiUrl}${path}`, body, { 'Accept-Language': language, ...auth });
+  }
+
+  /** Signs in through the API: the account's id and a token of its own. */
+  async signIn(email: string, password: string): Promise<{ id: number; token: string }> {
+    const { status, data } = await this.api('POST', '/auth/login', { email, password });
+    const answer = (data as { data?: { user?: { id?: unknown }; token?: unknown } }).data;
+    if (status !== 200 || typeof answer?.token !== 'string') throw new Error(`sign-in of ${email} answered ${status}`);
+    return { id: Number(answer.user?.id), token: answer.token };
+  }
+
+  /** Adds accounts (see the server's test control); answers their ids. */
+  async seedAccounts(accounts: Record<string, unknown>[]): Promise<number[]> {
+    const data = await this.control('POST', 'seed', { accounts });
+    return ((data.data ?? []) as { user: { id: number } }[]).map((entry) => entry.user.id);
+  }
+
+  /** Someone writes a text message to a user. */
+  async sendMessage(senderId: number, recipientId: number, body: string): Promise<void> {
+    await this.control('POST', 'messages', { sender_id: senderId, recipient_id: recipientId, body });
+  }
+
+  /** A running job ends, as when its client confirms it. */
+  async completeJob(requestId: number): Promise<void> {
+    await this.control('POST', `requests/${requestId}/complete`);
+  }
+
+  /** Adds that many open requests to the feed, announced to nobody. */
+  async addOpenRequests(count: number): Promise<void> {
+    await this.control('POST', 'client-requests/bulk', { count });
   }
 }

@@ -5,7 +5,7 @@ export const screenIds = [
   'centered-spinner',
   'language-screen',
   'login-screen',
-  'signed-in-screen',
+  'home-screen',
   'pending-screen',
   'register-documents-screen',
 ] as const;

@@ -12,10 +12,12 @@ import { messageJson } from '../records/chatJson';
 import { userChannel } from '../realtime/userChannel';
 import type { ServerContext } from '../ServerContext';
 import { conversationBetween, sendMessage } from '../services/chatActions';
+import { MONEY_TEST_CONTROL_CALLS } from './moneyTestControlRoutes';
 import { acceptProposal, completeJob, createClientRequest, rejectProposal } from '../services/marketActions';
 import { gradientPng } from '../images/gradientPng';
 import { storeFile } from '../http/fileStore';
 import type { Account } from '../state/types';
+import { FEED_TEST_CONTROL_CALLS } from './feedTestControlRoutes';
 
 export type SeedSet = 'demo' | 'catalogue' | 'none';
 
@@ -49,6 +51,8 @@ export const TEST_CONTROL_CALLS = [
   'POST /__test__/messages {"sender_id", "recipient_id", "body"}',
   'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
   'GET /__test__/accounts?email=: the account as the app sees it, with its documents',
+  ...MONEY_TEST_CONTROL_CALLS,
+  ...FEED_TEST_CONTROL_CALLS,
 ];
 
 /**

@@ -11,6 +11,8 @@ import type {
   MessageRecord,
   NotificationPrefs,
   NotificationRecord,
+  PaymentRecordData,
+  PayoutRecord,
   PlanRecord,
   PortfolioRecord,
   ProposalRecord,
@@ -49,7 +51,9 @@ type Counter =
   | 'support'
   | 'socket'
   | 'workingHour'
-  | 'review';
+  | 'review'
+  | 'payment'
+  | 'payout';
 
 /** Everything the stand-in server knows, in memory. Replaced whole by a reset. */
 export class ServerState {
@@ -82,6 +86,10 @@ export class ServerState {
   outbox: SentMail[] = [];
   deviceTokens: DeviceToken[] = [];
   pushReports: PushReport[] = [];
+  payments: PaymentRecordData[] = [];
+  payouts: PayoutRecord[] = [];
+  /** How long after the payer confirms the payment provider reports the payment complete. */
+  paymentCallbackDelayMs = 0;
   /** craftsman id -> the week, in week order */
   workingHours = new Map<number, WorkingHourRecord[]>();
   reviews: ReviewRecord[] = [];

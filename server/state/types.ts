@@ -283,6 +283,43 @@ export interface SupportMessage {
   createdAt: number;
 }
 
+export type PaymentKind = 'subscription' | 'service_fee' | 'other';
+export type PaymentStatus = 'pending' | 'completed' | 'failed' | 'cancelled';
+
+export interface PaymentRecordData {
+  id: number;
+  userId: number;
+  type: PaymentKind;
+  amount: number;
+  currency: string;
+  status: PaymentStatus;
+  description: string | null;
+  paymentMethod: string | null;
+  /** The plan a subscription payment buys. */
+  planId: number | null;
+  /** Names the payment page of a checkout; never sent to the app except inside that page's address. */
+  checkoutToken: string | null;
+  /** When the payer confirmed on the payment page; completion may follow later. */
+  payerConfirmedAt: number | null;
+  paidAt: number | null;
+  createdAt: number;
+}
+
+export type PayoutStatus = 'pending' | 'called' | 'paid' | 'rejected';
+
+export interface PayoutRecord {
+  id: number;
+  userId: number;
+  amount: number;
+  paidAmount: number | null;
+  phone: string;
+  status: PayoutStatus;
+  note: string | null;
+  transactionRef: string | null;
+  paidAt: number | null;
+  createdAt: number;
+}
+
 export type WeekDayName = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
 
 export interface WorkingHourRecord {

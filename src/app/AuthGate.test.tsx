@@ -30,7 +30,7 @@ function mockScreen(label: string) {
 
 jest.mock('@/features/auth/screens/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
 jest.mock('@/features/auth/screens/RegisterDocumentsScreen', () => ({ RegisterDocumentsScreen: mockScreen('document step') }));
-jest.mock('@/features/auth/screens/SignedInPlaceholderScreen', () => ({ SignedInPlaceholderScreen: mockScreen('home screen') }));
+jest.mock('@/features/home/screens/HomeScreen', () => ({ HomeScreen: mockScreen('home screen') }));
 jest.mock('@/features/settings/screens/LanguageSelectionScreen', () => ({ LanguageSelectionScreen: mockScreen('language choice') }));
 
 let auth: FakeAuth;

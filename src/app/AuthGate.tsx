@@ -7,7 +7,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
 import { afterNextPaint } from './firstFrame';
-import { LoginScreen, RegisterDocumentsScreen, SignedInPlaceholderScreen } from './navigation/lazyScreens';
+import { HomeScreen, LoginScreen, RegisterDocumentsScreen } from './navigation/lazyScreens';
 import { startUserWatch } from './userWatch';
 
 /** The home route: picks the first screen from the settings and the sign-in state. */
@@ -29,5 +29,5 @@ export function AuthGate() {
   if (auth.isLoading) return <CenteredSpinner label={t('common.loading')} />;
   if (!auth.isAuthenticated) return <LoginScreen />;
   if (auth.hasMissingRequiredDocuments) return <RegisterDocumentsScreen />;
-  return <SignedInPlaceholderScreen />;
+  return <HomeScreen />;
 }

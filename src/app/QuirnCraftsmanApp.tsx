@@ -13,6 +13,7 @@ import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { appLinking } from '@/core/navigation/appLinking';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
+import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { DirectionRoot } from '@/core/widgets/DirectionRoot';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
@@ -77,6 +78,7 @@ export function QuirnCraftsmanApp() {
                 <CenteredSpinner />
               )}
               <SnackbarHost />
+              <ConfirmDialogHost />
             </View>
           </ThemeTransition>
         </PaperProvider>

@@ -1,16 +1,21 @@
 import { PushService } from '@/core/services/PushService';
 import { lookup, registerHolder } from '@/core/state/registry';
+import { AdsProvider } from '@/features/ads/providers/AdsProvider';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
+import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
+import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
+import { WorkHistoryProvider } from '@/features/work/providers/WorkHistoryProvider';
 import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
 
 let registered = false;
@@ -36,6 +41,10 @@ export function registerAppHolders(): void {
   registerHolder(ProfileProvider, () => new ProfileProvider());
   registerHolder(WorkingHoursProvider, () => new WorkingHoursProvider());
   registerHolder(CategoryRequestProvider, () => new CategoryRequestProvider());
+  // Explore and work history listen to the realtime stream from their creation on.
+  registerHolder(ExploreProvider, () => new ExploreProvider({ chatRepository: new ChatRepository(), currentUserId: signedInUserId }));
+  registerHolder(AdsProvider, () => new AdsProvider());
+  registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
   registerHolder(ReviewsProvider, () => new ReviewsProvider());
   registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
@@ -46,4 +55,5 @@ export function registerAppHolders(): void {
   // Listens to the realtime stream from its creation on.
   registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: signedInUserId }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
+  registerHolder(BalanceProvider, () => new BalanceProvider());
 }

@@ -25,6 +25,36 @@ export function userJson(overrides: Json = {}): Json {
   };
 }
 
+export function proposalJson(overrides: Json = {}): Json {
+  return { id: 90, client_request_id: 1, craftsman_id: 7, price: 2500, message: null, status: 'pending', ...overrides };
+}
+
+/** A client request as the server sends it to a craftsman. */
+export function clientRequestJson(id: number, overrides: Json = {}): Json {
+  return {
+    id,
+    user_id: 30,
+    category_id: 1,
+    title: `request ${id}`,
+    description: 'leaking tap',
+    status: 'open',
+    created_at: '2024-05-01T10:00:00Z',
+    client: { id: 30, name: 'Amina Cherif', avatar: null },
+    images: [],
+    my_proposal: null,
+    ...overrides,
+  };
+}
+
+/** One row of the work history. */
+export function workHistoryJson(overrides: Json = {}): Json {
+  return { id: 1, title: 'Boiler repair', client: 'Amina', category: 'Plumbing', amount: 1500, status: 'completed', ...overrides };
+}
+
+export function adJson(id: number, overrides: Json = {}): Json {
+  return { id, title: `ad ${id}`, subtitle: null, image_url: null, link_url: `https://quirn.dz/ads/${id}`, color: '#2563EB', ...overrides };
+}
+
 export function serviceJson(id: number, overrides: Json = {}): Json {
   return { id, category_id: 1, name: `service ${id}`, price_min: 2000, price_max: 8000, is_active: true, ...overrides };
 }

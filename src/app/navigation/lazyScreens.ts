@@ -3,6 +3,7 @@ import { lazyScreen } from '@/core/widgets/lazyScreen';
 // Screens that are not the first one load with their group when one of them is first shown. The
 // language choice, the usual first screen, comes with the app itself (AuthGate).
 const authScreens = () => import('@/features/auth/screens/authScreens');
+const moneyScreens = () => import('@/features/payments/screens/paymentScreens');
 
 export const LoginScreen = lazyScreen(() => authScreens().then((m) => m.LoginScreen));
 export const ForgotPasswordScreen = lazyScreen(() => authScreens().then((m) => m.ForgotPasswordScreen));
@@ -11,7 +12,6 @@ export const PendingApprovalScreen = lazyScreen(() => authScreens().then((m) => 
 export const RegisterInfoScreen = lazyScreen(() => authScreens().then((m) => m.RegisterInfoScreen));
 export const RegisterCategoriesRoute = lazyScreen(() => authScreens().then((m) => m.RegisterCategoriesRoute));
 export const RegisterDocumentsScreen = lazyScreen(() => authScreens().then((m) => m.RegisterDocumentsScreen));
-export const SignedInPlaceholderScreen = lazyScreen(() => authScreens().then((m) => m.SignedInPlaceholderScreen));
 
 export const DocumentsScreen = lazyScreen(() =>
   import('@/features/documents/screens/DocumentsScreen').then((m) => m.DocumentsScreen),
@@ -19,6 +19,15 @@ export const DocumentsScreen = lazyScreen(() =>
 export const RequestCategoryScreen = lazyScreen(() =>
   import('@/features/categories/screens/RequestCategoryScreen').then((m) => m.RequestCategoryScreen),
 );
+export const BalanceScreen = lazyScreen(() => moneyScreens().then((m) => m.BalanceScreen));
+export const PaymentHistoryScreen = lazyScreen(() => moneyScreens().then((m) => m.PaymentHistoryScreen));
+export const PlansScreen = lazyScreen(() => moneyScreens().then((m) => m.PlansScreen));
+export const CurrentPlanScreen = lazyScreen(() => moneyScreens().then((m) => m.CurrentPlanScreen));
+export const PaymentWebViewScreen = lazyScreen(() => moneyScreens().then((m) => m.PaymentWebViewScreen));
+
+const homeScreens = () => import('@/features/home/screens/homeScreens');
+
+export const HomeScreen = lazyScreen(() => homeScreens().then((m) => m.HomeScreen));
 
 const catalogueScreens = () => import('@/features/profile/screens/catalogueScreens');
 

@@ -3,9 +3,15 @@ import type { ComponentType } from 'react';
 import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
 import {
+  BalanceScreen,
+  CurrentPlanScreen,
   DocumentsScreen,
   ForgotPasswordScreen,
+  HomeScreen,
   LoginScreen,
+  PaymentHistoryScreen,
+  PaymentWebViewScreen,
+  PlansScreen,
   PendingApprovalScreen,
   PortfolioFormScreen,
   PortfolioListScreen,
@@ -18,9 +24,9 @@ import {
   ReviewsScreen,
   ServiceFormScreen,
   ServicesListScreen,
-  SignedInPlaceholderScreen,
   WorkingHoursScreen,
 } from './lazyScreens';
+import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -37,13 +43,20 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'ForgotPassword', component: ForgotPasswordScreen },
   { name: 'ResetPassword', component: ResetPasswordRoute },
   { name: 'PendingApproval', component: PendingApprovalScreen },
-  // The signed-in placeholder stands for the home screen until it exists.
-  { name: 'Home', component: SignedInPlaceholderScreen },
+  { name: 'Home', component: HomeScreen },
   { name: 'RegisterInfo', component: RegisterInfoScreen },
   { name: 'RegisterCategories', component: RegisterCategoriesRoute },
   { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
   { name: 'Documents', component: DocumentsScreen },
   { name: 'RequestCategory', component: RequestCategoryScreen },
+  { name: 'Balance', component: BalanceScreen },
+  { name: 'PaymentHistory', component: PaymentHistoryScreen },
+  { name: 'Plans', component: PlansScreen },
+  { name: 'CurrentPlan', component: CurrentPlanScreen },
+  { name: 'PaymentWebView', component: PaymentWebViewScreen },
+  // Dashboard destinations whose screens come with later updates.
+  { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
+  { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
   { name: 'Profile', component: ProfileScreen },
   { name: 'WorkingHours', component: WorkingHoursScreen },
   { name: 'Reviews', component: ReviewsScreen },

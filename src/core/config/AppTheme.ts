@@ -41,9 +41,6 @@ export type AppColors = {
   /** The fill of success snack bars. */
   successFill: string;
   onSuccessFill: string;
-  /** The fill of warning snack bars. */
-  warningFill: string;
-  onWarningFill: string;
   /** The mark of a field whose text is acceptable. */
   valid: string;
   /** A main button that cannot be pressed. */
@@ -72,6 +69,19 @@ export type AppColors = {
   /** The accent as text on its own light tint (initials, chips, figures on a tinted card). */
   accentOnTint: string;
 };
+
+/** The accent of each figure and shortcut of the dashboard (its icon and its figure). */
+export type AccentColors = {
+  portfolio: string;
+  services: string;
+  documents: string;
+  earnings: string;
+  jobsDone: string;
+  activeJobs: string;
+};
+
+/** Content drawn over a picture or a colour of the server's (an ad): the same in both themes. */
+export type OnMediaColors = { text: string; textMuted: string; pill: string };
 
 /** Component settings the toolkit's theme has no slot for. */
 export type AppThemeExtras = {
@@ -110,6 +120,10 @@ export type AppThemeExtras = {
   colors: AppColors;
   /** Tinted boxes and badges by tone; `success` and `neutral` also mark review states. */
   notice: { warning: NoticeColors; danger: NoticeColors; success: NoticeColors; neutral: NoticeColors };
+  accents: AccentColors;
+  onMedia: OnMediaColors;
+  /** The count on a tab's icon. */
+  badge: { background: string; text: string };
   /** The Google button: the same light surface in both themes. */
   social: { surface: string; pressed: string; badge: string; letter: string; label: string };
   /** Filter chips: their inner space and corners. */
@@ -138,6 +152,8 @@ const sharedTokens = {
 };
 
 const social = { surface: '#F2F2F2', pressed: '#E6E6E6', badge: white, letter: '#E53935', label: '#1A1A2E' };
+const onMedia: OnMediaColors = { text: white, textMuted: 'rgba(255, 255, 255, 0.9)', pill: 'rgba(255, 255, 255, 0.25)' };
+const badge = { background: '#DC2626', text: white };
 const errorRole = '#EF4444';
 
 
@@ -232,8 +248,6 @@ function buildLight(): AppThemeType {
         onDangerFill: white,
         successFill: '#2E7D32',
         onSuccessFill: white,
-        warningFill: '#A84E00',
-        onWarningFill: white,
         valid: '#22C55E',
         disabledFill: '#E0E0E0',
         rule: '#E0E0E0',
@@ -261,6 +275,16 @@ function buildLight(): AppThemeType {
         success: { background: '#E8F5E9', border: '#A5D6A7', icon: '#2E7D32', text: '#1E6B24' },
         neutral: { background: '#F3F4F6', border: '#E5E7EB', icon: '#6B7280', text: '#4B5563' },
       },
+      accents: {
+        portfolio: '#1D4ED8',
+        services: '#00796B',
+        documents: '#5E35B1',
+        earnings: '#2E7D32',
+        jobsDone: '#1976D2',
+        activeJobs: '#C25E00',
+      },
+      onMedia,
+      badge,
       social,
       ...sharedTokens,
     },
@@ -341,8 +365,6 @@ function buildDark(): AppThemeType {
         onDangerFill: white,
         successFill: '#2E7D32',
         onSuccessFill: white,
-        warningFill: '#A84E00',
-        onWarningFill: white,
         valid: '#22C55E',
         disabledFill: '#E0E0E0',
         rule: '#E0E0E0',
@@ -380,6 +402,16 @@ function buildDark(): AppThemeType {
         },
         neutral: { background: '#2A2A2A', border: '#374151', icon: '#9CA3AF', text: '#D1D5DB' },
       },
+      accents: {
+        portfolio: '#60A5FA',
+        services: '#4DB6AC',
+        documents: '#B39DDB',
+        earnings: '#81C784',
+        jobsDone: '#64B5F6',
+        activeJobs: '#FFB74D',
+      },
+      onMedia,
+      badge,
       social,
       ...sharedTokens,
     },

@@ -37,11 +37,16 @@ function textPairs(theme: AppThemeType): Pair[] {
     { what: 'danger notice on a sheet', text: notice.danger.text, on: composite(notice.danger.background, surface) },
     { what: 'neutral notice (an empty card)', text: notice.neutral.text, on: composite(notice.neutral.background, page) },
     { what: 'muted text on a success tint', text: notice.neutral.text, on: composite(notice.success.background, surface) },
-    { what: 'warning snack bar', text: colors.onWarningFill, on: colors.warningFill },
     { what: 'muted text on a selected card', text: colors.textMutedOnTint, on: selectedCard },
     { what: 'caption of a stat card', text: colors.caption, on: theme.app.card.background },
     { what: 'Google button label', text: social.label, on: social.surface },
     { what: 'selected filter chip', text: scheme.onPrimary, on: primary },
+    { what: 'count on a tab icon', text: theme.app.badge.text, on: theme.app.badge.background },
+    ...(['portfolio', 'services', 'documents'] as const).map((name) => ({
+      what: `${name} count on its tinted badge`,
+      text: theme.app.accents[name],
+      on: composite(withOpacity(theme.app.accents[name], 0.1), theme.app.card.background),
+    })),
   ];
 }
 
@@ -51,6 +56,15 @@ describe.each([
 ])('%s theme: every text meets 4.5:1 on its fill', (_name, theme) => {
   test.each(textPairs(theme).map((pair) => [pair.what, pair] as const))('%s', (_what, { text, on }) => {
     expect(contrastRatio(text, on)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe.each([
+  ['light', AppTheme.light],
+  ['dark', AppTheme.dark],
+])('%s theme: the dashboard figures (20 bold, large text) meet 3:1 on a card', (_name, theme) => {
+  test.each(Object.entries(theme.app.accents))('%s', (_accent, color) => {
+    expect(contrastRatio(color, theme.app.card.background)).toBeGreaterThanOrEqual(3);
   });
 });
 

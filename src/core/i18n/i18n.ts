@@ -65,7 +65,7 @@ async function textsOf(code: string): Promise<Texts | null> {
 }
 
 /** Loads a language's texts into the translation layer when they are not there yet. */
-async function ensureTexts(code: string): Promise<void> {
+export async function ensureTexts(code: string): Promise<void> {
   if (i18next.hasResourceBundle(code, 'translation')) return;
   const texts = await textsOf(code);
   if (texts) i18next.addResourceBundle(code, 'translation', texts);

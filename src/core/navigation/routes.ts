@@ -1,6 +1,9 @@
 // Every screen route of the root navigator and its parameters. A leaf file: it imports nothing, so
 // features and core can name routes without reaching into the app. Add a line per screen here, and
 // the screen itself in app/navigation/screens.tsx.
+/** What the work history opens on: everything, or the jobs behind one dashboard figure. */
+export type WorkHistoryFocus = 'all' | 'earnings' | 'completed' | 'active';
+
 export type RootParamList = {
   Gate: undefined;
   Login: undefined;
@@ -15,6 +18,14 @@ export type RootParamList = {
   RegisterDocuments: undefined;
   Documents: undefined;
   RequestCategory: undefined;
+  Balance: undefined;
+  PaymentHistory: undefined;
+  Plans: undefined;
+  CurrentPlan: undefined;
+  /** Opened only by the plans screen, which awaits its result (see screenResults). */
+  PaymentWebView: { paymentUrl: string; paymentId: number; resultKey: string };
+  WorkHistory: { focus: WorkHistoryFocus };
+  Notifications: undefined;
   WorkingHours: undefined;
   Reviews: undefined;
   ServicesList: undefined;

@@ -1,48 +1,46 @@
-import { popWithResult, settleResult } from './screenResults';
+import * as navigator from './navigatorKey';
+import { deliverResult, popWithResult, pushForResult } from './screenResults';
 
-jest.mock('./navigatorKey', () => ({ pushScreen: jest.fn(() => true), popScreen: jest.fn(() => true) }));
+jest.mock('./navigatorKey');
+const pushScreen = jest.mocked(navigator).pushScreen;
+const popScreen = jest.mocked(navigator).popScreen;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const navigator = require('./navigatorKey') as { pushScreen: jest.Mock; popScreen: jest.Mock };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { pushForResult } = require('./screenResults') as typeof import('./screenResults');
+const keyOfLastPush = () => (pushScreen.mock.calls.at(-1) as unknown as [string, { resultKey: string }])[1].resultKey;
 
 beforeEach(() => {
-  navigator.pushScreen.mockClear();
-  navigator.popScreen.mockClear();
-  navigator.pushScreen.mockImplementation(() => true);
+  pushScreen.mockReset();
+  popScreen.mockReset();
 });
 
-function lastKey(): string {
-  const params = navigator.pushScreen.mock.calls.at(-1)?.[1] as { resultKey: string };
-  return params.resultKey;
-}
-
 describe('screen results', () => {
-  test('the opener gets the value the screen closes with, once', async () => {
-    const result = pushForResult<boolean>('Profile');
-    const key = lastKey();
-    popWithResult(key, true);
-    settleResult(key, false);
-    await expect(result).resolves.toBe(true);
-    expect(navigator.popScreen).toHaveBeenCalledTimes(1);
+  test('the opener gets what the screen delivers, once', async () => {
+    pushScreen.mockReturnValue(true);
+    const result = pushForResult<{ status: string }, 'PaymentWebView'>('PaymentWebView', { paymentUrl: 'https://p', paymentId: 1 });
+    const [, params] = pushScreen.mock.calls[0] as unknown as [string, { resultKey: string; paymentId: number }];
+    expect(params.paymentId).toBe(1);
+    deliverResult(params.resultKey, { status: 'success' });
+    deliverResult(params.resultKey, null);
+    await expect(result).resolves.toEqual({ status: 'success' });
   });
 
-  test('each opening has its own key', () => {
-    void pushForResult('Profile');
-    const first = lastKey();
-    void pushForResult('Profile');
-    expect(lastKey()).not.toBe(first);
+  test('a screen that could not be opened gives null', async () => {
+    pushScreen.mockReturnValue(false);
+    await expect(pushForResult('PaymentWebView', { paymentUrl: 'https://p', paymentId: 1 })).resolves.toBeNull();
   });
 
-  test('a screen that goes without a result gives undefined', async () => {
-    const result = pushForResult<boolean>('Profile');
-    settleResult(lastKey(), undefined);
-    await expect(result).resolves.toBeUndefined();
+  test('popWithResult delivers and closes the screen; each opening has its own key', async () => {
+    pushScreen.mockReturnValue(true);
+    const saved = pushForResult<boolean>('Profile', {});
+    const first = keyOfLastPush();
+    void pushForResult<boolean>('Profile', {});
+    expect(keyOfLastPush()).not.toBe(first);
+    popWithResult(first, true);
+    await expect(saved).resolves.toBe(true);
+    expect(popScreen).toHaveBeenCalledTimes(1);
   });
 
-  test('no navigator yet: undefined at once', async () => {
-    navigator.pushScreen.mockImplementation(() => false);
-    await expect(pushForResult('Profile')).resolves.toBeUndefined();
+  test('a screen opened without a key (its web address) delivers to nobody', () => {
+    expect(() => popWithResult(undefined, true)).not.toThrow();
+    expect(popScreen).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,49 +1,49 @@
-// Screens that hand a result back to their opener ("saved"): the opener awaits
-// `pushForResult`, the screen calls `popWithResult`. A screen that is left any other way (back,
-// a gesture, a reset of the stack) gives undefined once it goes (`useScreenResult`).
 import { useEffect } from 'react';
 
 import { popScreen, pushScreen } from './navigatorKey';
 import type { RootParamList, RouteName } from './routes';
 
-/** The parameter a screen opened for a result carries. */
-export type ResultParams = { resultKey?: string };
+// Screens that hand a result back to the one that opened them. The opener awaits the promise of
+// `pushForResult`; the screen gets a `resultKey` among its parameters and delivers once. A screen
+// that closes without delivering (system back) gives null. A screen opened by its web address has
+// no key: what it delivers goes nowhere.
+const waiting = new Map<string, (value: unknown) => void>();
+let counter = 0;
 
-type RoutesWithResult = {
-  [N in RouteName]: NonNullable<RootParamList[N]> extends ResultParams ? N : never;
+type ResultRoute = {
+  [N in RouteName]: 'resultKey' extends keyof NonNullable<RootParamList[N]> ? N : never;
 }[RouteName];
 
-const waiting = new Map<string, (value: unknown) => void>();
-let nextKey = 1;
-
-/** Opens `name` and waits for its result; undefined when it closes without one. */
-export function pushForResult<R, N extends RoutesWithResult = RoutesWithResult>(
+/** Opens `name` and completes with what it delivers, or null when it closes without a result. */
+export function pushForResult<T, N extends ResultRoute = ResultRoute>(
   name: N,
-  params?: Omit<NonNullable<RootParamList[N]>, 'resultKey'>,
-): Promise<R | undefined> {
-  const resultKey = `result-${nextKey++}`;
-  return new Promise<R | undefined>((resolve) => {
+  params: Omit<NonNullable<RootParamList[N]>, 'resultKey'>,
+): Promise<T | null> {
+  counter += 1;
+  const resultKey = `${name}:${counter}`;
+  return new Promise<T | null>((resolve) => {
     waiting.set(resultKey, resolve as (value: unknown) => void);
-    const pushed = (pushScreen as (route: RouteName, args?: object) => boolean)(name, { ...params, resultKey });
-    if (!pushed) settleResult(resultKey, undefined);
+    const pushed = (pushScreen as (route: RouteName, params: object) => boolean)(name, { ...params, resultKey });
+    if (!pushed) deliverResult(resultKey, null);
   });
 }
 
-/** Hands `value` to the opener (once) without closing anything. */
-export function settleResult(resultKey: string | undefined, value: unknown): void {
+/** Hands the result to the opener; later calls for the same key (or none) do nothing. */
+export function deliverResult(resultKey: string | undefined, value: unknown): void {
   if (resultKey === undefined) return;
   const resolve = waiting.get(resultKey);
+  if (!resolve) return;
   waiting.delete(resultKey);
-  resolve?.(value);
+  resolve(value);
 }
 
-/** Closes the current screen with `value` as its result. */
+/** Delivers `value` and closes the current screen. */
 export function popWithResult(resultKey: string | undefined, value: unknown): void {
-  settleResult(resultKey, value);
+  deliverResult(resultKey, value);
   popScreen();
 }
 
-/** Gives the opener undefined when the screen goes without a result. */
+/** Gives the opener null when the screen goes without having delivered. */
 export function useScreenResult(resultKey: string | undefined): void {
-  useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
+  useEffect(() => () => deliverResult(resultKey, null), [resultKey]);
 }

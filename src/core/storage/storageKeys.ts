@@ -14,7 +14,14 @@ export const preferenceKeys = {
   notifPromotions: 'notif_promotions',
   /** The translation layer's own locale, so a restart comes back in it. */
   locale: 'locale',
+  /** Archived request ids (decimal texts) of the device, from before the archive was kept per account. */
+  archivedRequestIds: 'archived_request_ids',
 } as const;
+
+/** The archived request ids (decimal texts) of one account. */
+export function archivedRequestIdsKey(userId: number): string {
+  return `${preferenceKeys.archivedRequestIds}.${userId}`;
+}
 
 /** Keys of the secure store (platform/secureStore). */
 export const secureKeys = {

@@ -1,13 +1,9 @@
 import { currentLocale, t } from '@/core/i18n/i18n';
+import { intlLocale } from '@/core/i18n/intlLocale';
 
 const formats = new Map<string, Intl.NumberFormat>();
 
-// Arabic is written with Latin digits (1,500 rather than ١٬٥٠٠), as amounts usually are in Algeria,
-// and so that the short K and M forms, which always use Latin digits, match the full form.
-function intlLocale(language: string): string {
-  return language === 'ar' ? 'ar-u-nu-latn' : language;
-}
-
+// Arabic takes Latin digits (intlLocale), so that the short K and M forms match the full form.
 function decimalFormat(language: string): Intl.NumberFormat {
   let format = formats.get(language);
   if (!format) {

@@ -3,7 +3,26 @@ import { Linking } from 'react-native';
 import { openExternalUrl } from './openExternalUrl';
 
 describe('openExternalUrl', () => {
-  test.each([[''], ['   '], [null], [undefined], ['http://[::1'], ['https://exa mple.com']])(
+  test.each([
+    [''],
+    ['   '],
+    [null],
+    [undefined],
+    ['http://[::1'],
+    ['https://exa mple.com'],
+    ['javascript:alert(document.cookie)'],
+    ['JavaScript:alert(1)'],
+    [' javascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['file:///data/data/app/secret'],
+    ['market://details?id=x'],
+    ['mailto:contact@quirn.dz'],
+    ['tel:+213550000000'],
+    ['www.quirn.dz'],
+    ['/relative/path'],
+    ['https://'],
+  ])(
     '%j is ignored',
     async (url) => {
       const open = jest.fn(async () => undefined);
@@ -14,7 +33,7 @@ describe('openExternalUrl', () => {
     },
   );
 
-  test.each([['https://quirn.dz/promo?x=1'], ['mailto:contact@quirn.dz'], ['tel:+213550000000'], ['www.quirn.dz']])(
+  test.each([['https://quirn.dz/promo?x=1'], ['http://quirn.dz'], ['HTTPS://QUIRN.DZ/Plans']])(
     '%j is handed to the platform',
     async (url) => {
       const open = jest.fn(async () => undefined);
@@ -30,9 +49,9 @@ describe('openExternalUrl', () => {
     const open = jest.fn(async () => {
       throw new Error('No Activity found');
     });
-    await openExternalUrl(' market://details?id=x', { open, showSnack });
-    expect(open).toHaveBeenCalledWith('market://details?id=x');
-    expect(showSnack).toHaveBeenCalledWith('Could not open  market://details?id=x');
+    await openExternalUrl(' https://quirn.dz/plans', { open, showSnack });
+    expect(open).toHaveBeenCalledWith('https://quirn.dz/plans');
+    expect(showSnack).toHaveBeenCalledWith('Could not open  https://quirn.dz/plans');
   });
 
   test('without a snack host a failure shows nothing and does not throw', async () => {

@@ -7,25 +7,25 @@ export type OpenExternalUrlOptions = {
   open?: (url: string) => Promise<unknown>;
 };
 
-const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+/**
+ * Only web addresses leave the app: "http" or "https", a host, then no blank. No "javascript:",
+ * "intent:", "file:" or app schemes. Checked by hand: React Native's URL class does not validate.
+ */
+const WEB_ADDRESS =
+  /^https?:\/\/(?:[^\s/?#@]+@)?(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?(?:[/?#]\S*)?$/i;
 
-function isParsable(text: string): boolean {
-  try {
-    // An address with a scheme must be a valid URL; a text without one is a relative reference.
-    new URL(text, SCHEME.test(text) ? undefined : 'https://relative.invalid/');
-    return true;
-  } catch {
-    return false;
-  }
+/** An absolute http or https address with a host (no blank anywhere). */
+export function isWebAddress(text: string): boolean {
+  return WEB_ADDRESS.test(text);
 }
 
 /**
- * Opens a link in an outside app (browser, mail, phone). Empty or unparsable text is ignored.
- * When the platform cannot open it, shows "Could not open <url>".
+ * Opens a web link (http or https) in an outside app. Empty, unparsable text and any other
+ * scheme are ignored. When the platform cannot open it, shows "Could not open <url>".
  */
 export async function openExternalUrl(url: string | null | undefined, options: OpenExternalUrlOptions = {}): Promise<void> {
   const text = url?.trim();
-  if (!text || !isParsable(text)) return;
+  if (!text || !isWebAddress(text)) return;
   const { showSnack, open = (target: string) => Linking.openURL(target) } = options;
   try {
     await open(text);

@@ -22,8 +22,10 @@ export function PillFilter({ label, selected, onTap, testID }: Props) {
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One chip of a bar is chosen at a time: radio buttons of a group.
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       style={{
         backgroundColor: background,
         borderRadius: chip.radius,

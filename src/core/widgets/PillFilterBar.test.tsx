@@ -11,7 +11,7 @@ const ranges: PillFilterItem<number | null>[] = [
 ];
 
 function chipSelected(label: string): boolean {
-  return screen.getByRole('button', { name: label }).props.accessibilityState.selected;
+  return screen.getByRole('radio', { name: label }).props.accessibilityState.selected;
 }
 
 describe('PillFilterBar', () => {
@@ -33,7 +33,7 @@ describe('PillFilterBar', () => {
     const { rerenderWithTheme } = renderWithTheme(<PillFilterBar items={ranges} selected={90} onSelected={jest.fn()} />);
     expect(ranges.map((item) => chipSelected(item.label))).toEqual([false, false, false]);
     rerenderWithTheme(<PillFilterBar items={[]} selected={90} onSelected={jest.fn()} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 
   test('taps report the value, also for the selected chip; the caller keeps the selection', () => {

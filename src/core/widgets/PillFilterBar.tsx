@@ -12,16 +12,20 @@ type Props<T> = {
   selected: T;
   /** Called with a tapped chip's value, also when it is already selected. */
   onSelected: (value: T) => void;
+  /** The name of the group, for screen readers. */
+  label?: string;
   testID?: string;
 };
 
 /** A horizontally scrolling row of filter chips; the caller keeps the selection. */
-export function PillFilterBar<T>({ items, selected, onSelected, testID }: Props<T>) {
+export function PillFilterBar<T>({ items, selected, onSelected, label, testID }: Props<T>) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      role="radiogroup"
+      aria-label={label}
       testID={testID}
     >
       {items.map((item, index) => (

@@ -39,8 +39,8 @@ describe('ProfileAvatarButton', () => {
   test('shows "?" without a person, and taps call onTap', () => {
     const onTap = jest.fn();
     renderWithTheme(<ProfileAvatarButton user={null} onTap={onTap} radius={18} />);
-    expect(screen.getByTestId('profile-avatar-initials')).toHaveTextContent('?');
-    expect(screen.getByTestId('profile-avatar')).toHaveStyle({ width: 36, height: 36, borderRadius: 18 });
+    expect(screen.getByTestId('profile-avatar-initials', { includeHiddenElements: true })).toHaveTextContent('?');
+    expect(screen.getByTestId('profile-avatar-circle')).toHaveStyle({ width: 36, height: 36, borderRadius: 18 });
     fireEvent.press(screen.getByTestId('profile-avatar'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -49,13 +49,13 @@ describe('ProfileAvatarButton', () => {
     const view = renderWithTheme(
       <ProfileAvatarButton user={{ name: 'Amine Ben Salah', avatar: '' }} onTap={jest.fn()} radius={18} />,
     );
-    expect(screen.getByTestId('profile-avatar-initials')).toHaveTextContent('AB');
+    expect(screen.getByTestId('profile-avatar-initials', { includeHiddenElements: true })).toHaveTextContent('AB');
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
 
     view.rerenderWithTheme(
       <ProfileAvatarButton user={{ name: 'Amine Ben Salah', avatar: 'avatars/7.png' }} onTap={jest.fn()} radius={18} />,
     );
-    expect(screen.queryByTestId('profile-avatar-initials')).toBeNull();
+    expect(screen.queryByTestId('profile-avatar-initials', { includeHiddenElements: true })).toBeNull();
     expect(JSON.stringify(screen.getByTestId('profile-avatar-image').props.source)).toContain(
       '"uri":"https://api.quirn.dz/storage/avatars/7.png"',
     );
@@ -67,7 +67,7 @@ describe('ProfileAvatarButton', () => {
     );
     fireEvent(screen.getByTestId('profile-avatar-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
-    expect(screen.queryByTestId('profile-avatar-initials')).toBeNull();
-    expect(screen.getByTestId('profile-avatar')).toHaveStyle({ backgroundColor: 'rgba(37, 99, 235, 0.15)' });
+    expect(screen.queryByTestId('profile-avatar-initials', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('profile-avatar-circle')).toHaveStyle({ backgroundColor: 'rgba(37, 99, 235, 0.15)' });
   });
 });

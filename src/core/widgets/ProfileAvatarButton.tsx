@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -29,41 +29,47 @@ export function ProfileAvatarButton({ user, onTap, radius, testID = 'profile-ava
 
   const size = radius * 2;
   const primary = theme.colors.primary;
+  const circle = { width: size, height: size, borderRadius: radius };
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={user?.name ?? undefined}
-      android_ripple={{ color: withOpacity(primary, 0.2), borderless: true, radius }}
-      style={[
-        styles.circle,
-        {
-          width: size,
-          height: size,
-          borderRadius: radius,
-          backgroundColor: withOpacity(primary, 0.15),
-          marginHorizontal: theme.app.spacing.xxs,
-        },
-      ]}
-      testID={testID}
+    <View
+      style={[styles.circle, circle, { backgroundColor: withOpacity(primary, 0.15), marginHorizontal: theme.app.spacing.xxs }]}
+      testID={`${testID}-circle`}
     >
       {url !== undefined ? (
         failedUrl !== url && (
           <Image
             source={{ uri: url }}
-            style={{ width: size, height: size, borderRadius: radius }}
+            style={circle}
             contentFit="cover"
             cachePolicy="disk"
             onError={() => setFailedUrl(url)}
+            // The button carries the person's name.
+            accessibilityLabel=""
             testID={`${testID}-image`}
           />
         )
       ) : (
-        <AppText variant="initials" colorValue={primary} align="center" testID={`${testID}-initials`}>
+        // Beside the button rather than in it: the button's name is the person's name, and the
+        // initials (darker than the primary colour, for 4.5:1 on the tint) only repeat it.
+        <AppText
+          variant="initials"
+          colorValue={theme.colors.onPrimaryContainer}
+          align="center"
+          aria-hidden
+          testID={`${testID}-initials`}
+        >
           {avatarInitials(user?.name)}
         </AppText>
       )}
-    </Pressable>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={user?.name ?? undefined}
+        android_ripple={{ color: withOpacity(primary, 0.2), borderless: true, radius }}
+        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        testID={testID}
+      />
+    </View>
   );
 }
 

@@ -54,7 +54,8 @@ export function Screen({
     width: '100%',
     maxWidth: maxWidth ?? theme.app.readableMaxWidth,
     alignSelf: 'center',
-    flexGrow: 1,
+    // Without scrolling the content takes the visible height exactly, so a list inside it scrolls.
+    ...(scroll ? { flexGrow: 1 } : { flex: 1 }),
     paddingHorizontal: padding.horizontal === undefined ? 0 : space[padding.horizontal],
     paddingTop: padding.top === undefined ? 0 : space[padding.top],
     paddingBottom: padding.bottom === undefined ? 0 : space[padding.bottom],

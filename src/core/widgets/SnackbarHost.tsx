@@ -30,7 +30,7 @@ export function SnackbarHost() {
   const looks: Record<SnackbarKind, { background: string; text: string }> = {
     error: { background: colors.dangerFill, text: colors.onDangerFill },
     success: { background: colors.successFill, text: colors.onSuccessFill },
-    warning: { background: colors.warningFill, text: colors.onWarningFill },
+    warning: { background: theme.app.notice.warning.text, text: colors.onDangerFill },
     info: { background: theme.colors.inverseSurface, text: theme.colors.inverseOnSurface },
   };
   const { background, text } = looks[current.kind];

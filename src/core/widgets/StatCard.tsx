@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { changa } from '@/core/config/appFonts';
@@ -18,11 +18,13 @@ type Props = {
   color: string;
   /** Makes the card a button. */
   onTap?: () => void;
+  /** Layout only (flex, margins): cards in a row can take the row's height. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A small card: an icon, a figure in the accent colour and a caption. */
-export function StatCard({ icon, label, value, color, onTap, testID }: Props) {
+export function StatCard({ icon, label, value, color, onTap, style, testID }: Props) {
   const theme = useAppTheme();
   const { colors, spacing, radii, iconSizes } = theme.app;
   const figure = theme.app.text.figure;
@@ -46,6 +48,7 @@ export function StatCard({ icon, label, value, color, onTap, testID }: Props) {
   const card = [
     styles.card,
     { backgroundColor: theme.app.card.background, borderColor: colors.tileBorder, borderRadius: radii.md },
+    style,
   ];
   if (!onTap) {
     return (

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -16,13 +16,15 @@ type Props = {
   title: string;
   /** The back button's action; no back button without one. */
   onBack?: () => void;
+  /** A close button (a cross) in the back button's place, for a page that is closed rather than left. */
+  onClose?: { action: () => void; label: string; testID?: string };
   /** Icon buttons after the title. */
   actions?: readonly TopBarAction[];
   testID?: string;
 };
 
 /** A flat top bar in the theme's colours: a back arrow that follows the reading direction and a title. */
-export function TopBar({ title, onBack, actions = [], testID }: Props) {
+export function TopBar({ title, onBack, onClose, actions = [], testID }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const { topBar, spacing } = theme.app;
@@ -30,7 +32,15 @@ export function TopBar({ title, onBack, actions = [], testID }: Props) {
     // The page's banner landmark on the web.
     <View role="banner">
       <Appbar.Header style={{ backgroundColor: topBar.background }} elevated={false} testID={testID}>
-        {onBack && (
+        {onClose && (
+          <Appbar.Action
+            icon={({ size }) => <MaterialCommunityIcons name="close" size={size} color={topBar.foreground} />}
+            onPress={onClose.action}
+            accessibilityLabel={onClose.label}
+            testID={onClose.testID ?? 'top-bar-close'}
+          />
+        )}
+        {onBack && !onClose && (
           <Appbar.Action
             icon={({ size }) => <DirectionalIcon icon="arrow-left" size={size} color={topBar.foreground} />}
             onPress={onBack}

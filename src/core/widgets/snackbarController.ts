@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
+/** `warning`: done, but not all of it yet (a payment received, not yet complete). */
 export type SnackbarKind = 'error' | 'success' | 'warning' | 'info';
 /** `floating`: a rounded bar above the bottom edge; `bottom`: a full-width bar on the edge. */
 export type SnackbarPosition = 'floating' | 'bottom';

@@ -20,3 +20,10 @@ export function readTruncatedInt(json: JsonMap, key: string): number | null {
   if (!Number.isSafeInteger(whole)) throw new JsonReadError(key, 'expected a whole number in range, got a number too large');
   return whole + 0;
 }
+
+/** A JSON number cut to its whole part; missing, null, text or any other kind fails. */
+export function readRequiredTruncatedInt(json: JsonMap, key: string): number {
+  const value = readTruncatedInt(json, key);
+  if (value === null) throw new JsonReadError(key, 'expected a number, got nothing');
+  return value;
+}

@@ -6,6 +6,7 @@ import {
   readFlag,
   readId,
   readInt,
+  readDateText,
   readLenientDate,
   readLenientNumber,
   readList,
@@ -293,5 +294,20 @@ describe('nested records and lists', () => {
   test('keys of the object prototype are not read as fields', () => {
     expect(readText({}, 'constructor')).toBeNull();
     expect(readText(JSON.parse('{"__proto__": "x"}'), '__proto__')).toBe('x');
+  });
+});
+
+describe('date texts', () => {
+  test.each([
+    [undefined, null],
+    [null, null],
+    ['no date', null],
+    ['2024-05-01T10:00:00Z', Date.UTC(2024, 4, 1, 10)],
+  ])('readDateText(%j) gives %j', (value, expected) => {
+    expect(readDateText(value === undefined ? missing : at(value), 'k')?.getTime() ?? null).toBe(expected);
+  });
+
+  test.each([[1714557600000], [{}], [true]])('readDateText(%j) fails', (value) => {
+    expect(failureOf(() => readDateText(at(value), 'k')).path).toBe('k');
   });
 });

@@ -176,3 +176,14 @@ export function readList<T>(json: JsonMap, key: string, reader: (value: JsonMap)
   });
   return Object.freeze(items);
 }
+
+/**
+ * Optional date that must be JSON text when present (a number or a map fails), while text in no
+ * accepted form gives null.
+ */
+export function readDateText(json: JsonMap, key: string): Date | null {
+  const value = valueAt(json, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') fail(key, 'a date text', value);
+  return parseIsoDateTime(value);
+}

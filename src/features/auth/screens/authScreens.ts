@@ -7,4 +7,3 @@ export { RegisterCategoriesRoute } from './RegisterCategoriesScreen';
 export { RegisterDocumentsScreen } from './RegisterDocumentsScreen';
 export { RegisterInfoScreen } from './RegisterInfoScreen';
 export { ResetPasswordRoute } from './ResetPasswordScreen';
-export { SignedInPlaceholderScreen } from './SignedInPlaceholderScreen';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
@@ -60,7 +61,12 @@ beforeEach(async () => {
 });
 
 async function renderDocuments() {
-  renderScreen(<DocumentsScreen picker={picker} />);
+  renderScreen(
+    <>
+      <DocumentsScreen picker={picker} />
+      <ConfirmDialogHost />
+    </>,
+  );
   await act(async () => undefined);
 }
 
@@ -175,7 +181,7 @@ describe('deleting', () => {
     await renderDocuments();
     await tap('document-4-delete');
     expect(screen.getByText('“cert.pdf” will be removed. You can send another one afterwards.')).toBeTruthy();
-    await tap('delete-document-dialog-cancel');
+    await tap('confirm-dialog-cancel');
     expect(repository.deletes).toEqual([]);
   });
 
@@ -184,7 +190,7 @@ describe('deleting', () => {
     repository.deleteAnswer = () => gate.promise;
     await renderDocuments();
     await tap('document-4-delete');
-    await tap('delete-document-dialog-confirm');
+    await tap('confirm-dialog-confirm');
     expect(screen.getByTestId('document-4-deleting')).toBeTruthy();
     expect(screen.queryByTestId('document-4-delete')).toBeNull();
     repository.list = async () => [];
@@ -198,7 +204,7 @@ describe('deleting', () => {
     repository.deleteAnswer = () => Promise.reject(httpFailure(422, { message: 'This document is locked.' }));
     await renderDocuments();
     await tap('document-4-delete');
-    await tap('delete-document-dialog-confirm');
+    await tap('confirm-dialog-confirm');
     expect(snack()).toBe('Could not delete the document: This document is locked.');
     expect(screen.getByTestId('document-4-delete')).toBeTruthy();
   });

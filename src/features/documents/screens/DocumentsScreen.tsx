@@ -10,7 +10,7 @@ import { popScreen } from '@/core/navigation/navigatorKey';
 import { userMessage } from '@/core/network/userMessage';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
-import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { MessageView } from '@/core/widgets/MessageView';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
@@ -40,7 +40,6 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   const documents = useWatch(DocumentProvider);
   const auth = useWatch(AuthProvider);
   const mounted = useMountedRef();
-  const { dialog, confirm } = useConfirmDialog('delete-document-dialog');
   // Adding waits for a load of this visit to succeed: the offered types come from the list.
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -78,7 +77,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   };
 
   const remove = async (document: CraftsmanDocument) => {
-    const yes = await confirm({
+    const yes = await showConfirmDialog({
       title: t('documents.delete_dialog_title'),
       message: t('documents.delete_dialog_message_named', {
         name: document.fileName || t('documents.delete_dialog_default_name'),
@@ -162,7 +161,6 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
           }}
         />
       )}
-      {dialog}
     </SafeAreaView>
   );
 }

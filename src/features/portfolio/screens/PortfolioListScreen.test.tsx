@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
+import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import * as navigation from '@/features/portfolio/navigation/portfolioNavigation';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { deferred } from '@/testing/deferred';
@@ -31,7 +32,12 @@ afterEach(async () => {
 });
 
 async function open() {
-  renderScreen(<PortfolioListScreen />);
+  renderScreen(
+    <>
+      <PortfolioListScreen />
+      <ConfirmDialogHost />
+    </>,
+  );
   await act(() => settle());
 }
 
@@ -148,7 +154,7 @@ describe('the detail sheet', () => {
       fireEvent.press(screen.getByTestId('portfolio-sheet-delete'));
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('portfolio-delete-dialog-cancel'));
+      fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     });
     expect(screen.getByTestId('portfolio-sheet')).toBeTruthy();
     expect(repository.calls).not.toContain('delete:3');
@@ -159,7 +165,7 @@ describe('the detail sheet', () => {
       fireEvent.press(screen.getByTestId('portfolio-sheet-delete'));
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('portfolio-delete-dialog-confirm'));
+      fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     });
     expect(screen.getByTestId('portfolio-sheet-deleting')).toBeTruthy();
     repository.current = [];
@@ -177,7 +183,7 @@ describe('the detail sheet', () => {
       fireEvent.press(screen.getByTestId('portfolio-sheet-delete'));
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('portfolio-delete-dialog-confirm'));
+      fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     });
     expect(screen.getByTestId('portfolio-sheet-error').props.children).toBe('Could not delete the work: Server error.');
     expect(screen.getByTestId('portfolio-sheet-delete')).toBeTruthy();

@@ -12,7 +12,7 @@ import { read } from '@/core/state/hooks';
 import { formatLongDate } from '@/core/utils/formatDate';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
-import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { showImageViewer } from '@/core/widgets/imageViewerSeam';
 import { RemoteImage } from '@/core/widgets/RemoteImage';
 import { portfolioPriceText } from '@/features/portfolio/models/portfolioTexts';
@@ -131,7 +131,6 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
   const language = i18n.resolvedLanguage ?? i18n.language;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { dialog, confirm } = useConfirmDialog('portfolio-delete-dialog');
   const [deleting, setDeleting] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const shown = useRef(true);
@@ -150,7 +149,7 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
   }, [onClose]);
 
   const remove = async () => {
-    const yes = await confirm({
+    const yes = await showConfirmDialog({
       title: t('portfolio.detail.delete_dialog_title'),
       message: t('portfolio.detail.delete_dialog_message'),
       confirmLabel: t('common.delete'),
@@ -258,7 +257,6 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
             </View>
           </ScrollView>
         </View>
-        {dialog}
       </View>
     </Portal>
   );

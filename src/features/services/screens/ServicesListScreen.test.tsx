@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppTheme } from '@/core/config/AppTheme';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
+import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import * as navigation from '@/features/services/navigation/servicesNavigation';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
@@ -40,7 +41,12 @@ afterEach(async () => {
 });
 
 async function open() {
-  renderScreen(<ServicesListScreen />);
+  renderScreen(
+    <>
+      <ServicesListScreen />
+      <ConfirmDialogHost />
+    </>,
+  );
   await act(() => settle());
 }
 
@@ -97,7 +103,7 @@ describe('deleting', () => {
     await askToDelete();
     expect(screen.getByText('“Leaks” will no longer be offered to clients.')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('service-delete-dialog-cancel'));
+      fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     });
     expect(repository.calls).not.toContain('delete:1');
   });
@@ -108,7 +114,7 @@ describe('deleting', () => {
     await askToDelete();
     repository.lists.push([service(2)]);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('service-delete-dialog-confirm'));
+      fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     });
     expect(repository.calls.slice(-2)).toEqual(['delete:1', 'get']);
     expect(screen.queryByText('Service 1')).toBeNull();
@@ -121,7 +127,7 @@ describe('deleting', () => {
     await open();
     await askToDelete();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('service-delete-dialog-confirm'));
+      fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     });
     expect(screen.getByText('Service 1')).toBeTruthy();
     expect(snackbarController.current).toMatchObject({ message: 'Could not delete the service: Not yours.', kind: 'error' });

@@ -7,7 +7,7 @@ import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { userMessage } from '@/core/network/userMessage';
 import { useWatch } from '@/core/state/hooks';
-import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { MessageView } from '@/core/widgets/MessageView';
 import { Screen } from '@/core/widgets/Screen';
@@ -28,7 +28,6 @@ export function ServicesListScreen() {
   const { t } = useTranslation();
   const provider = useWatch(ServiceProvider);
   const mounted = useMountedRef();
-  const { dialog, confirm } = useConfirmDialog('service-delete-dialog');
 
   useEffect(() => {
     void provider.loadServices();
@@ -40,7 +39,7 @@ export function ServicesListScreen() {
   };
 
   const remove = async (service: Service) => {
-    const yes = await confirm({
+    const yes = await showConfirmDialog({
       title: t('services.delete_dialog_title'),
       message: t('services.delete_dialog_message_named', { name: service.name }),
       confirmLabel: t('common.delete'),
@@ -99,7 +98,6 @@ export function ServicesListScreen() {
     <Screen scroll={false} header={<TopBar title={t('services.list.title')} onBack={popScreen} />} testID="services-screen">
       {body}
       <FloatingButton icon="plus" label={t('services.add')} onPress={() => void openForm()} testID="services-add" />
-      {dialog}
     </Screen>
   );
 }

@@ -1,0 +1,464 @@
+import { userMessage } from '@/core/network/userMessage';
+import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
+import { RealtimeService } from '@/core/realtime/RealtimeService';
+import type { BroadcastStream, Unsubscribe } from '@/core/state/BroadcastStream';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { LatestGuard } from '@/core/state/LatestGuard';
+import type { AccountScoped } from '@/core/state/registry';
+import { archivedRequestIdsKey, preferenceKeys } from '@/core/storage/storageKeys';
+import { errorText } from '@/core/utils/errorText';
+import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
+import { log } from '@/core/utils/log';
+import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
+import { ProposalRepository } from '@/features/explore/data/ProposalRepository';
+import { clientProfileFrom, type ClientProfile } from '@/features/explore/models/ClientProfile';
+import type { ClientRequest } from '@/features/explore/models/ClientRequest';
+import { preferences, type PreferenceStore } from '@/platform/preferences';
+import { filterFeed, type FeedFilter } from './feedFilter';
+
+/** What the explore state needs of the chat endpoints: blocking clients. */
+export type BlockingRepository = {
+  blockUser(userId: number): Promise<unknown>;
+  unblockUser(userId: number): Promise<unknown>;
+  blockedUsers(): Promise<readonly { readonly id: number }[]>;
+};
+
+export type ExploreDeps = {
+  requestRepository?: ClientRequestRepository;
+  proposalRepository?: ProposalRepository;
+  chatRepository: BlockingRepository;
+  events?: BroadcastStream<RealtimeEvent>;
+  preferences?: () => PreferenceStore;
+  /** The signed-in user's id: the archive is kept per account. */
+  currentUserId: () => number | null;
+  /** The pause before a client profile is built. */
+  wait?: (ms: number) => Promise<void>;
+};
+
+const FEED_EVENTS = new Set(['notification.new_client_request', 'notification.proposal_rejected']);
+const JOB_EVENTS = new Set(['notification.proposal_accepted', 'notification.job_completed']);
+const CLIENT_PROFILE_PAUSE_MS = 200;
+
+const EMPTY: ReadonlySet<number> = new Set();
+
+/** The requests of `items` whose id is not in `held` nor earlier in `items`. */
+function newById(items: readonly ClientRequest[], held: ReadonlySet<number> = EMPTY): ClientRequest[] {
+  const seen = new Set(held);
+  return items.filter((item) => {
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
+}
+
+/**
+ * The request feed with its pages and filters, the craftsman's active jobs, the hidden, archived
+ * and blocked sets, and the client profile built from the feed. Reloads itself on realtime events.
+ */
+export class ExploreProvider extends ChangeNotifier implements AccountScoped {
+  readonly requestRepository: ClientRequestRepository;
+  readonly proposalRepository: ProposalRepository;
+  readonly chatRepository: BlockingRepository;
+
+  private _requests: readonly ClientRequest[] = [];
+  private _activeJobs: readonly ClientRequest[] = [];
+  private _isLoading = false;
+  private _isLoadingJobs = false;
+  private _error: string | null = null;
+  private _jobsError: string | null = null;
+  private _currentPage = 1;
+  private _hasMore = false;
+  private _isLoadingMore = false;
+  private _loadMoreError: string | null = null;
+  private _hiddenIds: ReadonlySet<number> = EMPTY;
+  private _archivedIds: ReadonlySet<number> = EMPTY;
+  private _blockedUserIds: ReadonlySet<number> = EMPTY;
+  private _filter: FeedFilter = 'all';
+  private _isLoadingClientProfile = false;
+  private _clientProfile: ClientProfile | null = null;
+
+  private readonly store: () => PreferenceStore;
+  private readonly currentUserId: () => number | null;
+  private readonly wait: (ms: number) => Promise<void>;
+  private realtimeSubscription: Unsubscribe | null;
+  // Latest answer wins; clearAccountData makes every guard stale.
+  private readonly feed = new LatestGuard();
+  private readonly nextPages = new LatestGuard();
+  private readonly jobs = new LatestGuard();
+  private readonly account = new LatestGuard();
+  private readonly archiveReads = new LatestGuard();
+  private readonly profiles = new LatestGuard();
+  /** The account whose stored archive `archivedIds` holds; null until it has been read. */
+  private archiveOwner: number | null = null;
+  private archiveLoading: { userId: number; done: Promise<void> } | null = null;
+  private filtered: { key: readonly unknown[]; list: ClientRequest[] } | null = null;
+
+  constructor(deps: ExploreDeps) {
+    super();
+    this.requestRepository = deps.requestRepository ?? new ClientRequestRepository();
+    this.proposalRepository = deps.proposalRepository ?? new ProposalRepository();
+    this.chatRepository = deps.chatRepository;
+    this.store = deps.preferences ?? preferences;
+    this.currentUserId = deps.currentUserId;
+    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    const events = deps.events ?? RealtimeService.instance.events;
+    this.realtimeSubscription = events.subscribe((event) => this.onEvent(event));
+  }
+
+  /** The pages of the feed loaded so far, in the server's order, each id once. */
+  get requests(): readonly ClientRequest[] {
+    return this._requests;
+  }
+
+  /** Direct bookings waiting for an answer, accepted and running jobs. */
+  get activeJobs(): readonly ClientRequest[] {
+    return this._activeJobs;
+  }
+
+  /** The first page is loading. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get isLoadingJobs(): boolean {
+    return this._isLoadingJobs;
+  }
+
+  /** The message of the last failed feed load or operation. */
+  get error(): string | null {
+    return this._error;
+  }
+
+  /** The message of the last failed load of the active jobs. */
+  get jobsError(): string | null {
+    return this._jobsError;
+  }
+
+  get currentPage(): number {
+    return this._currentPage;
+  }
+
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+
+  get isLoadingMore(): boolean {
+    return this._isLoadingMore;
+  }
+
+  /** Set when the next page failed; paging waits for `loadMoreRequests` to be asked again. */
+  get loadMoreError(): string | null {
+    return this._loadMoreError;
+  }
+
+  /** Requests hidden until the app ends. */
+  get hiddenIds(): ReadonlySet<number> {
+    return this._hiddenIds;
+  }
+
+  /** Requests archived by this account on this device, in the order archived. */
+  get archivedIds(): ReadonlySet<number> {
+    return this._archivedIds;
+  }
+
+  /** Clients the craftsman has blocked. */
+  get blockedUserIds(): ReadonlySet<number> {
+    return this._blockedUserIds;
+  }
+
+  get filter(): FeedFilter {
+    return this._filter;
+  }
+
+  get isLoadingClientProfile(): boolean {
+    return this._isLoadingClientProfile;
+  }
+
+  get clientProfile(): ClientProfile | null {
+    return this._clientProfile;
+  }
+
+  /** The feed under the current filter (the same list until one of its inputs changes). */
+  get filteredRequests(): readonly ClientRequest[] {
+    const key = [this._requests, this._filter, this._archivedIds, this._hiddenIds, this._blockedUserIds];
+    if (!this.filtered || key.some((part, index) => part !== this.filtered!.key[index])) {
+      const list = filterFeed(this._requests, this._filter, {
+        archivedIds: this._archivedIds,
+        hiddenIds: this._hiddenIds,
+        blockedUserIds: this._blockedUserIds,
+      });
+      this.filtered = { key, list };
+    }
+    return this.filtered.list;
+  }
+
+  /** Every archived id, also of requests no longer in the feed. */
+  get archivedCount(): number {
+    return this._archivedIds.size;
+  }
+
+  /** Loads the first page; only the latest load started is applied. */
+  async loadRequests(): Promise<void> {
+    const token = this.feed.begin();
+    // A next page asked for before this reload belongs to the old feed.
+    this.nextPages.invalidate();
+    this._isLoadingMore = false;
+    this._loadMoreError = null;
+    this._isLoading = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      const page = await this.requestRepository.getOpenRequests(1);
+      if (!this.feed.isCurrent(token)) return;
+      this._requests = newById(page.items);
+      this._currentPage = page.currentPage;
+      this._hasMore = page.hasMore;
+    } catch (error) {
+      if (!this.feed.isCurrent(token)) return;
+      log(`ExploreProvider.loadRequests error: ${errorText(error)}`);
+      this._error = userMessage(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Appends the next page, leaving out ids already held; does nothing while one loads or at the end. */
+  async loadMoreRequests(): Promise<void> {
+    if (this._isLoadingMore || !this._hasMore) return;
+    const feed = this.feed.current();
+    const run = this.nextPages.begin();
+    this._isLoadingMore = true;
+    this._loadMoreError = null;
+    this.notifyListeners();
+    try {
+      const page = await this.requestRepository.getOpenRequests(this._currentPage + 1);
+      if (!this.nextPages.isCurrent(run) || !this.feed.isCurrent(feed)) return;
+      const held = new Set(this._requests.map((request) => request.id));
+      this._requests = [...this._requests, ...newById(page.items, held)];
+      this._currentPage = page.currentPage;
+      this._hasMore = page.hasMore;
+    } catch (error) {
+      if (!this.nextPages.isCurrent(run) || !this.feed.isCurrent(feed)) return;
+      log(`ExploreProvider.loadMoreRequests error: ${errorText(error)}`);
+      // `hasMore` stays: the list offers to try the page again instead of saying there is no more.
+      this._loadMoreError = userMessage(error);
+    }
+    this._isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  async loadActiveJobs(): Promise<void> {
+    const token = this.jobs.begin();
+    this._isLoadingJobs = true;
+    this._jobsError = null;
+    this.notifyListeners();
+    try {
+      const jobs = await this.requestRepository.getActiveJobs();
+      if (!this.jobs.isCurrent(token)) return;
+      this._activeJobs = jobs;
+    } catch (error) {
+      if (!this.jobs.isCurrent(token)) return;
+      log(`loadActiveJobs error: ${errorText(error)}`);
+      this._jobsError = userMessage(error);
+    }
+    this._isLoadingJobs = false;
+    this.notifyListeners();
+  }
+
+  /** Stores any text; only "all", "new", "applied" and "archived" mean something. */
+  setFilter(filter: FeedFilter): void {
+    this._filter = filter;
+    this.notifyListeners();
+  }
+
+  /** The first feed request with that id (the active jobs are not searched). */
+  getRequestById(id: number): ClientRequest | null {
+    return this._requests.find((request) => request.id === id) ?? null;
+  }
+
+  /** The feed request with that id carries the craftsman's proposal. */
+  isApplied(id: number): boolean {
+    return this.getRequestById(id)?.myProposal != null;
+  }
+
+  isArchived(id: number): boolean {
+    return this._archivedIds.has(id);
+  }
+
+  async archiveRequest(id: number): Promise<void> {
+    await this.changeArchive(id, true);
+  }
+
+  async unarchiveRequest(id: number): Promise<void> {
+    await this.changeArchive(id, false);
+  }
+
+  /**
+   * Reads the signed-in account's archive from the preference store. The device-wide list kept
+   * before the archive was per account goes to the first account that reads it.
+   */
+  loadArchived(): Promise<void> {
+    const userId = this.currentUserId();
+    if (userId === null) {
+      this.archiveOwner = null;
+      this._archivedIds = EMPTY;
+      this.notifyListeners();
+      return Promise.resolve();
+    }
+    if (this.archiveLoading?.userId === userId) return this.archiveLoading.done;
+    const done = this.readArchive(userId).finally(() => {
+      if (this.archiveLoading?.done === done) this.archiveLoading = null;
+    });
+    this.archiveLoading = { userId, done };
+    return done;
+  }
+
+  /** Hides a request from every list but the archived one until the app ends. */
+  hideRequest(id: number): void {
+    this._hiddenIds = new Set([...this._hiddenIds, id]);
+    this.notifyListeners();
+  }
+
+  /** Blocks a client on the server; false with `error` set when that fails. */
+  async blockUser(userId: number): Promise<boolean> {
+    return this.changeBlock(userId, true);
+  }
+
+  async unblockUser(userId: number): Promise<boolean> {
+    return this.changeBlock(userId, false);
+  }
+
+  async loadBlockedUsers(): Promise<void> {
+    const account = this.account.current();
+    try {
+      const users = await this.chatRepository.blockedUsers();
+      if (!this.account.isCurrent(account)) return;
+      this._blockedUserIds = new Set(users.map((user) => user.id));
+      this.notifyListeners();
+    } catch (error) {
+      if (!this.account.isCurrent(account)) return;
+      log(`ExploreProvider.loadBlockedUsers error: ${errorText(error)}`);
+    }
+  }
+
+  /** Builds `clientProfile` from the feed's requests of the client with that name. */
+  async loadClientProfile(name: string): Promise<void> {
+    const token = this.profiles.begin();
+    this._isLoadingClientProfile = true;
+    this._clientProfile = null;
+    this.notifyListeners();
+    await this.wait(CLIENT_PROFILE_PAUSE_MS);
+    if (!this.profiles.isCurrent(token)) return;
+    this._clientProfile = clientProfileFrom(name, this._requests);
+    this._isLoadingClientProfile = false;
+    this.notifyListeners();
+  }
+
+  clearAccountData(): void {
+    for (const guard of [this.feed, this.nextPages, this.jobs, this.account, this.archiveReads, this.profiles]) {
+      guard.invalidate();
+    }
+    this.archiveOwner = null;
+    this.archiveLoading = null;
+    this._requests = [];
+    this._activeJobs = [];
+    this._isLoading = false;
+    this._isLoadingJobs = false;
+    this._error = null;
+    this._jobsError = null;
+    this._currentPage = 1;
+    this._hasMore = false;
+    this._isLoadingMore = false;
+    this._loadMoreError = null;
+    this._hiddenIds = EMPTY;
+    this._archivedIds = EMPTY;
+    this._blockedUserIds = EMPTY;
+    this._filter = 'all';
+    this._isLoadingClientProfile = false;
+    this._clientProfile = null;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.realtimeSubscription?.();
+    this.realtimeSubscription = null;
+    super.dispose();
+  }
+
+  private onEvent(event: RealtimeEvent): void {
+    if (FEED_EVENTS.has(event.event)) void this.loadRequests();
+    else if (JOB_EVENTS.has(event.event)) void this.loadActiveJobs();
+  }
+
+  private async readArchive(userId: number): Promise<void> {
+    const token = this.archiveReads.begin();
+    try {
+      const store = this.store();
+      const key = archivedRequestIdsKey(userId);
+      let stored = await store.getStringList(key);
+      if (stored === undefined) {
+        const deviceWide = await store.getStringList(preferenceKeys.archivedRequestIds);
+        if (deviceWide !== undefined) {
+          await store.setStringList(key, deviceWide);
+          await store.remove(preferenceKeys.archivedRequestIds);
+          stored = deviceWide;
+        }
+      }
+      if (!this.archiveReads.isCurrent(token)) return;
+      const ids = (stored ?? []).map(parseWholeNumber).filter((id): id is number => id !== null);
+      this.archiveOwner = userId;
+      this._archivedIds = new Set(ids);
+      this.notifyListeners();
+    } catch (error) {
+      if (!this.archiveReads.isCurrent(token)) return;
+      log(`ExploreProvider.loadArchived error: ${errorText(error)}`);
+    }
+  }
+
+  private async changeArchive(id: number, archived: boolean): Promise<void> {
+    const account = this.account.current();
+    const userId = this.currentUserId();
+    // The stored archive is read first, so writing the set never drops what it held.
+    if (userId !== null && this.archiveOwner !== userId) await this.loadArchived();
+    if (!this.account.isCurrent(account)) return;
+    if (this._archivedIds.has(id) === archived) return;
+    const next = new Set(this._archivedIds);
+    if (archived) next.add(id);
+    else next.delete(id);
+    this._archivedIds = next;
+    // This change is newer than any read still running.
+    this.archiveReads.invalidate();
+    this.notifyListeners();
+    if (userId !== null && this.archiveOwner === userId) await this.persistArchive(userId, next);
+  }
+
+  private async persistArchive(userId: number, ids: ReadonlySet<number>): Promise<void> {
+    try {
+      await this.store().setStringList(archivedRequestIdsKey(userId), [...ids].map(String));
+    } catch (error) {
+      log(`ExploreProvider._persistArchived error: ${errorText(error)}`);
+    }
+  }
+
+  private async changeBlock(userId: number, blocked: boolean): Promise<boolean> {
+    const account = this.account.current();
+    this._error = null;
+    try {
+      if (blocked) await this.chatRepository.blockUser(userId);
+      else await this.chatRepository.unblockUser(userId);
+      if (!this.account.isCurrent(account)) return false;
+      const next = new Set(this._blockedUserIds);
+      if (blocked) next.add(userId);
+      else next.delete(userId);
+      this._blockedUserIds = next;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      if (!this.account.isCurrent(account)) return false;
+      log(`ExploreProvider.${blocked ? 'blockUser' : 'unblockUser'} error: ${errorText(error)}`);
+      this._error = userMessage(error);
+      this.notifyListeners();
+      return false;
+    }
+  }
+}

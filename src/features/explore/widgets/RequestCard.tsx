@@ -1,0 +1,135 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
+
+import { useAppTheme } from '@/core/config/AppTheme';
+import { withOpacity } from '@/core/config/colorMath';
+import type { AppIconName } from '@/core/widgets/AppIconName';
+import { AppText } from '@/core/widgets/AppText';
+import { UNNAMED_CLIENT } from '@/features/explore/models/ClientProfile';
+import type { ClientRequest } from '@/features/explore/models/ClientRequest';
+import { RequestPhotos } from './RequestPhotos';
+
+type Props = {
+  request: ClientRequest;
+  /** The feed's copy of the request carries the craftsman's proposal. */
+  applied: boolean;
+  languageCode: string;
+};
+
+function Tag({ icon, text, color }: { icon: AppIconName; text: string; color: string }) {
+  const theme = useAppTheme();
+  const { spacing, radii } = theme.app;
+  return (
+    <View style={[styles.tag, { backgroundColor: withOpacity(color, 0.08), borderRadius: radii.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxxs, gap: spacing.xxs }]}>
+      <MaterialCommunityIcons name={icon} size={theme.app.iconSizes.xs} color={color} />
+      <AppText variant="caption" colorValue={color} numberOfLines={1}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function ClientAvatar({ request }: { request: ClientRequest }) {
+  const theme = useAppTheme();
+  const [failed, setFailed] = useState(false);
+  const primary = theme.colors.primary;
+  const url = request.clientAvatar;
+  return (
+    <View style={[styles.avatar, { backgroundColor: withOpacity(primary, 0.15) }]}>
+      {url && !failed ? (
+        <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} accessibilityLabel="" />
+      ) : (
+        <AppText variant="initials" colorValue={theme.colors.onPrimaryContainer} align="center" aria-hidden>
+          {request.avatar}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+/** The badge of an applied request: accepted, not chosen, or waiting. */
+function ProposalBadge({ status }: { status: string | null }) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const { colors, notice, spacing, radii } = theme.app;
+  const look =
+    status === 'accepted'
+      ? { text: t('explore.request_detail.job_accepted_badge'), color: colors.successFill, on: colors.onSuccessFill }
+      : status === 'rejected'
+        ? { text: t('explore.request_detail.job_rejected_badge'), color: colors.dangerFill, on: colors.onDangerFill }
+        : { text: t('explore.request_card.applied'), color: notice.warning.background, on: notice.warning.text };
+  return (
+    <View style={{ backgroundColor: look.color, borderRadius: radii.full, paddingHorizontal: spacing.sm, paddingVertical: 2 }} testID="request-card-badge">
+      <AppText variant="caption" weight={600} colorValue={look.on}>
+        {look.text}
+      </AppText>
+    </View>
+  );
+}
+
+/** One request of the feed: photos, client and age, title, description, category, place and budget. */
+export const RequestCard = memo(function RequestCard({ request, applied, languageCode }: Props) {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const { spacing, radii, colors } = theme.app;
+  const primary = theme.colors.primary;
+  const category = request.categoryLabel(languageCode);
+  const location = request.location;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor, borderRadius: radii.md }]}
+      testID="request-card"
+    >
+      <RequestPhotos urls={request.images} />
+      <View style={{ padding: spacing.lg, gap: spacing.sm }}>
+        <View style={[styles.row, { gap: spacing.md }]}>
+          <ClientAvatar request={request} />
+          <View style={styles.grow}>
+            <AppText variant="body" weight={600} numberOfLines={1}>
+              {request.clientName ?? UNNAMED_CLIENT}
+            </AppText>
+            <AppText variant="caption" color="textMuted">
+              {request.date}
+            </AppText>
+          </View>
+          {request.urgent && (
+            <View style={[styles.row, { backgroundColor: colors.dangerFill, borderRadius: radii.full, paddingHorizontal: spacing.sm, paddingVertical: 2, gap: spacing.xxxs }]}>
+              <MaterialCommunityIcons name="lightning-bolt" size={theme.app.iconSizes.xs} color={colors.onDangerFill} />
+              <AppText variant="caption" weight={600} colorValue={colors.onDangerFill}>
+                {t('explore.request_card.urgent')}
+              </AppText>
+            </View>
+          )}
+        </View>
+        <View style={[styles.row, { gap: spacing.sm }]}>
+          <AppText variant="titleSmall" heading={3} style={styles.grow} testID="request-card-title">
+            {request.title}
+          </AppText>
+          {applied && <ProposalBadge status={request.myProposal?.status ?? null} />}
+        </View>
+        {request.description !== '' && (
+          <AppText variant="bodySmall" color="textMuted" numberOfLines={2} ellipsizeMode="tail">
+            {request.description}
+          </AppText>
+        )}
+        <View style={[styles.tags, { gap: spacing.xs }]}>
+          {category !== '' && <Tag icon="shape-outline" text={category} color={primary} />}
+          {location !== '' && <Tag icon="map-marker-outline" text={location} color={primary} />}
+          <Tag icon="cash" text={request.budget} color={primary} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  tag: { flexDirection: 'row', alignItems: 'center' },
+});

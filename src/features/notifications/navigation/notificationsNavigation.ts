@@ -1,0 +1,6 @@
+import { pushScreen } from '@/core/navigation/navigatorKey';
+
+/** The notification list, over the current screen. */
+export function openNotifications(): void {
+  pushScreen('Notifications');
+}
