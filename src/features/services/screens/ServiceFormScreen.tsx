@@ -178,7 +178,7 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
           <AppText variant="body" weight={600}>
             {t('services.form.is_active')}
           </AppText>
-          <AppText variant="bodySmall" color="textMuted">
+          <AppText variant="bodySmall" color="fieldLabel">
             {t(isActive ? 'services.form.active_visible_subtitle' : 'services.form.active_hidden_subtitle')}
           </AppText>
         </View>
