@@ -1,6 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -14,25 +13,57 @@ type Props = {
 };
 
 const THRESHOLD = 96;
-// A tap that ends a swipe arrives just after it; it is not a tap on the row.
+// A tap that ends a swipe may still arrive just after it; it is not a tap on the row.
 const AFTER_SWIPE_MS = 400;
 
-/** When the row was last swiped, so that the tap which ends a swipe can be told from a tap. */
-class SwipeClock {
+/**
+ * The row's drag, free of React: it follows a horizontal move towards the reading start, slides
+ * back on release and reports a swipe past the threshold. Built on the platform's own responder,
+ * so the list needs no gesture library.
+ */
+class SwipeTracker {
+  readonly offset = new Animated.Value(0);
+  readonly responder: PanResponderInstance;
+  private rtl = false;
+  private onSwiped: () => void = () => undefined;
   private active = false;
   private endedAt = 0;
 
-  start(): void {
-    this.active = true;
+  constructor() {
+    this.responder = PanResponder.create({
+      // Taken from the row's buttons once the move is clearly sideways, which cancels their tap.
+      onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5,
+      onPanResponderGrant: () => {
+        this.active = true;
+      },
+      onPanResponderMove: (_event, { dx }) => this.offset.setValue(this.towardsStart(dx)),
+      onPanResponderRelease: (_event, { dx }) => {
+        this.finish();
+        if (Math.abs(this.towardsStart(dx)) >= THRESHOLD) this.onSwiped();
+      },
+      onPanResponderTerminate: () => this.finish(),
+      onPanResponderTerminationRequest: () => false,
+    });
   }
 
-  end(): void {
-    if (!this.active) return;
+  update(rtl: boolean, onSwiped: () => void): void {
+    this.rtl = rtl;
+    this.onSwiped = onSwiped;
+  }
+
+  /** True while a swipe runs or has just ended. */
+  readonly swiping = (): boolean => this.active || Date.now() - this.endedAt < AFTER_SWIPE_MS;
+
+  // Towards the start: negative in left-to-right, positive in right-to-left.
+  private towardsStart(dx: number): number {
+    return this.rtl ? Math.max(0, dx) : Math.min(0, dx);
+  }
+
+  private finish(): void {
     this.active = false;
     this.endedAt = Date.now();
+    Animated.spring(this.offset, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
   }
-
-  readonly swiping = (): boolean => this.active || Date.now() - this.endedAt < AFTER_SWIPE_MS;
 }
 
 const SwipeGuard = createContext<() => boolean>(() => false);
@@ -53,26 +84,8 @@ export function useSwipeGuard(): (action: () => void) => () => void {
 export function SwipeToDelete({ children, onSwiped, testID }: Props) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
-  const [offset] = useState(() => new Animated.Value(0));
-  const [clock] = useState(() => new SwipeClock());
-  // Towards the start: negative in left-to-right, positive in right-to-left.
-  const towardsStart = (dx: number) => (rtl ? Math.max(0, dx) : Math.min(0, dx));
-  const back = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
-
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
-    .onStart(() => clock.start())
-    .onUpdate((event) => offset.setValue(towardsStart(event.translationX)))
-    .onEnd((event) => {
-      back();
-      if (Math.abs(towardsStart(event.translationX)) >= THRESHOLD) onSwiped();
-    })
-    .onFinalize(() => {
-      clock.end();
-      back();
-    });
+  const [tracker] = useState(() => new SwipeTracker());
+  useLayoutEffect(() => tracker.update(rtl, onSwiped));
 
   return (
     <View style={[styles.wrapper, { marginBottom: theme.app.spacing.smPlus, borderRadius: theme.app.radii.md }]} testID={testID}>
@@ -83,7 +96,7 @@ export function SwipeToDelete({ children, onSwiped, testID }: Props) {
           {
             paddingEnd: theme.app.spacing.xl,
             backgroundColor: theme.app.colors.dangerFill,
-            opacity: offset.interpolate({ inputRange: [-1, 0, 1], outputRange: [1, 0, 1] }),
+            opacity: tracker.offset.interpolate({ inputRange: [-1, 0, 1], outputRange: [1, 0, 1] }),
           },
         ]}
         importantForAccessibility="no-hide-descendants"
@@ -91,11 +104,9 @@ export function SwipeToDelete({ children, onSwiped, testID }: Props) {
       >
         <MaterialCommunityIcons name="trash-can-outline" size={theme.app.iconSizes.lg} color={theme.app.colors.onDangerFill} />
       </Animated.View>
-      <GestureDetector gesture={pan}>
-        <Animated.View style={{ transform: [{ translateX: offset }] }}>
-          <SwipeGuard.Provider value={clock.swiping}>{children}</SwipeGuard.Provider>
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View style={{ transform: [{ translateX: tracker.offset }] }} {...tracker.responder.panHandlers}>
+        <SwipeGuard.Provider value={tracker.swiping}>{children}</SwipeGuard.Provider>
+      </Animated.View>
     </View>
   );
 }
