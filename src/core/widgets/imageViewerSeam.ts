@@ -1,5 +1,6 @@
-// Where screens open the full-screen image viewer. The viewer itself comes with the feed; until
-// the app registers it (`useImageViewer`), opening one does nothing.
+// Where the catalogue screens open the full-screen image viewer. The viewer itself comes with the
+// feed (`ImageViewer.show`, a screen pushed over the current one); until the app hands it over
+// with `setImageViewer`, opening one does nothing.
 import type { LocalFile } from '@/core/utils/files/LocalFile';
 
 export type ImageViewerRequest = {
@@ -10,16 +11,21 @@ export type ImageViewerRequest = {
   initialIndex?: number;
 };
 
-type Viewer = (request: ImageViewerRequest) => void;
+type Viewer = (request: ImageViewerRequest) => Promise<void>;
 
 let viewer: Viewer | null = null;
 
-/** Opens the viewer on `request`; nothing while no viewer is registered. */
-export function showImageViewer(request: ImageViewerRequest): void {
-  viewer?.(request);
+/** Whether a viewer is there to open (an overlay then steps aside while it shows). */
+export function hasImageViewer(): boolean {
+  return viewer !== null;
 }
 
-/** Registers the app's viewer (null removes it). */
-export function useImageViewer(next: Viewer | null): void {
+/** Opens the viewer on `request`; completes when it closes (at once without a viewer). */
+export async function showImageViewer(request: ImageViewerRequest): Promise<void> {
+  if (viewer) await viewer(request);
+}
+
+/** Hands over the app's viewer (null takes it away). */
+export function setImageViewer(next: Viewer | null): void {
   viewer = next;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
+import { setImageViewer } from '@/core/widgets/imageViewerSeam';
 import * as navigation from '@/features/portfolio/navigation/portfolioNavigation';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { deferred } from '@/testing/deferred';
@@ -118,6 +119,27 @@ describe('the detail sheet', () => {
     expect(screen.getByTestId('portfolio-sheet-no-photo')).toBeTruthy();
     expect(screen.getByText('0 photos')).toBeTruthy();
     expect(screen.queryByTestId('portfolio-sheet-date')).toBeNull();
+  });
+
+  test('a photo opens the viewer on all the photos from that one; the sheet steps aside until it closes', async () => {
+    repository.current = [portfolioItem(1, 3)];
+    const closed = deferred<void>();
+    const viewer = jest.fn(() => closed.promise);
+    setImageViewer(viewer);
+    try {
+      await open();
+      await openSheet(1);
+      fireEvent(screen.getByTestId('portfolio-sheet-band'), 'layout', { nativeEvent: { layout: { width: 360, height: 220 } } });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('portfolio-sheet-photo-0'));
+      });
+      expect(viewer).toHaveBeenCalledWith({ urls: [0, 1, 2].map((n) => expect.stringContaining(`portfolio/1-${n}.png`)), initialIndex: 0 });
+      expect(screen.queryByTestId('portfolio-sheet')).toBeNull();
+      await act(async () => closed.resolve());
+      expect(screen.getByTestId('portfolio-sheet')).toBeTruthy();
+    } finally {
+      setImageViewer(null);
+    }
   });
 
   test('closing reloads nothing', async () => {

@@ -13,7 +13,7 @@ import { formatLongDate } from '@/core/utils/formatDate';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
 import { showConfirmDialog } from '@/core/widgets/confirmDialog';
-import { showImageViewer } from '@/core/widgets/imageViewerSeam';
+import { hasImageViewer, showImageViewer } from '@/core/widgets/imageViewerSeam';
 import { RemoteImage } from '@/core/widgets/RemoteImage';
 import { portfolioPriceText } from '@/features/portfolio/models/portfolioTexts';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
@@ -61,7 +61,7 @@ function ActionItem({ icon, label, color, onPress, testID }: { icon: AppIconName
   );
 }
 
-function Photos({ item }: { item: Portfolio }) {
+function Photos({ item, onOpen }: { item: Portfolio; onOpen: (urls: string[], index: number) => void }) {
   const theme = useAppTheme();
   const { spacing, radii } = theme.app;
   const { t } = useTranslation();
@@ -76,7 +76,7 @@ function Photos({ item }: { item: Portfolio }) {
     );
   }
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={styles.band}>
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={styles.band} testID="portfolio-sheet-band">
       {width > 0 && (
         <ScrollView
           horizontal
@@ -90,7 +90,7 @@ function Photos({ item }: { item: Portfolio }) {
           {urls.map((url, index) => (
             <Pressable
               key={index}
-              onPress={() => showImageViewer({ urls, initialIndex: index })}
+              onPress={() => onOpen(urls, index)}
               accessibilityRole="button"
               accessibilityLabel={t('portfolio.detail.photo_of', { index: index + 1, count: urls.length })}
               style={{ width, height: 220 }}
@@ -132,6 +132,8 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [deleting, setDeleting] = useState(false);
+  // The viewer is a screen of its own: the sheet steps aside while it shows.
+  const [viewing, setViewing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const shown = useRef(true);
   useEffect(
@@ -170,8 +172,16 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
     }
   };
 
+  const openViewer = async (urls: string[], index: number) => {
+    if (!hasImageViewer()) return;
+    setViewing(true);
+    await showImageViewer({ urls, initialIndex: index });
+    if (shown.current) setViewing(false);
+  };
+
   const category = categoryName(item.category, language);
   const count = item.images.length;
+  if (viewing) return null;
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill}>
@@ -212,7 +222,7 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: insets.bottom + spacing.md }}>
-            <Photos item={item} />
+            <Photos item={item} onOpen={(urls, index) => void openViewer(urls, index)} />
             <View style={[styles.titleRow, { marginTop: spacing.lg, gap: spacing.sm }]}>
               <AppText variant="title" weight={700} numberOfLines={1} heading={2} style={styles.grow}>
                 {item.title}
