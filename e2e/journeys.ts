@@ -1,5 +1,8 @@
 import { categoryRequest } from './journeys/categoryRequest.e2e';
 import { balancePayouts } from './journeys/balancePayouts.e2e';
+import { chatBookings } from './journeys/chatBookings.e2e';
+import { chatConversation } from './journeys/chatConversation.e2e';
+import { chatVoice } from './journeys/chatVoice.e2e';
 import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
@@ -9,6 +12,7 @@ import { firstStart } from './journeys/firstStart.e2e';
 import { homeDashboard } from './journeys/homeDashboard.e2e';
 import { homeNotices } from './journeys/homeNotices.e2e';
 import { liveWorkFigures } from './journeys/liveWorkFigures.e2e';
+import { notificationsBell } from './journeys/notificationsBell.e2e';
 import { passwordReset } from './journeys/passwordReset.e2e';
 import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
@@ -48,6 +52,10 @@ export const journeys: readonly Journey[] = [
   planCheckout,
   checkoutFailed,
   checkoutClosedAfterPaying,
+  chatConversation,
+  chatVoice,
+  chatBookings,
+  notificationsBell,
   workingHours,
   reviews,
   services,

@@ -16,6 +16,7 @@ import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerCategoryRequestRoutes } from './routes/categoryRequestRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerDocumentRoutes } from './routes/documentRoutes';
+import { registerChatTestControlRoutes } from './routes/chatTestControlRoutes';
 import { registerFeedTestControlRoutes } from './routes/feedTestControlRoutes';
 import { registerModerationRoutes } from './routes/moderationRoutes';
 import { registerMoneyTestControlRoutes } from './routes/moneyTestControlRoutes';
@@ -173,6 +174,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   if (testControl) registerTestControlAccountRoutes(app, ctx);
   if (testControl) registerMoneyTestControlRoutes(app, ctx);
   if (testControl) registerFeedTestControlRoutes(app, ctx);
+  if (testControl) registerChatTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

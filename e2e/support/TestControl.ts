@@ -114,4 +114,32 @@ export class TestControl {
   async addOpenRequests(count: number): Promise<void> {
     await this.control('POST', 'client-requests/bulk', { count });
   }
+
+  /** A client writes in the chat: text, a photo, a PDF or a voice note (with its realtime event). */
+  async chatMessage(message: { sender_email: string; recipient_email: string; type?: 'text' | 'image' | 'pdf' | 'audio'; body?: string; duration_ms?: number; file_name?: string }) {
+    return this.control('POST', 'chat/messages', message);
+  }
+
+  /** A conversation of `count` messages between the craftsman and a client; answers its id. */
+  async chatHistory(craftsmanEmail: string, clientEmail: string, count: number): Promise<number> {
+    const data = await this.control('POST', 'chat/history', { craftsman_email: craftsmanEmail, client_email: clientEmail, count });
+    return Number(data.conversation_id);
+  }
+
+  /** A client books a craftsman directly: a booking card in their conversation; answers the request's id. */
+  async bookCraftsman(clientEmail: string, craftsmanId: number, booking: { title: string; category_id: number; budget_min?: number; budget_max?: number; strict_budget?: boolean; description?: string }) {
+    const data = await this.control('POST', 'client-requests', { client_email: clientEmail, targeted_craftsman_id: craftsmanId, ...booking });
+    return Number((data.data as { id: number }).id);
+  }
+
+  /** An event on a user's private channel; with `store`, a notification of the list too. */
+  async emit(userId: number, event: string, data: Record<string, unknown>, store = false) {
+    return this.control('POST', 'emit', { user_id: userId, event, data, store });
+  }
+
+  /** What the server recorded of a kind (reports, outbox ...). */
+  async records(kind: string): Promise<unknown[]> {
+    const data = await this.control('GET', `records/${kind}`);
+    return (data.data ?? []) as unknown[];
+  }
 }

@@ -9,6 +9,10 @@ export const failingImpacts: readonly ImpactValue[] = ['critical', 'serious'];
 
 /** Which screen is on display, by a testID found only on it; the first match wins. */
 const screenMarkers = [
+  ['conversation', 'chat-screen'],
+  ['notifications', 'notifications-screen'],
+  ['request', 'request-details'],
+  ['request-unavailable', 'request-unavailable'],
   ['forgot-password', 'forgot-email'],
   ['reset-password', 'reset-code'],
   ['register-info', 'register-info-screen'],
@@ -37,6 +41,7 @@ const screenMarkers = [
   ['coming-next', 'coming-next-screen'],
   ['work', 'work-tab'],
   ['chat', 'chat-tab'],
+  ['inbox', 'conversations-screen'],
   ['home', 'home-screen'],
   ['spinner', 'centered-spinner'],
 ] as const;

@@ -17,6 +17,7 @@ import { acceptProposal, completeJob, createClientRequest, rejectProposal } from
 import { gradientPng } from '../images/gradientPng';
 import { storeFile } from '../http/fileStore';
 import type { Account } from '../state/types';
+import { CHAT_TEST_CONTROL_CALLS } from './chatTestControlRoutes';
 import { FEED_TEST_CONTROL_CALLS } from './feedTestControlRoutes';
 
 export type SeedSet = 'demo' | 'catalogue' | 'none';
@@ -53,6 +54,7 @@ export const TEST_CONTROL_CALLS = [
   'GET /__test__/accounts?email=: the account as the app sees it, with its documents',
   ...MONEY_TEST_CONTROL_CALLS,
   ...FEED_TEST_CONTROL_CALLS,
+  ...CHAT_TEST_CONTROL_CALLS,
 ];
 
 /**

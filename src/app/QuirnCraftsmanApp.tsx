@@ -18,6 +18,7 @@ import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { DirectionRoot } from '@/core/widgets/DirectionRoot';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
+import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastHost';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { onNavigatorReady } from './navigatorReady';
 
@@ -77,6 +78,7 @@ export function QuirnCraftsmanApp() {
               ) : (
                 <CenteredSpinner />
               )}
+              <NotificationToastHost />
               <SnackbarHost />
               <ConfirmDialogHost />
             </View>

@@ -29,6 +29,12 @@ const homeScreens = () => import('@/features/home/screens/homeScreens');
 
 export const HomeScreen = lazyScreen(() => homeScreens().then((m) => m.HomeScreen));
 
+const chatScreens = () => import('@/features/chat/screens/chatScreens');
+const notificationScreens = () => import('@/features/notifications/screens/notificationScreens');
+
+export const ChatScreen = lazyScreen(() => chatScreens().then((m) => m.ChatScreen));
+export const NotificationsScreen = lazyScreen(() => notificationScreens().then((m) => m.NotificationsScreen));
+export const RequestDetailLoaderScreen = lazyScreen(() => notificationScreens().then((m) => m.RequestDetailLoaderScreen));
 const catalogueScreens = () => import('@/features/profile/screens/catalogueScreens');
 
 export const ProfileScreen = lazyScreen(() => catalogueScreens().then((m) => m.ProfileScreen));

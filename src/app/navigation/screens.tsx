@@ -4,6 +4,7 @@ import { AuthGate } from '@/app/AuthGate';
 import type { RootParamList } from '@/core/navigation/routes';
 import {
   BalanceScreen,
+  ChatScreen,
   CurrentPlanScreen,
   DocumentsScreen,
   ForgotPasswordScreen,
@@ -21,6 +22,8 @@ import {
   RegisterInfoScreen,
   RequestCategoryScreen,
   ResetPasswordRoute,
+  NotificationsScreen,
+  RequestDetailLoaderScreen,
   ReviewsScreen,
   ServiceFormScreen,
   ServicesListScreen,
@@ -56,7 +59,9 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'PaymentWebView', component: PaymentWebViewScreen },
   // Dashboard destinations whose screens come with later updates.
   { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
-  { name: 'Notifications', component: comingNextRoute('home.screens.notifications', 'notifications-screen') },
+  { name: 'Notifications', component: NotificationsScreen },
+  { name: 'Chat', component: ChatScreen },
+  { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },
   { name: 'Profile', component: ProfileScreen },
   { name: 'WorkingHours', component: WorkingHoursScreen },
   { name: 'Reviews', component: ReviewsScreen },

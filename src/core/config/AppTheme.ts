@@ -80,6 +80,23 @@ export type AccentColors = {
   activeJobs: string;
 };
 
+/** The colours of one tone of status or notification: the mark itself and the text on its tint. */
+export type ToneColors = { success: string; danger: string; info: string; warning: string; neutral: string };
+
+/** The chat's own fills. */
+export type ChatColors = {
+  /** The other person's bubbles; own bubbles are in the primary colour. */
+  theirBubble: string;
+  theirBubbleText: string;
+  /** The day chips between messages. */
+  dayChip: string;
+  dayChipText: string;
+  /** The composer's input box. */
+  inputFill: string;
+  /** The toast's card. */
+  toast: string;
+};
+
 /** Content drawn over a picture or a colour of the server's (an ad): the same in both themes. */
 export type OnMediaColors = { text: string; textMuted: string; pill: string };
 
@@ -124,6 +141,9 @@ export type AppThemeExtras = {
   onMedia: OnMediaColors;
   /** The count on a tab's icon. */
   badge: { background: string; text: string };
+  /** Status pills, notification marks: readable on their own 12 to 15 % tint. */
+  tones: ToneColors;
+  chat: ChatColors;
   /** The Google button: the same light surface in both themes. */
   social: { surface: string; pressed: string; badge: string; letter: string; label: string };
   /** Filter chips: their inner space and corners. */
@@ -285,6 +305,15 @@ function buildLight(): AppThemeType {
       },
       onMedia,
       badge,
+      tones: { success: '#166534', danger: '#B91C1C', info: '#1D4ED8', warning: '#9A3412', neutral: '#4B5563' },
+      chat: {
+        theirBubble: white,
+        theirBubbleText: '#1A1A2E',
+        dayChip: 'rgba(255, 255, 255, 0.92)',
+        dayChipText: '#4B5563',
+        inputFill: '#F2F2F2',
+        toast: white,
+      },
       social,
       ...sharedTokens,
     },
@@ -412,6 +441,15 @@ function buildDark(): AppThemeType {
       },
       onMedia,
       badge,
+      tones: { success: '#4ADE80', danger: '#F87171', info: '#60A5FA', warning: '#FB923C', neutral: '#9CA3AF' },
+      chat: {
+        theirBubble: '#2A2A2A',
+        theirBubbleText: '#E5E5E5',
+        dayChip: '#2A2A2A',
+        dayChipText: '#B8BEC7',
+        inputFill: '#2A2A2A',
+        toast: '#2A2A2A',
+      },
       social,
       ...sharedTokens,
     },

@@ -14,9 +14,11 @@ describe('the web addresses of the root routes', () => {
   test.each(Object.entries(routePaths).filter(([name]) => name !== 'Gate').map(([name, path]) => [name, path.replace(/\/:\w+\?$/, '')]))(
     '%s at "/%s" comes back over the gate',
     (name, path) => {
-      const state = rootLinking.stateFromPath(`/${path}`);
+      // An id in the path takes a whole number.
+      const address = `/${path.replace(/:\w+/g, '12')}`;
+      const state = rootLinking.stateFromPath(address);
       expect(names(state)).toEqual(['Gate', name]);
-      expect(rootLinking.pathFromState(state!)).toBe(`/${path}`);
+      expect(rootLinking.pathFromState(state!)).toBe(address);
     },
   );
 

@@ -39,6 +39,9 @@ export const routePaths = {
   PaymentWebView: 'plans/checkout',
   WorkHistory: 'work-history',
   Notifications: 'notifications',
+  // The other person comes from the inbox after a reload.
+  Chat: 'chat/:conversationId',
+  RequestDetailLoader: 'request-loader/:clientRequestId',
   Profile: 'profile',
   WorkingHours: 'working-hours',
   Reviews: 'reviews',

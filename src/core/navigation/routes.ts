@@ -4,6 +4,9 @@
 /** What the work history opens on: everything, or the jobs behind one dashboard figure. */
 export type WorkHistoryFocus = 'all' | 'earnings' | 'completed' | 'active';
 
+/** The other person of a conversation, as the chat screen is opened with. */
+export type ChatParticipantParams = { id: number; name: string; avatar: string | null; role: string | null };
+
 export type RootParamList = {
   Gate: undefined;
   Login: undefined;
@@ -26,6 +29,9 @@ export type RootParamList = {
   PaymentWebView: { paymentUrl: string; paymentId: number; resultKey: string };
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
+  Chat: { conversationId: number; participant: ChatParticipantParams };
+  /** A notification tap's request, fetched and then shown. */
+  RequestDetailLoader: { clientRequestId: number };
   WorkingHours: undefined;
   Reviews: undefined;
   ServicesList: undefined;

@@ -89,7 +89,8 @@ export function AppButton({
   const content = filledLook ? onBase : enabled || isLoading ? (bare ? bareColor : primary) : muted;
 
   const spinner = (
-    <ActivityIndicator size={sizeSpec.icon} color={content} testID={testID && `${testID}-spinner`} />
+    // A progress bar needs a name: the button's own.
+    <ActivityIndicator size={sizeSpec.icon} color={content} accessibilityLabel={label} testID={testID && `${testID}-spinner`} />
   );
   const iconNode =
     icon === undefined ? null : iconMirrors ? (
