@@ -21,6 +21,10 @@ import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
+import { applyProposal } from './journeys/applyProposal.e2e';
+import { feedModeration } from './journeys/feedModeration.e2e';
+import { feedPaging } from './journeys/feedPaging.e2e';
+import { requestDetail } from './journeys/requestDetail.e2e';
 import { portfolio } from './journeys/portfolio.e2e';
 import { profile } from './journeys/profile.e2e';
 import { reviews } from './journeys/reviews.e2e';
@@ -56,6 +60,10 @@ export const journeys: readonly Journey[] = [
   chatVoice,
   chatBookings,
   notificationsBell,
+  requestDetail,
+  feedPaging,
+  feedModeration,
+  applyProposal,
   workingHours,
   reviews,
   services,

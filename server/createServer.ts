@@ -25,6 +25,7 @@ import { registerPaymentPageRoutes } from './routes/paymentPageRoutes';
 import { registerPaymentRoutes } from './routes/paymentRoutes';
 import { registerPortfolioRoutes } from './routes/portfolioRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
+import { registerProposalTestControlRoutes } from './routes/proposalTestControlRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
 import { registerReviewRoutes } from './routes/reviewRoutes';
@@ -175,6 +176,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   if (testControl) registerMoneyTestControlRoutes(app, ctx);
   if (testControl) registerFeedTestControlRoutes(app, ctx);
   if (testControl) registerChatTestControlRoutes(app, ctx);
+  if (testControl) registerProposalTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

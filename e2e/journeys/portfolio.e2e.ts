@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { CAT_PLUMBING } from '../../server/seedData/catalogue';
 import type { Journey } from '../support/Journey';
-import { expectBackground, screen, visibleText } from '../support/pageChecks';
+import { expectBackground, screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { readAs, signInAndOpen } from './catalogueSteps';
 import { chosen, expectSnack, photoFile, type ChosenFile } from './registrationSteps';
@@ -59,8 +59,13 @@ export const portfolio: Journey = {
     await visibleText(sheet, tr('en', 'portfolio.detail.images_other', { count: '2' }));
     await page.getByTestId('portfolio-sheet-dot-current').waitFor({ state: 'visible' });
     await ctx.shot('sheet');
-    // The full-screen viewer comes with the feed; until then a tap on a photo opens nothing.
+    // A photo opens the viewer on all of them; the sheet steps aside and comes back when it closes.
     await page.getByTestId('portfolio-sheet-photo-0').click();
+    await screen(page, 'image-viewer');
+    await waitUntil(() => page.getByTestId('image-viewer-position').innerText(), (text) => text === '1 / 2', 'the viewer on the first photo');
+    await ctx.shot('viewer');
+    await page.getByTestId('image-viewer-close').click();
+    await screen(page, 'portfolio-sheet');
     await page.getByTestId('portfolio-sheet-edit').click();
     await page.getByTestId('portfolio-sheet').waitFor({ state: 'detached' });
     await screen(page, 'portfolio-form-screen');

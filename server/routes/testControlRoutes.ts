@@ -19,6 +19,7 @@ import { storeFile } from '../http/fileStore';
 import type { Account } from '../state/types';
 import { CHAT_TEST_CONTROL_CALLS } from './chatTestControlRoutes';
 import { FEED_TEST_CONTROL_CALLS } from './feedTestControlRoutes';
+import { PROPOSAL_TEST_CONTROL_CALLS } from './proposalTestControlRoutes';
 
 export type SeedSet = 'demo' | 'catalogue' | 'none';
 
@@ -55,6 +56,7 @@ export const TEST_CONTROL_CALLS = [
   ...MONEY_TEST_CONTROL_CALLS,
   ...FEED_TEST_CONTROL_CALLS,
   ...CHAT_TEST_CONTROL_CALLS,
+  ...PROPOSAL_TEST_CONTROL_CALLS,
 ];
 
 /**

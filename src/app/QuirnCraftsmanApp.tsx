@@ -16,6 +16,7 @@ import { useWatch } from '@/core/state/hooks';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { DirectionRoot } from '@/core/widgets/DirectionRoot';
+import { SheetHost } from '@/core/widgets/sheets/SheetHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
 import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastHost';
@@ -62,7 +63,8 @@ export function QuirnCraftsmanApp() {
       <DirectionRoot rtl={rtl}>
         <PaperProvider theme={theme}>
           <ThemeTransition dark={dark}>
-            <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
+            {/* `dir` also tells the web renderer which side start and end are (margins, insets). */}
+            <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)} testID="app-root">
               {initialState ? (
                 <NavigationContainer
                   ref={navigatorKey}
@@ -78,6 +80,7 @@ export function QuirnCraftsmanApp() {
               ) : (
                 <CenteredSpinner />
               )}
+              <SheetHost />
               <NotificationToastHost />
               <SnackbarHost />
               <ConfirmDialogHost />

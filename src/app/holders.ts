@@ -42,7 +42,16 @@ export function registerAppHolders(): void {
   registerHolder(WorkingHoursProvider, () => new WorkingHoursProvider());
   registerHolder(CategoryRequestProvider, () => new CategoryRequestProvider());
   // Explore and work history listen to the realtime stream from their creation on.
-  registerHolder(ExploreProvider, () => new ExploreProvider({ chatRepository: new ChatRepository(), currentUserId: signedInUserId }));
+  registerHolder(ExploreProvider, () => {
+    const chat = new ChatRepository();
+    return new ExploreProvider({
+      chatRepository: chat,
+      reportRepository: chat,
+      currentUserId: signedInUserId,
+      // The quota is fetched again after every proposal, whatever became of the sheet.
+      onProposalSent: () => void lookup(SubscriptionProvider).loadCurrent(),
+    });
+  });
   registerHolder(AdsProvider, () => new AdsProvider());
   registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
   registerHolder(ReviewsProvider, () => new ReviewsProvider());

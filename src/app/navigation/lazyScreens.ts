@@ -35,6 +35,9 @@ const notificationScreens = () => import('@/features/notifications/screens/notif
 export const ChatScreen = lazyScreen(() => chatScreens().then((m) => m.ChatScreen));
 export const NotificationsScreen = lazyScreen(() => notificationScreens().then((m) => m.NotificationsScreen));
 export const RequestDetailLoaderScreen = lazyScreen(() => notificationScreens().then((m) => m.RequestDetailLoaderScreen));
+const exploreScreens = () => import('@/features/explore/screens/exploreScreens');
+
+export const RequestDetailScreen = lazyScreen(() => exploreScreens().then((m) => m.RequestDetailScreen));
 const catalogueScreens = () => import('@/features/profile/screens/catalogueScreens');
 
 export const ProfileScreen = lazyScreen(() => catalogueScreens().then((m) => m.ProfileScreen));

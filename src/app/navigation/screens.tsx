@@ -24,11 +24,13 @@ import {
   ResetPasswordRoute,
   NotificationsScreen,
   RequestDetailLoaderScreen,
+  RequestDetailScreen,
   ReviewsScreen,
   ServiceFormScreen,
   ServicesListScreen,
   WorkingHoursScreen,
 } from './lazyScreens';
+import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
 import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
@@ -62,6 +64,8 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Chat', component: ChatScreen },
   { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },
+  { name: 'RequestDetail', component: RequestDetailScreen },
+  { name: 'ImageViewer', component: ImageViewerRoute, transparent: true },
   { name: 'Profile', component: ProfileScreen },
   { name: 'WorkingHours', component: WorkingHoursScreen },
   { name: 'Reviews', component: ReviewsScreen },

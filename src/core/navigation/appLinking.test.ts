@@ -14,10 +14,11 @@ describe('the web addresses of the root routes', () => {
   test.each(Object.entries(routePaths).filter(([name]) => name !== 'Gate').map(([name, path]) => [name, path.replace(/\/:\w+\?$/, '')]))(
     '%s at "/%s" comes back over the gate',
     (name, path) => {
-      // An id in the path takes a whole number.
-      const address = `/${path.replace(/:\w+/g, '12')}`;
+      // An id segment takes a whole number, which comes back as the route's parameter.
+      const address = `/${path.replace(/:\w+/g, '42')}`;
       const state = rootLinking.stateFromPath(address);
       expect(names(state)).toEqual(['Gate', name]);
+      for (const id of idParamsOf(path)) expect((state!.routes[1].params as Record<string, unknown>)[id]).toBe(42);
       expect(rootLinking.pathFromState(state!)).toBe(address);
     },
   );
@@ -88,5 +89,17 @@ describe('id parameters in paths', () => {
   test('idParamsOf reads the names of the id segments', () => {
     expect(idParamsOf('chat/:conversationId/:senderId')).toEqual(['conversationId', 'senderId']);
     expect(idParamsOf('home')).toEqual([]);
+  });
+});
+
+describe('the address of a request', () => {
+  test.each([['/request/abc'], ['/request/1.5'], ['/request/-']])('%s is no request: the gate decides', (path) => {
+    const state = rootLinking.stateFromPath(path);
+    expect(state === undefined || names(state)?.join() === 'Gate').toBe(true);
+  });
+
+  test('the copy handed to the screen stays out of the address', () => {
+    const state = { index: 1, routes: [{ name: 'Gate' }, { name: 'RequestDetail', params: { requestId: 7, handoff: 'r3' } }] };
+    expect(rootLinking.pathFromState(state)).toBe('/request/7');
   });
 });

@@ -42,6 +42,10 @@ export const routePaths = {
   // The other person comes from the inbox after a reload.
   Chat: 'chat/:conversationId',
   RequestDetailLoader: 'request-loader/:clientRequestId',
+  // A reload fetches the request by its id.
+  RequestDetail: 'request/:requestId',
+  // Its images are never in the address bar: a reload there closes the viewer.
+  ImageViewer: 'photos',
   Profile: 'profile',
   WorkingHours: 'working-hours',
   Reviews: 'reviews',

@@ -32,6 +32,10 @@ export type RootParamList = {
   Chat: { conversationId: number; participant: ChatParticipantParams };
   /** A notification tap's request, fetched and then shown. */
   RequestDetailLoader: { clientRequestId: number };
+  /** `handoff` names the copy of the request the opener gave; without it the screen fetches it. */
+  RequestDetail: { requestId: number; handoff?: string };
+  /** Image addresses, or local files shown instead; `viewer` names the waiting `show` call. */
+  ImageViewer: { urls?: readonly string[]; files?: readonly { uri: string; name?: string }[]; initialIndex?: number; viewer?: string };
   WorkingHours: undefined;
   Reviews: undefined;
   ServicesList: undefined;

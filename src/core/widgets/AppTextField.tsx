@@ -174,6 +174,7 @@ export function AppTextField({
       </View>
       <FieldErrorText
         error={field.error}
+        params={field.errorParams}
         style={{ marginTop: spacing.xs, paddingHorizontal: padding }}
         testID={testID && `${testID}-error`}
       />

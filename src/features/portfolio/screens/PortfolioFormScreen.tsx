@@ -17,7 +17,7 @@ import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
-import { showImageViewer } from '@/core/widgets/imageViewerSeam';
+import { ImageViewer } from '@/core/widgets/ImageViewer';
 import { Screen } from '@/core/widgets/Screen';
 import { SectionHeader } from '@/core/widgets/SectionHeader';
 import { SelectField } from '@/core/widgets/SelectField';
@@ -198,7 +198,7 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
             <PhotoTile
               key={image.id}
               uri={image.fullUrl}
-              onOpen={() => showImageViewer({ urls: keptUrls, initialIndex: index })}
+              onOpen={() => void ImageViewer.show({ urls: keptUrls, initialIndex: index })}
               onRemove={() => setKeptIds((ids) => ids.filter((id) => id !== image.id))}
               testID={`portfolio-kept-${image.id}`}
             />
@@ -216,7 +216,7 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
             <PhotoTile
               key={`${file.uri}-${index}`}
               uri={file.uri}
-              onOpen={() => showImageViewer({ files: newImages, initialIndex: index })}
+              onOpen={() => void ImageViewer.show({ files: newImages, initialIndex: index })}
               onRemove={() => setNewImages((files) => files.filter((_file, at) => at !== index))}
               testID={`portfolio-new-${index}`}
             />

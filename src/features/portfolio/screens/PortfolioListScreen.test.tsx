@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
-import { setImageViewer } from '@/core/widgets/imageViewerSeam';
+import { ImageViewer } from '@/core/widgets/ImageViewer';
 import * as navigation from '@/features/portfolio/navigation/portfolioNavigation';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { deferred } from '@/testing/deferred';
@@ -124,8 +124,7 @@ describe('the detail sheet', () => {
   test('a photo opens the viewer on all the photos from that one; the sheet steps aside until it closes', async () => {
     repository.current = [portfolioItem(1, 3)];
     const closed = deferred<void>();
-    const viewer = jest.fn(() => closed.promise);
-    setImageViewer(viewer);
+    const viewer = jest.spyOn(ImageViewer, 'show').mockImplementation(() => closed.promise);
     try {
       await open();
       await openSheet(1);
@@ -138,7 +137,7 @@ describe('the detail sheet', () => {
       await act(async () => closed.resolve());
       expect(screen.getByTestId('portfolio-sheet')).toBeTruthy();
     } finally {
-      setImageViewer(null);
+      viewer.mockRestore();
     }
   });
 

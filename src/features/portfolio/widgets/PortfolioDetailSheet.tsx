@@ -13,7 +13,7 @@ import { formatLongDate } from '@/core/utils/formatDate';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
 import { showConfirmDialog } from '@/core/widgets/confirmDialog';
-import { hasImageViewer, showImageViewer } from '@/core/widgets/imageViewerSeam';
+import { ImageViewer } from '@/core/widgets/ImageViewer';
 import { RemoteImage } from '@/core/widgets/RemoteImage';
 import { portfolioPriceText } from '@/features/portfolio/models/portfolioTexts';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
@@ -132,7 +132,7 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [deleting, setDeleting] = useState(false);
-  // The viewer is a screen of its own: the sheet steps aside while it shows.
+  // The viewer is a screen of its own, under the sheet's layer: the sheet steps aside while it shows.
   const [viewing, setViewing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const shown = useRef(true);
@@ -173,9 +173,8 @@ export function PortfolioDetailSheet({ item, onClose }: SheetProps) {
   };
 
   const openViewer = async (urls: string[], index: number) => {
-    if (!hasImageViewer()) return;
     setViewing(true);
-    await showImageViewer({ urls, initialIndex: index });
+    await ImageViewer.show({ urls, initialIndex: index });
     if (shown.current) setViewing(false);
   };
 

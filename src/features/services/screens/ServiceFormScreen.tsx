@@ -19,7 +19,7 @@ import { AppSwitch } from '@/core/widgets/AppSwitch';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { ImageBox } from '@/core/widgets/ImageBox';
-import { showImageViewer } from '@/core/widgets/imageViewerSeam';
+import { ImageViewer } from '@/core/widgets/ImageViewer';
 import { Screen } from '@/core/widgets/Screen';
 import { SectionHeader } from '@/core/widgets/SectionHeader';
 import { SelectField } from '@/core/widgets/SelectField';
@@ -91,8 +91,8 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
   };
 
   const openPicture = () => {
-    if (picked) showImageViewer({ files: [picked] });
-    else if (pictureUri) showImageViewer({ urls: [pictureUri] });
+    if (picked) void ImageViewer.show({ files: [picked] });
+    else if (pictureUri) void ImageViewer.show({ urls: [pictureUri] });
   };
 
   const save = useSubmit(

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import { AppText } from '@/core/widgets/AppText';
-import { showImageViewer } from '@/core/widgets/imageViewerSeam';
+import { ImageViewer } from '@/core/widgets/ImageViewer';
 import { servicePriceText } from '@/features/services/models/servicePriceText';
 import { useSwipeGuard } from './SwipeToDelete';
 import { categoryName } from '@/models/categoryName';
@@ -36,7 +36,7 @@ function Thumbnail({ service }: { service: Service }) {
       {url ? (
         // The viewer opens on the address even when the picture failed to load here.
         <Pressable
-          onPress={guard(() => showImageViewer({ urls: [url] }))}
+          onPress={guard(() => void ImageViewer.show({ urls: [url] }))}
           accessibilityRole="button"
           accessibilityLabel={t('services.open_image', { name: service.name })}
         >

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent, type PanResponderGestureState } from 'react-native';
 
 export type SwipePagerHandle = {
   /** Moves to `page` over `durationMs` with an ease-out curve; false while the pager is not laid out. */
@@ -20,6 +20,15 @@ type Props = {
   /** Right to left: the next page comes from the left. */
   rtl: boolean;
   renderPage: (index: number) => ReactNode;
+  /** Space on each side of a page; 4 when absent. */
+  pageInset?: number;
+  /** False while a page takes the drags itself (a zoomed image). */
+  swipeEnabled?: boolean;
+  /**
+   * A tap on a page (a press that did not move). With it the pager takes every touch from its
+   * start, so pages hold no buttons of their own; give them another accessible way in.
+   */
+  onPagePress?: (page: number) => void;
   testID?: string;
 };
 
@@ -27,7 +36,7 @@ const SWIPE_MS = 250;
 
 /** A horizontal pager of `count` pages that a swipe or `animateTo` moves. */
 export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePager(
-  { count, page, onPageChange, height, viewportFraction, rtl, renderPage, testID },
+  { count, page, onPageChange, height, viewportFraction, rtl, renderPage, pageInset = 4, swipeEnabled = true, onPagePress, testID },
   ref,
 ) {
   const [width, setWidth] = useState(0);
@@ -35,9 +44,9 @@ export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePage
   const moving = useRef(false);
   const dragging = useRef(false);
   const shown = useRef(page);
-  const latest = useRef({ count, onPageChange, width, rtl });
+  const latest = useRef({ count, onPageChange, width, rtl, swipeEnabled, onPagePress });
   useLayoutEffect(() => {
-    latest.current = { count, onPageChange, width, rtl };
+    latest.current = { count, onPageChange, width, rtl, swipeEnabled, onPagePress };
   });
 
   const pageWidth = width * viewportFraction;
@@ -83,8 +92,11 @@ export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePage
       const step = w * viewportFraction || 1;
       return Math.min(Math.max(start - ((r ? -1 : 1) * dx) / step, -0.3), n - 1 + 0.3);
     };
+    const wantsDrag = (g: PanResponderGestureState) => latest.current.swipeEnabled && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+    const tapped = (g: PanResponderGestureState) => Math.abs(g.dx) < 10 && Math.abs(g.dy) < 10;
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onStartShouldSetPanResponder: () => latest.current.swipeEnabled && latest.current.onPagePress !== undefined,
+      onMoveShouldSetPanResponder: (_event, g) => wantsDrag(g),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         dragging.current = true;
@@ -95,7 +107,12 @@ export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePage
       onPanResponderMove: (_event, g) => position.setValue(offsetOf(g.dx)),
       onPanResponderRelease: (_event, g) => {
         dragging.current = false;
-        const { rtl: r, count: n } = latest.current;
+        const { rtl: r, count: n, onPagePress: press } = latest.current;
+        if (press && tapped(g)) {
+          animateTo(Math.round(start), SWIPE_MS);
+          press(Math.round(start));
+          return;
+        }
         const from = Math.round(start);
         const flung = offsetOf(g.dx) - (r ? -1 : 1) * g.vx * 0.3;
         const target = Math.min(Math.max(Math.round(flung), from - 1, 0), from + 1, n - 1);
@@ -128,7 +145,7 @@ export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePage
             {Array.from({ length: count }, (_, index) => (
               <View
                 key={index}
-                style={[styles.page, { width: pageWidth, height, left: dir * index * pageWidth, direction: rtl ? 'rtl' : 'ltr' }]}
+                style={[styles.page, { width: pageWidth, height, left: dir * index * pageWidth, paddingHorizontal: pageInset, direction: rtl ? 'rtl' : 'ltr' }]}
               >
                 {renderPage(index)}
               </View>
@@ -143,5 +160,5 @@ export const SwipePager = forwardRef<SwipePagerHandle, Props>(function SwipePage
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', direction: 'ltr' },
   track: { position: 'absolute', top: 0, left: 0, width: 0 },
-  page: { position: 'absolute', top: 0, paddingHorizontal: 4 },
+  page: { position: 'absolute', top: 0 },
 });
