@@ -58,6 +58,11 @@ export const services: Journey = {
     const open = page.getByTestId(`service-${added.id}-open`);
     await visibleText(page.getByTestId(`service-${added.id}-price`), `3000 - 6501 ${tr('en', 'common.currency_dzd')}`);
     await ctx.shot('added');
+    // Its picture opens full screen.
+    await page.getByTestId(`service-${added.id}-picture`).click();
+    await screen(page, 'image-viewer');
+    await page.getByTestId('image-viewer-close').click();
+    await screen(page, 'services-screen');
 
     // Made inactive: the dot turns grey.
     const activeDot = await backgroundOf(page.getByTestId(`service-${added.id}-dot`));

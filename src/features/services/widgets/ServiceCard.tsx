@@ -39,6 +39,7 @@ function Thumbnail({ service }: { service: Service }) {
           onPress={guard(() => void ImageViewer.show({ urls: [url] }))}
           accessibilityRole="button"
           accessibilityLabel={t('services.open_image', { name: service.name })}
+          testID={`service-${service.id}-picture`}
         >
           {failed ? tile : <Image source={{ uri: url }} accessibilityLabel="" style={thumb} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} />}
         </Pressable>
