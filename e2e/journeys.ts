@@ -1,13 +1,18 @@
-import { categoryRequest } from './journeys/categoryRequest.e2e';
+import { applyProposal } from './journeys/applyProposal.e2e';
 import { balancePayouts } from './journeys/balancePayouts.e2e';
+import { categoryRequest } from './journeys/categoryRequest.e2e';
 import { chatBookings } from './journeys/chatBookings.e2e';
 import { chatConversation } from './journeys/chatConversation.e2e';
 import { chatVoice } from './journeys/chatVoice.e2e';
-import { dashboardRetry } from './journeys/dashboardRetry.e2e';
+import { clientProfile } from './journeys/clientProfile.e2e';
 import { darkMode } from './journeys/darkMode.e2e';
+import { dashboardRetry } from './journeys/dashboardRetry.e2e';
 import { deviceLanguage } from './journeys/deviceLanguage.e2e';
+import { directBooking } from './journeys/directBooking.e2e';
 import { documentReview } from './journeys/documentReview.e2e';
 import { emailSignIn } from './journeys/emailSignIn.e2e';
+import { feedModeration } from './journeys/feedModeration.e2e';
+import { feedPaging } from './journeys/feedPaging.e2e';
 import { firstStart } from './journeys/firstStart.e2e';
 import { homeDashboard } from './journeys/homeDashboard.e2e';
 import { homeNotices } from './journeys/homeNotices.e2e';
@@ -19,12 +24,10 @@ import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { registrationArabicDark, registrationEnglish } from './journeys/registration.e2e';
 import { registrationRefused } from './journeys/registrationRefused.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
+import { requestDetail } from './journeys/requestDetail.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
-import { applyProposal } from './journeys/applyProposal.e2e';
-import { feedModeration } from './journeys/feedModeration.e2e';
-import { feedPaging } from './journeys/feedPaging.e2e';
-import { requestDetail } from './journeys/requestDetail.e2e';
+import { workHistory } from './journeys/workHistory.e2e';
 import { portfolio } from './journeys/portfolio.e2e';
 import { profile } from './journeys/profile.e2e';
 import { reviews } from './journeys/reviews.e2e';
@@ -64,6 +67,9 @@ export const journeys: readonly Journey[] = [
   feedPaging,
   feedModeration,
   applyProposal,
+  directBooking,
+  workHistory,
+  clientProfile,
   workingHours,
   reviews,
   services,

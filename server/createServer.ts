@@ -11,6 +11,7 @@ import { PusherServer } from './realtime/PusherServer';
 import { registerAdRoutes } from './routes/adRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerBalanceRoutes } from './routes/balanceRoutes';
+import { registerBookingTestControlRoutes } from './routes/bookingTestControlRoutes';
 import { registerBroadcastingRoutes } from './routes/broadcastingRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerCategoryRequestRoutes } from './routes/categoryRequestRoutes';
@@ -176,6 +177,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   if (testControl) registerMoneyTestControlRoutes(app, ctx);
   if (testControl) registerFeedTestControlRoutes(app, ctx);
   if (testControl) registerChatTestControlRoutes(app, ctx);
+  if (testControl) registerBookingTestControlRoutes(app, ctx);
   if (testControl) registerProposalTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 

@@ -18,19 +18,23 @@ export const chatBookings: Journey = {
   title: 'Chat: a client books the craftsman twice; one booking card accepted, the other refused',
   async run(ctx) {
     const karim = await ctx.control.signIn(email, password);
-    const strict = await ctx.control.bookCraftsman(sofiane.email, karim.id, {
+    const strict = await ctx.control.bookCraftsman({
+      clientEmail: sofiane.email,
+      craftsmanId: karim.id,
       title: 'Remplacement du chauffe-eau',
       description: 'Chauffe-eau de 80 L à changer, accès facile.',
-      category_id: CAT_PLUMBING,
-      budget_min: 5000,
-      budget_max: 8000,
-      strict_budget: true,
+      categoryId: CAT_PLUMBING,
+      budgetMin: 5000,
+      budgetMax: 8000,
+      strictBudget: true,
     });
-    const flexible = await ctx.control.bookCraftsman(sofiane.email, karim.id, {
+    const flexible = await ctx.control.bookCraftsman({
+      clientEmail: sofiane.email,
+      craftsmanId: karim.id,
       title: 'Fuite sous l’évier',
-      category_id: CAT_PLUMBING,
-      budget_max: 3000,
-      strict_budget: false,
+      categoryId: CAT_PLUMBING,
+      budgetMax: 3000,
+      strictBudget: false,
     });
     const withSofiane = (await inboxOf(ctx.control, karim.token)).find((c) => c.other.name === 'Sofiane Mansouri')!;
     const { data } = await ctx.control.api('GET', `/conversations/${withSofiane.id}/messages?limit=50`, undefined, 'en', karim.token);

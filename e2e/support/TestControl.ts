@@ -126,12 +126,6 @@ export class TestControl {
     return Number(data.conversation_id);
   }
 
-  /** A client books a craftsman directly: a booking card in their conversation; answers the request's id. */
-  async bookCraftsman(clientEmail: string, craftsmanId: number, booking: { title: string; category_id: number; budget_min?: number; budget_max?: number; strict_budget?: boolean; description?: string }) {
-    const data = await this.control('POST', 'client-requests', { client_email: clientEmail, targeted_craftsman_id: craftsmanId, ...booking });
-    return Number((data.data as { id: number }).id);
-  }
-
   /** An event on a user's private channel; with `store`, a notification of the list too. */
   async emit(userId: number, event: string, data: Record<string, unknown>, store = false) {
     return this.control('POST', 'emit', { user_id: userId, event, data, store });
@@ -141,5 +135,36 @@ export class TestControl {
   async records(kind: string): Promise<unknown[]> {
     const data = await this.control('GET', `records/${kind}`);
     return (data.data ?? []) as unknown[];
+  }
+
+  /** A client books a craftsman directly (a booking card in their chat); answers the booking's id. */
+  async bookCraftsman(booking: {
+    clientEmail: string;
+    craftsmanId: number;
+    categoryId: number;
+    title: string;
+    description?: string;
+    budgetMin?: number;
+    budgetMax?: number;
+    strictBudget: boolean;
+  }): Promise<number> {
+    const data = await this.control('POST', 'client-requests', {
+      client_email: booking.clientEmail,
+      targeted_craftsman_id: booking.craftsmanId,
+      category_id: booking.categoryId,
+      title: booking.title,
+      description: booking.description ?? '',
+      budget_min: booking.budgetMin,
+      budget_max: booking.budgetMax,
+      strict_budget: booking.strictBudget,
+      wilaya_id: 16,
+      commune_id: 1602,
+    });
+    return Number((data.data as { id?: unknown } | undefined)?.id);
+  }
+
+  /** An on-site job completes by itself in that many milliseconds (its timer, then the realtime event). */
+  async autoCompleteIn(requestId: number, inMs: number): Promise<void> {
+    await this.control('POST', `requests/${requestId}/auto-complete`, { in_ms: inMs });
   }
 }

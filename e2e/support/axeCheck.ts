@@ -13,6 +13,8 @@ const screenMarkers = [
   ['notifications', 'notifications-screen'],
   ['request', 'request-details'],
   ['request-unavailable', 'request-unavailable'],
+  ['work-history', 'work-history-screen'],
+  ['client-profile', 'client-profile-screen'],
   ['forgot-password', 'forgot-email'],
   ['reset-password', 'reset-code'],
   ['register-info', 'register-info-screen'],

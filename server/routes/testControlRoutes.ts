@@ -18,6 +18,7 @@ import { gradientPng } from '../images/gradientPng';
 import { storeFile } from '../http/fileStore';
 import type { Account } from '../state/types';
 import { CHAT_TEST_CONTROL_CALLS } from './chatTestControlRoutes';
+import { BOOKING_TEST_CONTROL_CALLS } from './bookingTestControlRoutes';
 import { FEED_TEST_CONTROL_CALLS } from './feedTestControlRoutes';
 import { PROPOSAL_TEST_CONTROL_CALLS } from './proposalTestControlRoutes';
 
@@ -56,6 +57,7 @@ export const TEST_CONTROL_CALLS = [
   ...MONEY_TEST_CONTROL_CALLS,
   ...FEED_TEST_CONTROL_CALLS,
   ...CHAT_TEST_CONTROL_CALLS,
+  ...BOOKING_TEST_CONTROL_CALLS,
   ...PROPOSAL_TEST_CONTROL_CALLS,
 ];
 

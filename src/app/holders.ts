@@ -50,6 +50,8 @@ export function registerAppHolders(): void {
       currentUserId: signedInUserId,
       // The quota is fetched again after every proposal, whatever became of the sheet.
       onProposalSent: () => void lookup(SubscriptionProvider).loadCurrent(),
+      // The work history is fetched again after every accepted booking, whatever became of the sheet.
+      onBookingAccepted: () => void lookup(WorkHistoryProvider).load(),
     });
   });
   registerHolder(AdsProvider, () => new AdsProvider());

@@ -38,6 +38,10 @@ export const RequestDetailLoaderScreen = lazyScreen(() => notificationScreens().
 const exploreScreens = () => import('@/features/explore/screens/exploreScreens');
 
 export const RequestDetailScreen = lazyScreen(() => exploreScreens().then((m) => m.RequestDetailScreen));
+export const WorkHistoryScreen = lazyScreen(() => import('@/features/work/screens/WorkHistoryScreen').then((m) => m.WorkHistoryRoute));
+export const ClientProfileScreen = lazyScreen(() =>
+  import('@/features/explore/screens/ClientProfileScreen').then((m) => m.ClientProfileRoute),
+);
 const catalogueScreens = () => import('@/features/profile/screens/catalogueScreens');
 
 export const ProfileScreen = lazyScreen(() => catalogueScreens().then((m) => m.ProfileScreen));

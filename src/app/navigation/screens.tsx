@@ -5,6 +5,7 @@ import type { RootParamList } from '@/core/navigation/routes';
 import {
   BalanceScreen,
   ChatScreen,
+  ClientProfileScreen,
   CurrentPlanScreen,
   DocumentsScreen,
   ForgotPasswordScreen,
@@ -29,9 +30,9 @@ import {
   ServiceFormScreen,
   ServicesListScreen,
   WorkingHoursScreen,
+  WorkHistoryScreen,
 } from './lazyScreens';
 import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
-import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -54,13 +55,13 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'RegisterDocuments', component: RegisterDocumentsScreen },
   { name: 'Documents', component: DocumentsScreen },
   { name: 'RequestCategory', component: RequestCategoryScreen },
+  { name: 'ClientProfile', component: ClientProfileScreen },
   { name: 'Balance', component: BalanceScreen },
   { name: 'PaymentHistory', component: PaymentHistoryScreen },
   { name: 'Plans', component: PlansScreen },
   { name: 'CurrentPlan', component: CurrentPlanScreen },
   { name: 'PaymentWebView', component: PaymentWebViewScreen },
-  // Dashboard destinations whose screens come with later updates.
-  { name: 'WorkHistory', component: comingNextRoute('home.screens.work_history', 'work-history-screen') },
+  { name: 'WorkHistory', component: WorkHistoryScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Chat', component: ChatScreen },
   { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },

@@ -39,6 +39,7 @@ export const routePaths = {
   PaymentWebView: 'plans/checkout',
   WorkHistory: 'work-history',
   Notifications: 'notifications',
+  ClientProfile: 'client/:userId',
   // The other person comes from the inbox after a reload.
   Chat: 'chat/:conversationId',
   RequestDetailLoader: 'request-loader/:clientRequestId',

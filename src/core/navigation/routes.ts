@@ -14,6 +14,7 @@ export type RootParamList = {
   ResetPassword: { email: string };
   PendingApproval: undefined;
   Home: undefined;
+  ClientProfile: ClientProfileParams;
   RegisterInfo: undefined;
   // The typed details stay in memory (registrationDetails), never in the route: a web address
   // would show them.
@@ -49,3 +50,6 @@ export type RootParamList = {
 };
 
 export type RouteName = keyof RootParamList;
+
+/** A client as the client profile is opened with them: the name and photo the opener showed. */
+export type ClientProfileParams = { name: string; avatar: string | null; userId: number };

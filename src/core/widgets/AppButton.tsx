@@ -13,9 +13,10 @@ import { GradientFill } from './GradientFill';
  * `filled`: the primary colour (a gradient unless `gradient` is false) with the theme's on-primary
  * content; `outlined`: a primary outline; `text`: a primary label alone; `danger`: the theme's
  * danger fill, for destructive actions; `dangerText`: a label alone in the danger colour (delete,
- * cancel a request).
+ * cancel a request); `outlinedDanger`: an outline and label in the danger text colour, for a
+ * destructive choice beside a filled one.
  */
-export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger' | 'dangerText';
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger' | 'dangerText' | 'outlinedDanger';
 
 export type AppButtonProps = {
   /** The visible label; also the button's accessible name. */
@@ -85,8 +86,10 @@ export function AppButton({
     else fill = dimmedBusy ? withOpacity(base, 0.6) : colors.disabledFill;
   }
   const muted = withOpacity(theme.colors.onSurface, 0.38);
+  const outlined = variant === 'outlined' || variant === 'outlinedDanger';
+  const lineColor = variant === 'outlinedDanger' ? colors.danger : primary;
   const bareColor = variant === 'dangerText' ? colors.danger : colors.link;
-  const content = filledLook ? onBase : enabled || isLoading ? (bare ? bareColor : primary) : muted;
+  const content = filledLook ? onBase : enabled || isLoading ? (bare ? bareColor : lineColor) : muted;
 
   const spinner = (
     // A progress bar needs a name: the button's own.
@@ -107,8 +110,8 @@ export function AppButton({
     paddingHorizontal: spacing.lg,
     alignSelf: fullWidth ?? !bare ? 'stretch' : 'center',
     backgroundColor: fill ?? 'transparent',
-    borderWidth: variant === 'outlined' ? 1 : 0,
-    borderColor: variant === 'outlined' ? primary : undefined,
+    borderWidth: outlined ? 1 : 0,
+    borderColor: outlined ? (enabled || isLoading ? lineColor : muted) : undefined,
   };
 
   return (
@@ -118,7 +121,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
-      android_ripple={enabled ? { color: withOpacity(filledLook ? onBase : primary, 0.2) } : undefined}
+      android_ripple={enabled ? { color: withOpacity(filledLook ? onBase : lineColor, 0.2) } : undefined}
       style={({ pressed }) => [styles.button, box, pressed && enabled ? styles.pressed : undefined]}
       testID={testID}
     >

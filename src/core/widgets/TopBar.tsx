@@ -1,30 +1,27 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import type { AppIconName } from './AppIconName';
 import { AppText } from './AppText';
 import { DirectionalIcon } from './DirectionalIcon';
-
-/** An icon button at the end of the bar; `label` is its accessible name and tooltip. */
-export type TopBarAction = { icon: AppIconName; label: string; onPress: () => void; testID?: string };
 
 type Props = {
   /** The page's title, at the start edge; the page's first heading. */
   title: string;
   /** The back button's action; no back button without one. */
   onBack?: () => void;
+  /** Buttons at the end edge (a menu). */
+  actions?: ReactNode;
   /** A close button (a cross) in the back button's place, for a page that is closed rather than left. */
   onClose?: { action: () => void; label: string; testID?: string };
-  /** Icon buttons after the title. */
-  actions?: readonly TopBarAction[];
   testID?: string;
 };
 
 /** A flat top bar in the theme's colours: a back arrow that follows the reading direction and a title. */
-export function TopBar({ title, onBack, onClose, actions = [], testID }: Props) {
+export function TopBar({ title, onBack, onClose, actions, testID }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const { topBar, spacing } = theme.app;
@@ -57,16 +54,7 @@ export function TopBar({ title, onBack, onClose, actions = [], testID }: Props) 
         >
           {title}
         </AppText>
-        {actions.map((action) => (
-          <Appbar.Action
-            key={action.icon}
-            // A drawn glyph, not the toolkit's named icon (an image with no name of its own).
-            icon={({ size }) => <MaterialCommunityIcons name={action.icon} size={size} color={topBar.foreground} />}
-            onPress={action.onPress}
-            accessibilityLabel={action.label}
-            testID={action.testID}
-          />
-        ))}
+        {actions}
       </Appbar.Header>
     </View>
   );

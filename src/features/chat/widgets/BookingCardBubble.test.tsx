@@ -74,7 +74,7 @@ test('holds both buttons while the accept sheet is open: no second accept', asyn
   expect(accept).toHaveBeenCalledTimes(1);
   expect(accept.mock.calls[0][0]).toMatchObject({ id: 42, userId: 0, categoryId: 0, budgetMin: 5000, budgetMax: 8000, strictBudget: true, urgent: false });
   await act(async () => answer.resolve(true));
-  expect(snackbarController.current?.message).toBe('Booking accepted. The job is in your active jobs.');
+  expect(snackbarController.current?.message).toBe('Booking accepted');
   expect(refresh).toHaveBeenCalledTimes(1);
 });
 
@@ -88,8 +88,8 @@ test('a dismissed accept sheet does nothing but free the buttons', async () => {
 
 test.each([
   ['cancelled: no request, no snack bar', false, null, null],
-  ['confirmed and refused', true, true, 'Booking refused.'],
-  ['confirmed, and the refusal fails', true, false, "The booking couldn't be refused. Try again."],
+  ['confirmed and refused', true, true, 'Booking declined'],
+  ['confirmed, and the refusal fails', true, false, 'Could not decline the booking'],
 ])('refusing, %s', async (_name, confirmed, refused, snack) => {
   const before = snackbarController.current;
   refuse.mockResolvedValue(refused);

@@ -43,6 +43,8 @@ export type ExploreDeps = {
   reportRepository?: ReportingRepository;
   /** Told after every proposal the server stored: the plan's quota has changed. */
   onProposalSent?: () => void;
+  /** Told after every booking the server accepted: the work history has changed. */
+  onBookingAccepted?: () => void;
   events?: BroadcastStream<RealtimeEvent>;
   preferences?: () => PreferenceStore;
   /** The signed-in user's id: the archive is kept per account. */
@@ -98,11 +100,10 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   private _archivedIds: ReadonlySet<number> = EMPTY;
   private _blockedUserIds: ReadonlySet<number> = EMPTY;
   private _filter: FeedFilter = 'all';
-  private _isLoadingClientProfile = false;
-  private _clientProfile: ClientProfile | null = null;
   private _isDeclaringArrival = false;
 
   private readonly onProposalSent: () => void;
+  private readonly onBookingAccepted: () => void;
   private readonly store: () => PreferenceStore;
   private readonly currentUserId: () => number | null;
   private readonly wait: (ms: number) => Promise<void>;
@@ -113,7 +114,6 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   private readonly jobs = new LatestGuard();
   private readonly account = new LatestGuard();
   private readonly archiveReads = new LatestGuard();
-  private readonly profiles = new LatestGuard();
   /** The account whose stored archive `archivedIds` holds; null until it has been read. */
   private archiveOwner: number | null = null;
   private archiveLoading: { userId: number; done: Promise<void> } | null = null;
@@ -126,6 +126,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     this.chatRepository = deps.chatRepository;
     this.reportRepository = deps.reportRepository ?? new ChatRepository();
     this.onProposalSent = deps.onProposalSent ?? (() => undefined);
+    this.onBookingAccepted = deps.onBookingAccepted ?? (() => undefined);
     this.store = deps.preferences ?? preferences;
     this.currentUserId = deps.currentUserId;
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -196,14 +197,6 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
 
   get filter(): FeedFilter {
     return this._filter;
-  }
-
-  get isLoadingClientProfile(): boolean {
-    return this._isLoadingClientProfile;
-  }
-
-  get clientProfile(): ClientProfile | null {
-    return this._clientProfile;
   }
 
   /** An arrival is being declared (one flag for every job). */
@@ -374,17 +367,15 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     }
   }
 
-  /** Builds `clientProfile` from the feed's requests of the client with that name. */
-  async loadClientProfile(name: string): Promise<void> {
-    const token = this.profiles.begin();
-    this._isLoadingClientProfile = true;
-    this._clientProfile = null;
-    this.notifyListeners();
+  /**
+   * Builds the profile of one client from the feed's requests, matched by user id, after a short
+   * pause. Each screen keeps the profile it asked for; null when the account changed meanwhile.
+   */
+  async loadClientProfile(userId: number, name: string): Promise<ClientProfile | null> {
+    const account = this.account.current();
     await this.wait(CLIENT_PROFILE_PAUSE_MS);
-    if (!this.profiles.isCurrent(token)) return;
-    this._clientProfile = clientProfileFrom(name, this._requests);
-    this._isLoadingClientProfile = false;
-    this.notifyListeners();
+    if (!this.account.isCurrent(account)) return null;
+    return clientProfileFrom(userId, name, this._requests);
   }
 
   // Actions on one request. Each clears `error`, and on failure sets it and answers null or false.
@@ -428,6 +419,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
       this._requests = this._requests.filter((request) => request.id !== requestId);
       this._activeJobs = [job, ...this._activeJobs.filter((request) => request.id !== requestId && request.id !== job.id)];
       this.notifyListeners();
+      this.onBookingAccepted();
       return job;
     } catch (error) {
       if (isRequestFailure(error)) {
@@ -511,7 +503,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   }
 
   clearAccountData(): void {
-    for (const guard of [this.feed, this.nextPages, this.jobs, this.account, this.archiveReads, this.profiles]) {
+    for (const guard of [this.feed, this.nextPages, this.jobs, this.account, this.archiveReads]) {
       guard.invalidate();
     }
     this.archiveOwner = null;
@@ -530,8 +522,6 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     this._archivedIds = EMPTY;
     this._blockedUserIds = EMPTY;
     this._filter = 'all';
-    this._isLoadingClientProfile = false;
-    this._clientProfile = null;
     this._isDeclaringArrival = false;
     // Copies handed to screens of the account that has gone.
     requestHandoff.clear();

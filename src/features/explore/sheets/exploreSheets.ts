@@ -3,6 +3,7 @@ import { t } from '@/core/i18n/i18n';
 import { read } from '@/core/state/hooks';
 import { openSheet } from '@/core/widgets/sheets/sheetController';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
+import type { BookingToAccept } from './AcceptBookingSheet';
 import type { Proposal } from '@/features/explore/models/Proposal';
 import type { ReportReason } from '@/features/explore/models/ReportReason';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
@@ -43,9 +44,19 @@ export function pickReportReason(): Promise<ReportReason | null> {
   return openSheet<object, ReportReason | null>({ label: t('explore.report_dialog.title'), load: loadReport, props: {}, dismissed: null, fullHeight: true });
 }
 
-const loadAcceptBooking = () => import('./AcceptBookingComingNext').then((m) => m.AcceptBookingComingNext);
+const loadAcceptBooking = () => import('./AcceptBookingSheet').then((m) => m.AcceptBookingSheet);
 
-/** Accepting a direct booking with a price; true once accepted. */
-export function showAcceptBookingSheet(request: ClientRequest): Promise<boolean> {
-  return openSheet({ label: t('explore.request_detail.accept_booking'), load: loadAcceptBooking, props: { title: request.title }, dismissed: false });
+/**
+ * Accepting a direct booking with a price and an optional message. True once the server has
+ * accepted it; false when the sheet was closed otherwise.
+ */
+export function showAcceptBookingSheet(request: BookingToAccept): Promise<boolean> {
+  const { id, title, budgetMin, budgetMax, strictBudget } = request;
+  return openSheet({
+    label: t('booking.accept_title'),
+    load: loadAcceptBooking,
+    props: { request: { id, title, budgetMin, budgetMax, strictBudget } },
+    dismissed: false,
+    fullHeight: true,
+  });
 }

@@ -15,6 +15,7 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { cardCaseOf } from '@/features/explore/models/cardCase';
 import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
+import { openClientProfile } from '@/features/explore/navigation/clientProfileNavigation';
 import { openRequestDetail } from '@/features/explore/navigation/exploreNavigation';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { showAcceptBookingSheet, showApplyToRequestSheet, showProposalDetailSheet } from '@/features/explore/sheets/exploreSheets';
@@ -174,15 +175,22 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
       <RequestPhotos urls={request.images} />
       <View style={{ padding: spacing.lg, gap: spacing.sm }}>
         <View style={[styles.row, { gap: spacing.md }]}>
-          <ClientAvatar request={request} />
-          <View style={styles.grow}>
-            <AppText variant="body" weight={600} numberOfLines={1}>
-              {clientNameOf(request)}
-            </AppText>
-            <AppText variant="caption" color="textMuted">
-              {request.date}
-            </AppText>
-          </View>
+          <Pressable
+            onPress={() => openClientProfile(request)}
+            accessibilityRole="button"
+            style={[styles.row, styles.grow, { gap: spacing.md }]}
+            testID="request-card-client"
+          >
+            <ClientAvatar request={request} />
+            <View style={styles.grow}>
+              <AppText variant="body" weight={600} numberOfLines={1}>
+                {clientNameOf(request)}
+              </AppText>
+              <AppText variant="caption" color="textMuted">
+                {request.date}
+              </AppText>
+            </View>
+          </Pressable>
           {request.urgent && (
             <View style={[styles.row, { backgroundColor: colors.dangerFill, borderRadius: radii.full, paddingHorizontal: spacing.sm, paddingVertical: 2, gap: spacing.xxxs }]}>
               <MaterialCommunityIcons name="lightning-bolt" size={theme.app.iconSizes.xs} color={colors.onDangerFill} />

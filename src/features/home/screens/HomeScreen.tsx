@@ -6,10 +6,10 @@ import { read, useWatch } from '@/core/state/hooks';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { ConversationsListScreen } from '@/features/chat/screens/ConversationsListScreen';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
-import { ComingNextTab } from '@/features/home/widgets/ComingNextTab';
 import { HomeTabBar, type HomeDestination } from '@/features/home/widgets/HomeTabBar';
 import { NotificationToastListener } from '@/features/notifications/widgets/NotificationToastListener';
 import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
+import { WorkScreen } from '@/features/work/screens/WorkScreen';
 import { DashboardTab } from './DashboardTab';
 
 const WORK = 1;
@@ -33,7 +33,7 @@ export function HomeScreen() {
 
   const tabs: readonly ReactNode[] = [
     <DashboardTab key="home" />,
-    <ComingNextTab key="work" title={t('home.screens.work')} onFirstShow={() => void read(ExploreProvider).loadActiveJobs()} testID="work-tab" />,
+    <WorkScreen key="work" />,
     <ConversationsListScreen key="chat" />,
     <SettingsScreen key="settings" />,
   ];

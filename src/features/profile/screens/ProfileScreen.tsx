@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -262,7 +264,15 @@ export function ProfileScreen({ route, imagePicker = deviceImagePicker, location
         <TopBar
           title={t('profile.edit_title')}
           onBack={popScreen}
-          actions={[{ icon: 'clock-outline', label: t('profile.working_hours_tooltip'), onPress: openWorkingHours, testID: 'profile-working-hours' }]}
+          actions={
+            <Appbar.Action
+              // A drawn glyph, not the toolkit's named icon (an image with no name of its own).
+              icon={({ size }) => <MaterialCommunityIcons name="clock-outline" size={size} color={theme.app.topBar.foreground} />}
+              onPress={openWorkingHours}
+              accessibilityLabel={t('profile.working_hours_tooltip')}
+              testID="profile-working-hours"
+            />
+          }
         />
       }
       padding={{ horizontal: 'lg', bottom: 'xxxl' }}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
@@ -8,9 +8,11 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
+import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
 import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
 import type { DetailState } from '@/features/explore/models/detailState';
+import { openClientProfile } from '@/features/explore/navigation/clientProfileNavigation';
 import { StatusPill } from '@/features/explore/widgets/StatusPill';
 
 function InfoRow({ icon, label, value }: { icon: AppIconName; label: string; value: string }) {
@@ -78,7 +80,12 @@ export function DetailContent({ request, state, languageCode }: Props) {
       <AppText variant="headline" leading="tight" heading={1} testID="detail-title">
         {request.title}
       </AppText>
-      <View style={[styles.row, { gap: spacing.md }]}>
+      <Pressable
+        onPress={() => openClientProfile(request)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.row, { gap: spacing.md }, pressed && styles.pressed]}
+        testID="detail-client"
+      >
         <ClientAvatar request={request} />
         <View style={styles.grow}>
           <AppText variant="body" weight={600}>
@@ -88,7 +95,8 @@ export function DetailContent({ request, state, languageCode }: Props) {
             {`${t('explore.request_detail.posted')} ${request.date}`}
           </AppText>
         </View>
-      </View>
+        <DirectionalIcon icon="chevron-right" size={iconSizes.md} color={colors.chevron} />
+      </Pressable>
       <View style={{ gap: spacing.md }}>
         <InfoRow icon="shape-outline" label={t('explore.request_detail.category')} value={request.categoryLabel(languageCode)} />
         <InfoRow icon="map-marker-outline" label={t('explore.request_detail.location')} value={request.location} />
@@ -111,5 +119,6 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   grow: { flex: 1 },
   square: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
