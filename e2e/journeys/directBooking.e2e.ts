@@ -75,10 +75,10 @@ async function answerBookings(ctx: JourneyContext, page: Page, language: Languag
   await page.getByTestId('job-details-close').click();
   await page.getByTestId('job-details-sheet').waitFor({ state: 'detached' });
 
-  // Writing to the client opens their conversation (its screen comes with the messaging update).
+  // Writing to the client opens their conversation.
   await job.getByTestId('job-card-message').click();
   await screen(page, 'chat-screen');
-  assert.match(await page.getByTestId('chat-screen-detail').innerText(), /\d+/, 'the conversation’s number is shown');
+  await screen(page, 'chat-app-bar');
   await ctx.shot(`client-conversation${tag}`);
   await page.getByTestId('top-bar-back').last().click();
   await screen(page, 'work-tab');
