@@ -4,21 +4,26 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import type { Journey } from '../support/Journey';
 import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
-import { attach, inboxOf, longPress, openConversation, sampleFiles, sendText, waitForCount } from './chatSteps';
+import { attach, closeViewer, inboxOf, longPress, openConversation, openInViewer, sampleFiles, sendText, waitForCount } from './chatSteps';
 import { dashboardOf, openHomeTab } from './homeSteps';
 import { snackBar, submitLogin } from './loginSteps';
-import { englishChosen } from './presets';
+import { arabicDarkChosen, englishChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 const amina = DEMO_ACCOUNTS.client;
 
 export const chatConversation: Journey = {
   name: 'chat-conversation',
-  title: 'Chat: the inbox, a live message without a toast, text, a photo and a PDF sent, a failed send put back, copy, report, block',
+  title: 'Chat: the inbox, a live message without a toast, text, a photo and a PDF sent, photos and the avatar in the app\'s viewer (also in Arabic), a failed send put back, copy, report, block',
   async run(ctx) {
     const karim = await ctx.control.signIn(email, password);
     const withAmina = (await inboxOf(ctx.control, karim.token)).find((c) => c.other.name === 'Amina Cherif')!;
     const files = sampleFiles();
+    const clientPhotoId = async () => {
+      const { data } = await ctx.control.api('GET', `/conversations/${withAmina.id}/messages?limit=50`, undefined, 'en', karim.token);
+      const messages = (data as { data: { id: number; type: string; sender_id: number }[] }).data;
+      return messages.find((m) => m.type === 'image' && m.sender_id === withAmina.other.id)!.id;
+    };
 
     const page = await ctx.openApp({ preferences: englishChosen });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -69,6 +74,27 @@ export const chatConversation: Journey = {
     await attach(page, 'pdf', files.pdf);
     await visibleText(chat, 'devis-cuisine.pdf');
     await ctx.shot('photo-and-pdf-sent');
+
+    // The client's photo and their picture in the bar open in the app's own viewer.
+    const clientPhoto = `photo-${await clientPhotoId()}`;
+    await openInViewer(page, clientPhoto);
+    await ctx.shot('photo-viewer');
+    await closeViewer(page);
+    await openInViewer(page, 'chat-avatar');
+    await ctx.shot('avatar-viewer');
+    await closeViewer(page);
+
+    // The same in Arabic, in the dark theme.
+    const arabic = await ctx.openApp({ preferences: arabicDarkChosen });
+    await submitLogin(arabic, email, password);
+    await screen(arabic, 'home-screen');
+    await openHomeTab(arabic, 'chat');
+    await openConversation(arabic, withAmina.id);
+    await openInViewer(arabic, clientPhoto);
+    await ctx.shot('photo-viewer-ar');
+    await closeViewer(arabic);
+    await ctx.shot('conversation-ar');
+    ctx.usePage(page);
 
     // Copying the client's message.
     const aminaMessage = chat.getByText('Vous passez à quelle heure ?', { exact: true });

@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { gradientPng } from '../../server/images/gradientPng';
 import { simplePdf } from '../../server/media/simplePdf';
@@ -63,4 +64,36 @@ export function countOf(page: Page, prefix: string): Promise<number> {
 
 export async function waitForCount(page: Page, prefix: string, atLeast: number, what: string): Promise<void> {
   await waitUntil(() => countOf(page, prefix), (n) => n >= atLeast, what);
+}
+
+/** The address of the first picture drawn inside an element. */
+function pictureOf(scope: Locator): Promise<string | null> {
+  return scope
+    .locator('img')
+    .first()
+    .getAttribute('src')
+    .catch(() => null);
+}
+
+/**
+ * Taps a photo or the avatar and waits for the app's own full-screen viewer to show that one
+ * picture; no tab or window opens outside the app.
+ */
+export async function openInViewer(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  const source = await waitUntil(() => pictureOf(target), (src) => src !== null && src !== '', `the picture of ${testId}`);
+  const pagesBefore = page.context().pages().length;
+  await target.click();
+  const viewer = await screen(page, 'image-viewer');
+  await waitUntil(() => pictureOf(viewer), (src) => src === source, 'the viewer to show the tapped picture');
+  assert.equal(page.context().pages().length, pagesBefore, 'nothing opened outside the app');
+  assert.equal(await viewer.getByTestId('image-viewer-position').count(), 0, 'one picture, no page count');
+}
+
+/** Closes the viewer, back to the conversation. */
+export async function closeViewer(page: Page): Promise<void> {
+  await page.getByTestId('image-viewer-close').click();
+  await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+  await screen(page, 'chat-screen');
 }

@@ -1,7 +1,7 @@
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { openChat } from '@/features/chat/navigation/chatNavigation';
 import { chatTarget, requestTarget } from '@/features/notifications/models/notificationTargets';
-import { openRequestById } from '@/features/notifications/navigation/openRequestDetails';
+import { openRequestLoader } from '@/features/notifications/navigation/notificationsNavigation';
 
 /**
  * Routes a tap on a push notification: a message opens its conversation (with a conversation id,
@@ -16,5 +16,5 @@ export function handleNotificationTap(data: Record<string, unknown>): void {
     return;
   }
   const requestId = requestTarget(data);
-  if (requestId !== null) openRequestById(requestId);
+  if (requestId !== null) openRequestLoader(requestId);
 }

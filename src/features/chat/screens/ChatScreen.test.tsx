@@ -4,9 +4,12 @@ import { ApiClient } from '@/core/network/ApiClient';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
+import { ImageViewer } from '@/core/widgets/ImageViewer';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ChatRepository } from '@/features/chat/data/ChatRepository';
+import { ChatAttachment } from '@/features/chat/models/ChatAttachment';
 import { ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { User } from '@/models/User';
@@ -56,8 +59,8 @@ afterEach(() => {
 
 const message = (id: number, senderId: number, body: string) => new ChatMessage({ id, conversationId: ID, senderId, body, createdAt: new Date() });
 
-function show() {
-  const route = { key: 'chat', name: 'Chat' as const, params: { conversationId: ID, participant: { id: 9, name: 'Amina', avatar: null, role: 'client' } } };
+function show(avatar: string | null = null) {
+  const route = { key: 'chat', name: 'Chat' as const, params: { conversationId: ID, participant: { id: 9, name: 'Amina', avatar, role: 'client' } } };
   return renderScreen(<ChatScreen route={route} navigation={{} as never} />);
 }
 
@@ -87,6 +90,31 @@ describe('what the message area shows', () => {
     open.mockClear();
     fireEvent.press(screen.getByTestId('chat-error-retry'));
     expect(open).toHaveBeenCalledWith(ID);
+  });
+});
+
+describe('photos open in the app\'s viewer', () => {
+  let viewer: jest.SpyInstance;
+  beforeEach(() => {
+    viewer = jest.spyOn(ImageViewer, 'show').mockResolvedValue();
+  });
+  afterEach(() => viewer.mockRestore());
+
+  test('a photo in a message, by its one address on the server', () => {
+    show();
+    const photo = new ChatMessage({ id: 1, conversationId: ID, senderId: 9, type: 'image', attachment: new ChatAttachment({ url: '/storage/chat/1.jpg' }), createdAt: new Date() });
+    seed({ messages: [photo] });
+    fireEvent.press(screen.getByTestId('photo-1'));
+    expect(viewer.mock.calls).toEqual([[{ urls: [`${serverOrigin}/storage/chat/1.jpg`] }]]);
+  });
+
+  test.each<[string, string | null, unknown[][]]>([
+    ['the other person\'s picture', 'avatars/9.png', [[{ urls: [`${storageRoot}/avatars/9.png`] }]]],
+    ['no picture: the initials open nothing', null, []],
+  ])('the avatar: %s', (_name, avatar, calls) => {
+    show(avatar);
+    fireEvent.press(screen.getByTestId('chat-avatar'));
+    expect(viewer.mock.calls).toEqual(calls);
   });
 });
 

@@ -15,10 +15,11 @@ import { AppText } from '@/core/widgets/AppText';
 import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import type { ChatMessage } from '@/features/chat/models/ChatMessage';
-import { acceptBookingFromChat, refuseBookingFromChat } from '@/features/chat/navigation/bookingActions';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { bookingStatus, budgetLabel, offersBookingActions, type BookingTone } from '@/features/chat/utils/bookingCard';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
+import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
+import { showAcceptBookingSheet } from '@/features/explore/sheets/exploreSheets';
 
 type Props = { message: ChatMessage; isMine: boolean; myId: number | null };
 
@@ -66,16 +67,19 @@ export function BookingCardBubble({ message, isMine, myId }: Props) {
 
   const reload = () => read(ChatProvider).refreshOpenConversation();
 
+  // After an answer the card stays held until the conversation is back with the booking's new
+  // status, so the buttons of the old status cannot answer a second time.
   const accept = async () => {
     const request = bookingRequest(message);
     if (!request || busy) return;
     setBusy('accept');
-    const accepted = await acceptBookingFromChat(request);
+    const accepted = await showAcceptBookingSheet(request);
     if (!mounted.current) return;
-    setBusy(null);
-    if (!accepted) return;
-    showSnackbar(t('booking.accepted_snack'), { kind: 'success' });
-    await reload();
+    if (accepted) {
+      showSnackbar(t('booking.accepted_snack'), { kind: 'success' });
+      await reload();
+    }
+    if (mounted.current) setBusy(null);
   };
 
   const refuse = async () => {
@@ -93,15 +97,15 @@ export function BookingCardBubble({ message, isMine, myId }: Props) {
       setBusy(null);
       return;
     }
-    const refused = await refuseBookingFromChat(booking.id);
+    const refused = await read(ExploreProvider).refuseBooking(booking.id);
     if (!mounted.current) return;
-    setBusy(null);
-    if (!refused) {
+    if (refused) {
+      showSnackbar(t('booking.declined_snack'));
+      await reload();
+    } else {
       showSnackbar(t('booking.could_not_decline'), { kind: 'error' });
-      return;
     }
-    showSnackbar(t('booking.declined_snack'));
-    await reload();
+    if (mounted.current) setBusy(null);
   };
 
   return (

@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { AppText } from '@/core/widgets/AppText';
 import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
+import { ImageViewer } from '@/core/widgets/ImageViewer';
 import type { ChatParticipant } from '@/features/chat/models/ChatParticipant';
-import { viewPhoto } from '@/features/chat/navigation/viewPhoto';
 import { ChatAvatar } from './ChatAvatar';
 
 type Props = { participant: ChatParticipant; onBack: () => void; onMore: () => void };
@@ -31,7 +31,7 @@ export function ChatAppBar({ participant, onBack, onMore }: Props) {
           url={url}
           initials={participant.initials}
           radius={22}
-          onPress={url ? () => viewPhoto(url) : undefined}
+          onPress={url ? () => void ImageViewer.show({ urls: [url] }) : undefined}
           label={t('chat.avatar_of', { name: participant.name })}
           testID="chat-avatar"
         />

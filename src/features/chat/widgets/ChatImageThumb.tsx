@@ -5,13 +5,13 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { viewPhoto } from '@/features/chat/navigation/viewPhoto';
+import { ImageViewer } from '@/core/widgets/ImageViewer';
 
 const MAX_WIDTH = 220;
 const MAX_HEIGHT = 280;
 const PLACEHOLDER = 180;
 
-/** A photo in a bubble: a box with a spinner while it loads, an icon when it fails; a tap opens it. */
+/** A photo in a bubble: a box with a spinner while it loads, an icon when it fails; a tap opens it in the viewer (a failed one too). */
 export function ChatImageThumb({ url, testID }: { url: string; testID?: string }) {
   const theme = useAppTheme();
   const { t } = useTranslation();
@@ -22,7 +22,7 @@ export function ChatImageThumb({ url, testID }: { url: string; testID?: string }
   const height = ready ? width / current.ratio : PLACEHOLDER;
   return (
     <Pressable
-      onPress={() => viewPhoto(url)}
+      onPress={() => void ImageViewer.show({ urls: [url] })}
       accessibilityRole="button"
       accessibilityLabel={current.phase === 'failed' ? t('chat.photo_failed') : t('chat.open_photo')}
       style={[styles.box, { width, height, borderRadius: theme.app.radii.lg, backgroundColor: theme.app.chat.inputFill }]}

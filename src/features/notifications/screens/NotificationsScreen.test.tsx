@@ -6,6 +6,7 @@ import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
+import { requestHandoff } from '@/features/explore/navigation/requestHandoff';
 import { NotificationsRepository } from '@/features/notifications/data/NotificationsRepository';
 import { AppNotification } from '@/features/notifications/models/AppNotification';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
@@ -56,6 +57,14 @@ function show(items: AppNotification[], unreadCount = items.filter((n) => n.isUn
   renderScreen(<NotificationsScreen />);
 }
 
+const fetched = new ClientRequest({ id: 42, userId: 1, categoryId: 1, title: 'Carrelage' });
+
+/** The request handed to the details screen pushed by dispatch call `index`. */
+function handedOver(index: number): ClientRequest | null {
+  const { params } = (dispatch.mock.calls[index][0] as { payload: { params: { requestId: number; handoff?: string } } }).payload;
+  return requestHandoff.take(params.handoff, params.requestId);
+}
+
 const names = () => dispatch.mock.calls.map((call) => (call[0] as { type: string; payload?: { name?: string } }).payload?.name ?? call[0].type);
 
 test('a message notification is read at once and opens its conversation without waiting for the server', () => {
@@ -83,7 +92,7 @@ test.each([
 });
 
 test.each<[string, () => void, string[], string | null]>([
-  ['found: its details open', () => getRequest.mockResolvedValue(new ClientRequest({ id: 42, userId: 1, categoryId: 1 })), ['RequestDetailLoader'], null],
+  ['found: its details open with the fetched copy', () => getRequest.mockResolvedValue(fetched), ['RequestDetail'], null],
   ['gone: "no longer available"', () => getRequest.mockResolvedValue(null), [], 'This request is no longer available.'],
   ['a failed fetch: "could not be opened"', () => getRequest.mockRejectedValue(new Error('500')), [], "The notification couldn't be opened."],
 ])('a request notification, %s', async (_name, answer, pushed, snack) => {
@@ -92,6 +101,7 @@ test.each<[string, () => void, string[], string | null]>([
   await act(async () => fireEvent.press(screen.getByTestId('notification-1')));
   expect(getRequest).toHaveBeenCalledWith(42);
   expect(names()).toEqual(pushed);
+  if (pushed.length > 0) expect(handedOver(0)).toBe(fetched);
   if (snack) expect(snackbarController.current?.message).toBe(snack);
   expect(screen.queryByTestId('notifications-opening')).toBeNull();
 });

@@ -17,9 +17,9 @@ import { openChat } from '@/features/chat/navigation/chatNavigation';
 import { AreaSpinner } from '@/features/chat/widgets/AreaSpinner';
 import { ListMessage } from '@/features/chat/widgets/ListMessage';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
+import { openRequestDetail } from '@/features/explore/navigation/exploreNavigation';
 import type { AppNotification } from '@/features/notifications/models/AppNotification';
 import { chatTarget, requestTarget } from '@/features/notifications/models/notificationTargets';
-import { openRequestDetails } from '@/features/notifications/navigation/openRequestDetails';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { NotificationTile } from '@/features/notifications/widgets/NotificationTile';
 
@@ -63,7 +63,7 @@ export function NotificationsScreen() {
           const request = await new ClientRequestRepository().getRequest(requestId);
           if (!mounted.current) return;
           setOpening(false);
-          if (request) openRequestDetails(request);
+          if (request) openRequestDetail(request);
           else showSnackbar(t('notifications.request_unavailable'));
         } catch {
           if (!mounted.current) return;

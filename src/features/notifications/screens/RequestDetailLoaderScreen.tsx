@@ -1,26 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { popScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { AppText } from '@/core/widgets/AppText';
 import { Screen } from '@/core/widgets/Screen';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AreaSpinner } from '@/features/chat/widgets/AreaSpinner';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
-import type { ClientRequest } from '@/features/explore/models/ClientRequest';
+import { requestDetailParams } from '@/features/explore/navigation/exploreNavigation';
 import { tapId } from '@/features/notifications/models/notificationTargets';
 
 type Props = NativeStackScreenProps<RootParamList, 'RequestDetailLoader'>;
 
-type Loaded = { id: number; request: ClientRequest | null };
-
-/** A tapped notification's request: fetched once, then its details, or "Request unavailable". */
-export function RequestDetailLoaderScreen({ route }: Props) {
+/**
+ * A tapped notification's request: fetched once, then its details screen takes this page's place
+ * with the fetched copy; "Request unavailable" when there is none or the fetch fails.
+ */
+export function RequestDetailLoaderScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
-  const id = tapId(route.params.clientRequestId);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const id = tapId(route.params?.clientRequestId);
+  const [missing, setMissing] = useState<number | null>(null);
 
   useEffect(() => {
     if (id === null) return;
@@ -29,38 +29,32 @@ export function RequestDetailLoaderScreen({ route }: Props) {
       .getRequest(id)
       .catch(() => null)
       .then((request) => {
-        if (shown) setLoaded({ id, request });
+        if (!shown) return;
+        if (request) navigation.replace('RequestDetail', requestDetailParams(request));
+        else setMissing(id);
       });
     return () => {
       shown = false;
     };
-  }, [id]);
+  }, [id, navigation]);
 
-  const current = loaded !== null && loaded.id === id ? loaded : null;
-  if (id !== null && current === null) {
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  }, [navigation]);
+
+  if (id !== null && missing !== id) {
     return (
       <Screen scroll={false} testID="request-loader">
         <AreaSpinner />
       </Screen>
     );
   }
-  const request = current?.request ?? null;
-  if (!request) {
-    return (
-      <Screen header={<TopBar title="" onBack={() => popScreen()} />} centered padding={{ horizontal: 'page' }} testID="request-unavailable">
-        <AppText variant="titleSmall" align="center" heading={2}>
-          {t('notifications.request_unavailable_page')}
-        </AppText>
-      </Screen>
-    );
-  }
-  // The request's own details screen comes with the feed; until then its title and description.
   return (
-    <Screen header={<TopBar title={request.title} onBack={() => popScreen()} />} padding={{ horizontal: 'lg', top: 'lg' }} testID="request-details">
-      <AppText variant="body" leading="relaxed">
-        {request.description}
+    <Screen header={<TopBar title="" onBack={back} />} centered padding={{ horizontal: 'page' }} testID="request-unavailable">
+      <AppText variant="titleSmall" align="center" heading={2}>
+        {t('notifications.request_unavailable_page')}
       </AppText>
     </Screen>
   );
 }
-

@@ -9,6 +9,7 @@ import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
+import { requestHandoff } from '@/features/explore/navigation/requestHandoff';
 import { NotificationsRepository } from '@/features/notifications/data/NotificationsRepository';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { renderScreen } from '@/testing/renderScreen';
@@ -103,8 +104,9 @@ test('a second toast replaces the first, and the 4 seconds start again from it',
 });
 
 describe('a tap', () => {
-  test('on a request without an id of its own: marks the same notification read and opens the request', async () => {
-    getRequest.mockResolvedValue(new ClientRequest({ id: 42, userId: 1, categoryId: 1, title: 'Tiling' }));
+  test('on a request without an id of its own: marks the same notification read and opens the request\'s details', async () => {
+    const tiling = new ClientRequest({ id: 42, userId: 1, categoryId: 1, title: 'Tiling' });
+    getRequest.mockResolvedValue(tiling);
     show();
     await emit('notification.new_client_request', { type: 'new_client_request', title: 'New request', client_request_id: 42 });
     expect(notifications.unreadCount).toBe(1);
@@ -115,7 +117,10 @@ describe('a tap', () => {
     expect(toastText()).toBeNull();
     expect(notifications.unreadCount).toBe(0);
     expect(getRequest).toHaveBeenCalledWith(42);
-    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ name: 'RequestDetailLoader' }) }));
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    const { name, params } = (dispatch.mock.calls[0][0] as { payload: { name: string; params: { requestId: number; handoff?: string } } }).payload;
+    expect([name, params.requestId]).toEqual(['RequestDetail', 42]);
+    expect(requestHandoff.take(params.handoff, 42)).toBe(tiling);
   });
 
   test('on a message only closes it', async () => {

@@ -10,9 +10,9 @@ import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
+import { openRequestDetail } from '@/features/explore/navigation/exploreNavigation';
 import type { AppNotification } from '@/features/notifications/models/AppNotification';
 import { notificationFromEvent } from '@/features/notifications/models/notificationFromEvent';
-import { openRequestDetails } from '@/features/notifications/navigation/openRequestDetails';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 import { toastController } from './toastController';
 
@@ -49,7 +49,7 @@ export function NotificationToastListener({ children, events, currentUserId }: P
       try {
         const request = await new ClientRequestRepository().getRequest(requestId);
         if (!shown.current) return;
-        if (request) openRequestDetails(request);
+        if (request) openRequestDetail(request);
         else showSnackbar(t('notifications.request_unavailable'));
       } catch {
         if (shown.current) showSnackbar(t('notifications.could_not_open'), { kind: 'error' });
