@@ -31,6 +31,11 @@ import { requestDetail } from './journeys/requestDetail.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
 import { wideWindow } from './journeys/wideWindow.e2e';
 import { workHistory } from './journeys/workHistory.e2e';
+import { portfolio } from './journeys/portfolio.e2e';
+import { profile } from './journeys/profile.e2e';
+import { reviews } from './journeys/reviews.e2e';
+import { services } from './journeys/services.e2e';
+import { workingHours } from './journeys/workingHours.e2e';
 import type { Journey } from './support/Journey';
 
 /** Every journey, in the order they run. */
@@ -76,4 +81,9 @@ export const journeys: readonly Journey[] = [
   directBooking,
   workHistory,
   clientProfile,
+  workingHours,
+  reviews,
+  services,
+  portfolio,
+  profile,
 ];

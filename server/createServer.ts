@@ -29,6 +29,7 @@ import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerProposalTestControlRoutes } from './routes/proposalTestControlRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
+import { registerReviewRoutes } from './routes/reviewRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
@@ -36,6 +37,7 @@ import { registerTestControlAccountRoutes } from './routes/testControlAccountRou
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
 import { hasWebApp, registerWebApp } from './routes/webAppRoutes';
 import { registerWorkHistoryRoutes } from './routes/workHistoryRoutes';
+import { registerWorkingHoursRoutes } from './routes/workingHoursRoutes';
 import { seedCatalogue, seedDemo } from './seed';
 import { ServerContext } from './ServerContext';
 import { completeDueJobs } from './services/marketActions';
@@ -163,6 +165,8 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       registerBroadcastingRoutes(api, ctx);
       registerBalanceRoutes(api, ctx);
       registerPaymentRoutes(api, ctx);
+      registerWorkingHoursRoutes(api, ctx);
+      registerReviewRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -319,3 +319,24 @@ export interface PayoutRecord {
   paidAt: number | null;
   createdAt: number;
 }
+
+export type WeekDayName = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+
+export interface WorkingHourRecord {
+  id: number;
+  day: WeekDayName;
+  /** "HH:MM", null on a day off. */
+  startTime: string | null;
+  endTime: string | null;
+  isOff: boolean;
+}
+
+export interface ReviewRecord {
+  id: number;
+  craftsmanId: number;
+  clientId: number;
+  clientRequestId: number | null;
+  rating: number;
+  comment: string | null;
+  createdAt: number;
+}

@@ -15,6 +15,7 @@ import { navigatorKey } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
+import { DirectionRoot } from '@/core/widgets/DirectionRoot';
 import { SheetHost } from '@/core/widgets/sheets/SheetHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
@@ -58,32 +59,35 @@ export function QuirnCraftsmanApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <ThemeTransition dark={dark}>
-          {/* `dir` also tells the web renderer which side start and end are (margins, insets). */}
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)} testID="app-root">
-            {initialState ? (
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme(dark, theme.colors)}
-                direction={rtl ? 'rtl' : 'ltr'}
-                documentTitle={{ formatter: () => appTitle }}
-                linking={linking}
-                initialState={initialState}
-                onReady={onNavigatorReady}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            ) : (
-              <CenteredSpinner />
-            )}
-            <SheetHost />
-            <NotificationToastHost />
-            <SnackbarHost />
-            <ConfirmDialogHost />
-          </View>
-        </ThemeTransition>
-      </PaperProvider>
+      {/* Outside the toolkit's provider, so that its overlays take the direction too. */}
+      <DirectionRoot rtl={rtl}>
+        <PaperProvider theme={theme}>
+          <ThemeTransition dark={dark}>
+            {/* `dir` also tells the web renderer which side start and end are (margins, insets). */}
+            <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)} testID="app-root">
+              {initialState ? (
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme(dark, theme.colors)}
+                  direction={rtl ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => appTitle }}
+                  linking={linking}
+                  initialState={initialState}
+                  onReady={onNavigatorReady}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              ) : (
+                <CenteredSpinner />
+              )}
+              <SheetHost />
+              <NotificationToastHost />
+              <SnackbarHost />
+              <ConfirmDialogHost />
+            </View>
+          </ThemeTransition>
+        </PaperProvider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }

@@ -11,10 +11,12 @@ import { NotificationsProvider } from '@/features/notifications/providers/Notifi
 import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
+import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
 import { WorkHistoryProvider } from '@/features/work/providers/WorkHistoryProvider';
+import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
 
 let registered = false;
 
@@ -37,6 +39,7 @@ export function registerAppHolders(): void {
   registerHolder(PortfolioProvider, () => new PortfolioProvider());
   registerHolder(ServiceProvider, () => new ServiceProvider());
   registerHolder(ProfileProvider, () => new ProfileProvider());
+  registerHolder(WorkingHoursProvider, () => new WorkingHoursProvider());
   registerHolder(CategoryRequestProvider, () => new CategoryRequestProvider());
   // Explore and work history listen to the realtime stream from their creation on.
   registerHolder(ExploreProvider, () => {
@@ -53,6 +56,7 @@ export function registerAppHolders(): void {
   });
   registerHolder(AdsProvider, () => new AdsProvider());
   registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
+  registerHolder(ReviewsProvider, () => new ReviewsProvider());
   registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();

@@ -8,11 +8,21 @@ const FOCUS_GRACE_MS = 1000;
  * Opens the browser's file chooser for one file. Call it straight from a tap: browsers open the
  * chooser only during a user gesture. Answers null when the chooser is closed without a file.
  */
-export function chooseBrowserFile(accept: string): Promise<PickedFile | null> {
+export async function chooseBrowserFile(accept: string): Promise<PickedFile | null> {
+  return (await choose(accept, false))[0] ?? null;
+}
+
+/** The same for several files at once, in the order the browser lists them; none when closed. */
+export function chooseBrowserFiles(accept: string): Promise<PickedFile[]> {
+  return choose(accept, true);
+}
+
+function choose(accept: string, multiple: boolean): Promise<PickedFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    input.multiple = multiple;
     input.style.display = 'none';
     let settled = false;
     const finish = () => {
@@ -20,8 +30,7 @@ export function chooseBrowserFile(accept: string): Promise<PickedFile | null> {
       settled = true;
       window.removeEventListener('focus', onFocus);
       input.remove();
-      const file = input.files?.[0];
-      resolve(file ? { uri: URL.createObjectURL(file), name: file.name } : null);
+      resolve(Array.from(input.files ?? [], (file) => ({ uri: URL.createObjectURL(file), name: file.name })));
     };
     const onFocus = () => setTimeout(finish, FOCUS_GRACE_MS);
     input.addEventListener('change', finish);

@@ -7,6 +7,8 @@ type Outcome = PickedFile | null | Error;
 /** Image and document pickers for tests: answer the queued outcomes in turn and record the calls. */
 export class FakeFilePicker implements ImagePickerService, DocumentPickerService {
   readonly imageCalls: ImagePickOptions[] = [];
+  readonly multipleCalls: ImagePickOptions[] = [];
+  private several: PickedFile[][] = [];
   readonly documentCalls: DocumentPickOptions[] = [];
   private outcomes: (Outcome | Promise<Outcome>)[] = [];
 
@@ -17,12 +19,23 @@ export class FakeFilePicker implements ImagePickerService, DocumentPickerService
   }
 
   get calls(): number {
-    return this.imageCalls.length + this.documentCalls.length;
+    return this.imageCalls.length + this.multipleCalls.length + this.documentCalls.length;
   }
 
   async pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
     this.imageCalls.push(options);
     return this.next();
+  }
+
+  /** Queues what the next several-image pick gives (none: cancelled). */
+  willAnswerSeveral(files: PickedFile[]): this {
+    this.several.push(files);
+    return this;
+  }
+
+  async pickImages(options: ImagePickOptions): Promise<PickedFile[]> {
+    this.multipleCalls.push(options);
+    return this.several.shift() ?? [];
   }
 
   async pickDocument(options: DocumentPickOptions): Promise<PickedFile | null> {

@@ -1,4 +1,4 @@
-import { chooseBrowserFile } from './browserFileChooser';
+import { chooseBrowserFile, chooseBrowserFiles } from './browserFileChooser';
 import type { ImagePickerService } from './imagePicker.types';
 
 export * from './imagePicker.types';
@@ -6,4 +6,5 @@ export * from './imagePicker.types';
 // The browser's file chooser, limited to images; the file is sent as chosen (no re-encoding).
 export const deviceImagePicker: ImagePickerService = {
   pickImage: () => chooseBrowserFile('image/*'),
+  pickImages: () => chooseBrowserFiles('image/*'),
 };

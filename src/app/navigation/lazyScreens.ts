@@ -50,3 +50,12 @@ export const WorkHistoryScreen = lazyScreen(() => import('@/features/work/screen
 export const ClientProfileScreen = lazyScreen(() =>
   import('@/features/explore/screens/ClientProfileScreen').then((m) => m.ClientProfileRoute),
 );
+const catalogueScreens = () => import('@/features/profile/screens/catalogueScreens');
+
+export const ProfileScreen = lazyScreen(() => catalogueScreens().then((m) => m.ProfileScreen));
+export const WorkingHoursScreen = lazyScreen(() => catalogueScreens().then((m) => m.WorkingHoursScreen));
+export const ReviewsScreen = lazyScreen(() => catalogueScreens().then((m) => m.ReviewsScreen));
+export const ServicesListScreen = lazyScreen(() => catalogueScreens().then((m) => m.ServicesListScreen));
+export const ServiceFormScreen = lazyScreen(() => catalogueScreens().then((m) => m.ServiceFormScreen));
+export const PortfolioListScreen = lazyScreen(() => catalogueScreens().then((m) => m.PortfolioListScreen));
+export const PortfolioFormScreen = lazyScreen(() => catalogueScreens().then((m) => m.PortfolioFormScreen));

@@ -15,6 +15,9 @@ import {
   PaymentWebViewScreen,
   PlansScreen,
   PendingApprovalScreen,
+  PortfolioFormScreen,
+  PortfolioListScreen,
+  ProfileScreen,
   RegisterCategoriesRoute,
   RegisterDocumentsScreen,
   RegisterInfoScreen,
@@ -29,10 +32,13 @@ import {
   NotificationsScreen,
   RequestDetailLoaderScreen,
   RequestDetailScreen,
+  ReviewsScreen,
+  ServiceFormScreen,
+  ServicesListScreen,
+  WorkingHoursScreen,
   WorkHistoryScreen,
 } from './lazyScreens';
 import { ImageViewerRoute } from '@/core/widgets/imageViewer/ImageViewerRoute';
-import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
@@ -61,10 +67,6 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'Plans', component: PlansScreen },
   { name: 'CurrentPlan', component: CurrentPlanScreen },
   { name: 'PaymentWebView', component: PaymentWebViewScreen },
-  // The dashboard's destinations; their screens come with later updates.
-  { name: 'Profile', component: comingNextRoute('home.screens.profile', 'profile-screen') },
-  { name: 'PortfolioList', component: comingNextRoute('home.screens.portfolio', 'portfolio-list-screen') },
-  { name: 'ServicesList', component: comingNextRoute('home.screens.services', 'services-list-screen') },
   { name: 'WorkHistory', component: WorkHistoryScreen },
   { name: 'NotificationSettings', component: NotificationSettingsScreen },
   { name: 'BlockedUsers', component: BlockedUsersScreen },
@@ -77,4 +79,11 @@ export const screens: readonly ScreenEntry[] = [
   { name: 'RequestDetailLoader', component: RequestDetailLoaderScreen },
   { name: 'RequestDetail', component: RequestDetailScreen },
   { name: 'ImageViewer', component: ImageViewerRoute, transparent: true },
+  { name: 'Profile', component: ProfileScreen },
+  { name: 'WorkingHours', component: WorkingHoursScreen },
+  { name: 'Reviews', component: ReviewsScreen },
+  { name: 'ServicesList', component: ServicesListScreen },
+  { name: 'ServiceForm', component: ServiceFormScreen },
+  { name: 'PortfolioList', component: PortfolioListScreen },
+  { name: 'PortfolioForm', component: PortfolioFormScreen },
 ];

@@ -56,6 +56,18 @@ export type AppColors = {
   /** Labels of filled fields, resting and focused. */
   fieldLabel: string;
   fieldLabelFocused: string;
+  /** Filled rating stars and their bars. */
+  rating: string;
+  /** A thing switched on and offered (a visible service). */
+  active: string;
+  /** The premium mark: a gold gradient from the first to the second, with its content colour. */
+  premiumFrom: string;
+  premiumTo: string;
+  onPremium: string;
+  /** Content drawn on a photo or a dark scrim (a chip over a picture, a remove badge). */
+  onScrim: string;
+  /** The accent as text on its own light tint (initials, chips, figures on a tinted card). */
+  accentOnTint: string;
 };
 
 /** The accent of each figure and shortcut of the dashboard (its icon and its figure). */
@@ -264,6 +276,13 @@ function buildLight(): AppThemeType {
         caption: '#757575',
         fieldLabel: '#4B5563',
         fieldLabelFocused: '#1D4ED8',
+        rating: '#F59E0B',
+        active: '#16A34A',
+        premiumFrom: '#FFD700',
+        premiumTo: '#FFA500',
+        onPremium: '#4A2C00',
+        onScrim: white,
+        accentOnTint: '#1D4ED8',
       },
       notice: {
         warning: { background: '#FFF3E0', border: '#FFCC80', icon: '#F57C00', text: '#B34700' },
@@ -383,6 +402,13 @@ function buildDark(): AppThemeType {
         caption: onSurfaceVariant,
         fieldLabel: onSurfaceVariant,
         fieldLabelFocused: '#60A5FA',
+        rating: '#FBBF24',
+        active: '#22C55E',
+        premiumFrom: '#FFD700',
+        premiumTo: '#FFA500',
+        onPremium: '#4A2C00',
+        onScrim: white,
+        accentOnTint: '#93C5FD',
       },
       notice: {
         warning: {

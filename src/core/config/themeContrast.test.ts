@@ -52,6 +52,12 @@ function textPairs(theme: AppThemeType): Pair[] {
       text: theme.app.tones[tone],
       on: composite(withOpacity(theme.app.tones[tone], 0.12), theme.app.surfaceContainerLow),
     })),
+    { what: 'accent on its tint (initials, specialities, photo chips)', text: colors.accentOnTint, on: composite(withOpacity(primary, 0.1), theme.app.card.background) },
+    { what: 'accent on the portfolio figures card', text: colors.accentOnTint, on: composite(withOpacity(primary, 0.06), page) },
+    { what: 'caption on the portfolio figures card', text: colors.fieldLabel, on: composite(withOpacity(primary, 0.06), page) },
+    { what: 'label on a plain filled box (times, job titles, pickers)', text: colors.fieldLabel, on: theme.app.input.fill },
+    { what: 'premium badge, gold start', text: colors.onPremium, on: colors.premiumFrom },
+    { what: 'premium badge, gold end', text: colors.onPremium, on: colors.premiumTo },
     ...(['portfolio', 'services', 'documents'] as const).map((name) => ({
       what: `${name} count on its tinted badge`,
       text: theme.app.accents[name],

@@ -10,7 +10,8 @@ describe('the web addresses of the root routes', () => {
     expect(new Set(paths).size).toBe(paths.length);
   });
 
-  test.each(Object.entries(routePaths).filter(([name]) => name !== 'Gate'))(
+  // An optional id is left out here; the forms' addresses with an id are checked below.
+  test.each(Object.entries(routePaths).filter(([name]) => name !== 'Gate').map(([name, path]) => [name, path.replace(/\/:\w+\?$/, '')]))(
     '%s at "/%s" comes back over the gate',
     (name, path) => {
       // An id segment takes a whole number, which comes back as the route's parameter.
@@ -21,6 +22,24 @@ describe('the web addresses of the root routes', () => {
       expect(rootLinking.pathFromState(state!)).toBe(address);
     },
   );
+
+  test.each([
+    ['/service/12', 'ServiceForm', { serviceId: 12 }],
+    ['/portfolio-item/7', 'PortfolioForm', { portfolioId: 7 }],
+  ])('%s opens the form of that record', (path, name, params) => {
+    const state = rootLinking.stateFromPath(path);
+    expect(state?.routes[1]).toEqual({ name, params });
+    expect(rootLinking.pathFromState(state!)).toBe(path);
+  });
+
+  test.each(['/service/abc', '/portfolio-item/1.5'])('%s opens nothing', (path) => {
+    expect(rootLinking.stateFromPath(path)).toBeUndefined();
+  });
+
+  test('the result key of a form stays out of the address', () => {
+    const state = { index: 1, routes: [{ name: 'Gate' }, { name: 'ServiceForm', params: { serviceId: 4, resultKey: 'result-1' } }] };
+    expect(rootLinking.pathFromState(state)).toBe('/service/4');
+  });
 
   test.each([
     ['an unknown path', '/admin/users'],

@@ -6,7 +6,8 @@ import type { RootParamList, RouteName } from './routes';
 export const navigatorKey = createNavigationContainerRef<RootParamList>();
 
 type ParamsOf<N extends RouteName> = RootParamList[N];
-type Args<N extends RouteName> = ParamsOf<N> extends undefined ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+// Parameters may be left out when the route takes none, or takes them only optionally.
+type Args<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
 
 function ready(): boolean {
   return navigatorKey.isReady();

@@ -4,17 +4,20 @@ import type { RootParamList, RouteName } from './routes';
 // stays on the screen. A parameter is part of an address only when it is a whole-number id
 // (`request/:requestId`); other parameters never show in the address bar. Add a line per route.
 
+/** A segment's name without the "?" of an optional one. */
+type Bare<Name extends string> = Name extends `${infer Required}?` ? Required : Name;
+
 /** The `:name` segments of a path. */
 type PathParams<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
-  ? Name | PathParams<Rest>
+  ? Bare<Name> | PathParams<Rest>
   : P extends `${string}:${infer Name}`
-    ? Name
+    ? Bare<Name>
     : never;
 
 /** The parameters of a route that are whole-number ids. */
 type IdParams<N extends RouteName> = RootParamList[N] extends undefined
   ? never
-  : { [K in keyof RootParamList[N]]-?: RootParamList[N][K] extends number ? K : never }[keyof RootParamList[N]];
+  : { [K in keyof RootParamList[N]]-?: NonNullable<RootParamList[N][K]> extends number ? K : never }[keyof RootParamList[N]];
 
 export const routePaths = {
   Gate: '',
@@ -34,9 +37,6 @@ export const routePaths = {
   CurrentPlan: 'plan',
   // Its page address and payment are never in the address bar: a reload there goes back to the plans.
   PaymentWebView: 'plans/checkout',
-  Profile: 'profile',
-  PortfolioList: 'portfolio',
-  ServicesList: 'services',
   WorkHistory: 'work-history',
   Notifications: 'notifications',
   NotificationSettings: 'settings/notifications',
@@ -53,6 +53,14 @@ export const routePaths = {
   RequestDetail: 'request/:requestId',
   // Its images are never in the address bar: a reload there closes the viewer.
   ImageViewer: 'photos',
+  Profile: 'profile',
+  WorkingHours: 'working-hours',
+  Reviews: 'reviews',
+  ServicesList: 'services',
+  // An edited service or item has its id in the address; a new one has none.
+  ServiceForm: 'service/:serviceId?',
+  PortfolioList: 'portfolio',
+  PortfolioForm: 'portfolio-item/:portfolioId?',
 } as const satisfies { readonly [N in RouteName]: string };
 
 /** The routes whose path names a parameter that is not one of their whole-number ids. */

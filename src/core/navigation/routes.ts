@@ -28,9 +28,6 @@ export type RootParamList = {
   CurrentPlan: undefined;
   /** Opened only by the plans screen, which awaits its result (see screenResults). */
   PaymentWebView: { paymentUrl: string; paymentId: number; resultKey: string };
-  Profile: undefined;
-  PortfolioList: undefined;
-  ServicesList: undefined;
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
   NotificationSettings: undefined;
@@ -47,6 +44,16 @@ export type RootParamList = {
   RequestDetail: { requestId: number; handoff?: string };
   /** Image addresses, or local files shown instead; `viewer` names the waiting `show` call. */
   ImageViewer: { urls?: readonly string[]; files?: readonly { uri: string; name?: string }[]; initialIndex?: number; viewer?: string };
+  WorkingHours: undefined;
+  Reviews: undefined;
+  ServicesList: undefined;
+  /** Opened for its result: true once saved. No id: a new service. */
+  ServiceForm: { resultKey?: string; serviceId?: number };
+  PortfolioList: undefined;
+  /** Opened for its result: true once saved. No id: a new item. */
+  PortfolioForm: { resultKey?: string; portfolioId?: number };
+  /** Opened for its result: true once saved. */
+  Profile: { resultKey?: string } | undefined;
 };
 
 export type RouteName = keyof RootParamList;

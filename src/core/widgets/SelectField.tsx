@@ -18,6 +18,8 @@ type Props = {
   value: string | null;
   onChange: (key: string) => void;
   icon?: AppIconName;
+  /** Shown dimmed and cannot be opened (nothing to choose from yet). */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -25,7 +27,7 @@ type Props = {
  * A drop-down field whose options open right under it (inside sheets too, where a floating menu
  * would open behind the sheet). The options are one radio group; choosing one closes the list.
  */
-export function SelectField({ label, placeholder, options, value, onChange, icon, testID }: Props) {
+export function SelectField({ label, placeholder, options, value, onChange, icon, disabled = false, testID }: Props) {
   const theme = useAppTheme();
   const { spacing, radii, iconSizes, colors } = theme.app;
   const input = theme.app.input;
@@ -35,11 +37,14 @@ export function SelectField({ label, placeholder, options, value, onChange, icon
   return (
     <View style={styles.wrapper}>
       <Pressable
-        onPress={() => setOpen((now) => !now)}
+        onPress={disabled ? undefined : () => setOpen((now) => !now)}
+        disabled={disabled}
         accessibilityRole="button"
-        aria-expanded={open}
+        accessibilityState={{ disabled }}
+        aria-expanded={open && !disabled}
         style={[
           styles.field,
+          disabled && styles.disabled,
           { backgroundColor: input.fill, borderRadius: input.radius, paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus },
         ]}
         testID={testID}
@@ -55,7 +60,7 @@ export function SelectField({ label, placeholder, options, value, onChange, icon
         </View>
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={iconSizes.lg} color={input.icon} />
       </Pressable>
-      {open && (
+      {open && !disabled && (
         <View
           role="radiogroup"
           aria-label={label}
@@ -101,6 +106,7 @@ export function SelectField({ label, placeholder, options, value, onChange, icon
 }
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.55 },
   wrapper: { alignSelf: 'stretch' },
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   texts: { flex: 1 },

@@ -404,6 +404,17 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Takes the account a save answered with (the profile) as the signed-in user and caches it, so
+   * a save stands even when the reload after it fails. Another account's answer changes nothing.
+   */
+  async acceptSavedUser(user: User): Promise<void> {
+    if (!this._isAuthenticated || this._user?.id !== user.id) return;
+    this._user = user;
+    await this.cacheUser('acceptSavedUser', user);
+    if (this._user === user) this.notifyListeners();
+  }
+
   clearError(): void {
     this._error = null;
     this.notifyListeners();
