@@ -40,7 +40,6 @@ const screenMarkers = [
   ['dashboard', 'dashboard-home'],
   ['explore', 'explore-tab'],
   ['settings', 'settings-screen'],
-  ['coming-next', 'coming-next-screen'],
   ['work', 'work-tab'],
   ['chat', 'chat-tab'],
   ['inbox', 'conversations-screen'],

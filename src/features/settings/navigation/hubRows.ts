@@ -4,6 +4,8 @@ import { openRequestCategory } from '@/features/categories/navigation/categories
 import { openDocuments } from '@/features/documents/navigation/documentsNavigation';
 import { openPortfolioList, openServicesList } from '@/features/home/navigation/homeNavigation';
 import { showBalance, showPaymentHistory } from '@/features/payments/navigation/paymentsNavigation';
+import { openWorkingHours } from '@/features/profile/navigation/profileNavigation';
+import { openReviews } from '@/features/reviews/navigation/reviewsNavigation';
 import { showCurrentPlan } from '@/features/subscriptions/navigation/subscriptionNavigation';
 import {
   openBlockedUsers,
@@ -20,8 +22,7 @@ export type HubRow = {
   icon: AppIconName;
   title: TranslationKey;
   subtitle?: TranslationKey;
-  /** Opens the row's screen; a row without one is not shown. */
-  open?: () => void;
+  open: () => void;
 };
 
 // The rows under the profile row of the professional section.
@@ -29,9 +30,9 @@ export const professionalRows: readonly HubRow[] = [
   { id: 'services', icon: 'briefcase-outline', title: 'settings.services', subtitle: 'settings.services_subtitle', open: openServicesList },
   { id: 'portfolio', icon: 'image-multiple-outline', title: 'settings.portfolio', subtitle: 'settings.portfolio_subtitle', open: openPortfolioList },
   { id: 'documents', icon: 'file-document-outline', title: 'settings.documents', subtitle: 'settings.documents_subtitle', open: openDocuments },
-  { id: 'working-hours', icon: 'clock-outline', title: 'settings.working_hours', subtitle: 'settings.working_hours_subtitle' },
+  { id: 'working-hours', icon: 'clock-outline', title: 'settings.working_hours', subtitle: 'settings.working_hours_subtitle', open: openWorkingHours },
   { id: 'categories', icon: 'shape-outline', title: 'settings.categories', subtitle: 'settings.categories_subtitle', open: openRequestCategory },
-  { id: 'reviews', icon: 'star-outline', title: 'settings.my_reviews', subtitle: 'settings.my_reviews_subtitle' },
+  { id: 'reviews', icon: 'star-outline', title: 'settings.my_reviews', subtitle: 'settings.my_reviews_subtitle', open: openReviews },
 ];
 
 export const subscriptionRows: readonly HubRow[] = [

@@ -25,9 +25,3 @@ export function openPrivacy(): void {
 export function openTerms(): void {
   pushScreen('Terms');
 }
-
-/** Opens the profile editor; true once it was saved there. */
-export async function openProfileForResult(): Promise<boolean> {
-  pushScreen('Profile');
-  return false;
-}

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
 import { navigatorKey } from '@/core/navigation/navigatorKey';
 import type { RouteName } from '@/core/navigation/routes';
+import { deliverResult } from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import * as settingsNavigation from '@/features/settings/navigation/settingsNavigation';
+import * as profileNavigation from '@/features/profile/navigation/profileNavigation';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { User } from '@/models/User';
 import { deferred } from '@/testing/deferred';
@@ -64,7 +65,9 @@ describe('the hub’s rows', () => {
     ['settings-row-services', 'ServicesList'],
     ['settings-row-portfolio', 'PortfolioList'],
     ['settings-row-documents', 'Documents'],
+    ['settings-row-working-hours', 'WorkingHours'],
     ['settings-row-categories', 'RequestCategory'],
+    ['settings-row-reviews', 'Reviews'],
     ['settings-row-balance', 'Balance'],
     ['settings-row-subscription', 'CurrentPlan'],
     ['settings-row-payments', 'PaymentHistory'],
@@ -128,16 +131,24 @@ describe('the profile editor’s result', () => {
     ['left without saving', false, null],
   ])('%s: %p gives the snack bar %p', async (_, result, snack) => {
     const closed = deferred<boolean>();
-    jest.spyOn(settingsNavigation, 'openProfileForResult').mockReturnValue(closed.promise);
+    jest.spyOn(profileNavigation, 'openProfile').mockReturnValue(closed.promise);
     renderSettings();
     fireEvent.press(screen.getByTestId('settings-row-profile'));
     await act(async () => closed.resolve(result));
     expect(snackbarController.visible ? snackbarController.current?.message : null).toBe(snack);
   });
 
+  test('the editor’s own "saved" reaches the hub', async () => {
+    renderSettings();
+    fireEvent.press(screen.getByTestId('settings-row-profile'));
+    const push = dispatch.mock.calls.map(([action]) => action as { type: string; payload?: { params?: { resultKey?: string } } }).find((a) => a.type === 'PUSH');
+    await act(async () => deliverResult(push?.payload?.params?.resultKey, true));
+    expect(snackbarController.current?.message).toBe('Your profile is updated');
+  });
+
   test('a save that comes back after the hub went shows nothing', async () => {
     const closed = deferred<boolean>();
-    jest.spyOn(settingsNavigation, 'openProfileForResult').mockReturnValue(closed.promise);
+    jest.spyOn(profileNavigation, 'openProfile').mockReturnValue(closed.promise);
     renderSettings();
     fireEvent.press(screen.getByTestId('settings-row-profile'));
     screen.unmount();

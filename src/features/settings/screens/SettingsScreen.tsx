@@ -11,6 +11,7 @@ import { Screen } from '@/core/widgets/Screen';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { openProfile as openProfileEditor } from '@/features/profile/navigation/profileNavigation';
 import {
   appSettingsRows,
   deleteAccountRow,
@@ -19,7 +20,6 @@ import {
   supportRows,
   type HubRow,
 } from '@/features/settings/navigation/hubRows';
-import { openProfileForResult } from '@/features/settings/navigation/settingsNavigation';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { DarkModeRow } from '@/features/settings/widgets/DarkModeRow';
 import { LanguagePickerRow } from '@/features/settings/widgets/LanguagePickerRow';
@@ -41,7 +41,7 @@ export function SettingsScreen() {
   const { spacing } = theme.app;
 
   const openProfile = useSubmit(async (screen) => {
-    const saved = await openProfileForResult();
+    const saved = await openProfileEditor();
     if (saved === true && screen.isShown()) showSnackbar(t('settings.profile_updated'), { kind: 'success' });
   });
 
@@ -58,18 +58,17 @@ export function SettingsScreen() {
     if (screen.isShown()) pushRemovingAll('Login');
   });
 
-  const navRow = (row: HubRow, tone?: 'danger') =>
-    row.open && (
-      <SettingsNavRow
-        key={row.id}
-        icon={row.icon}
-        title={t(row.title)}
-        subtitle={row.subtitle && t(row.subtitle)}
-        onTap={row.open}
-        tone={tone}
-        testID={`settings-row-${row.id}`}
-      />
-    );
+  const navRow = (row: HubRow, tone?: 'danger') => (
+    <SettingsNavRow
+      key={row.id}
+      icon={row.icon}
+      title={t(row.title)}
+      subtitle={row.subtitle && t(row.subtitle)}
+      onTap={row.open}
+      tone={tone}
+      testID={`settings-row-${row.id}`}
+    />
+  );
 
   return (
     <Screen header={<TopBar title={t('settings.title')} />} padding={{ horizontal: 'lg', bottom: 'xxl' }} testID="settings-screen">
