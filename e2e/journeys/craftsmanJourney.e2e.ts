@@ -8,7 +8,7 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import { CAT_ELECTRICAL, CAT_PLUMBING, DOC_ELECTRICIAN_CERT, DOC_NATIONAL_ID } from '../../server/seedData/catalogue';
 import type { Journey } from '../support/Journey';
 import type { JourneyContext } from '../support/JourneyContext';
-import { screen, visibleText, waitUntil } from '../support/pageChecks';
+import { expectBackground, screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { inboxOf, openConversation, sendText } from './chatSteps';
 import { cardOf, sheetClosed, snackText } from './feedSteps';
@@ -24,13 +24,11 @@ const LEAK = "Fuite d'eau sous l'évier de la cuisine";
 /** The README's pictures: these steps' screenshots, copied to docs/screenshots/ after a green run. */
 const readmePictures = new Map<string, string>([
   ['language', 'first-start.png'],
-  ['documents-sent', 'registration-documents.png'],
   ['dashboard', 'dashboard.png'],
   ['explore', 'request-feed.png'],
   ['chat', 'chat.png'],
-  ['settings', 'settings.png'],
   ['plans', 'plans.png'],
-  ['current-plan', 'current-plan.png'],
+  ['settings-ar-dark', 'settings-arabic-dark.png'],
 ]);
 
 /** A screenshot of the walk; the README's ones are kept aside. */
@@ -67,7 +65,7 @@ async function register(page: Page, ctx: JourneyContext, kept: Map<string, strin
 
 export const craftsmanJourney: Journey = {
   name: 'craftsman-journey',
-  title: 'The whole app as a craftsman walks it: first start, registration with documents, approval, the dashboard, the feed, a client’s message, the settings hub, a paid plan and the first proposal',
+  title: 'The whole app as a craftsman walks it: first start, registration with documents, approval, the dashboard, the feed, a client’s message, the settings hub, a paid plan, the first proposal, then Arabic and the dark theme from the hub',
   async run(ctx) {
     const kept = new Map<string, string>();
     const email = 'yacine.bouzid@quirn.dz';
@@ -114,7 +112,7 @@ export const craftsmanJourney: Journey = {
     // The settings hub: the account, its catalogue and its money.
     await openHomeTab(page, 'settings');
     await visibleText(page, email);
-    await picture(ctx, 'settings', kept);
+    await ctx.shot('settings');
 
     // Applying to a request needs a plan: the upgrade sheet leads to the plans and the payment page.
     await openHomeTab(page, 'home');
@@ -160,6 +158,17 @@ export const craftsmanJourney: Journey = {
     const subscription = await ctx.control.api('GET', '/craftsman/subscription', undefined, 'en', (await ctx.control.signIn(email, PASSWORD)).token);
     assert.equal((subscription.data as { data?: { is_active?: unknown } }).data?.is_active, true, 'the plan is active on the server');
     await backToHub(page);
+
+    // Arabic and the dark theme, chosen from the hub.
+    await page.getByTestId('language-option-ar').scrollIntoViewIfNeeded();
+    await page.getByTestId('language-option-ar').click();
+    await waitUntil(() => page.evaluate(() => document.documentElement.dir), (dir) => dir === 'rtl', 'the page to turn right to left');
+    await page.getByTestId('settings-dark-mode').scrollIntoViewIfNeeded();
+    await page.getByTestId('settings-dark-mode').click();
+    await expectBackground(page.getByTestId('settings-screen'), 'dark', 'the hub in the dark theme');
+    await page.getByTestId('settings-account-card').scrollIntoViewIfNeeded();
+    await visibleText(page, tr('ar', 'settings.title'));
+    await picture(ctx, 'settings-ar-dark', kept);
 
     // Kept for the README when asked (E2E_README_PICTURES=1), never on an ordinary run.
     if (process.env.E2E_README_PICTURES === '1') {
