@@ -43,7 +43,7 @@ export const notificationPreferences: Journey = {
 
 export const unblockUser: Journey = {
   name: 'settings-unblock-user',
-  title: 'Blocked users: the blocked clients are listed; unblocking one removes the row, names the client and reaches the server',
+  title: 'Blocked users: the blocked clients are listed; unblocking one removes the row, names the client and reaches the server; in Arabic',
   async run(ctx) {
     const { token } = await ctx.control.signIn(email, password);
     const clients = await Promise.all(
@@ -53,12 +53,12 @@ export const unblockUser: Journey = {
     const blocked = async () => ((await ctx.control.api('GET', '/blocks', undefined, 'en', token)).data as { data: { id: number; name: string }[] }).data;
     const [first] = await blocked();
 
-    const page = await openHub(ctx);
+    const page = await openHub(ctx, { language: 'ar', theme: 'light' });
     await openRow(page, 'blocked-users', 'blocked-users-screen');
     await screen(page, `blocked-user-${clients[1].id}`);
     await ctx.shot('blocked-list');
     await page.getByTestId(`blocked-user-${first.id}-unblock`).click();
-    await snackWith(page, tr('en', 'settings.blocked_unblocked', { name: first.name }));
+    await snackWith(page, tr('ar', 'settings.blocked_unblocked', { name: first.name }));
     await page.getByTestId(`blocked-user-${first.id}`).waitFor({ state: 'detached' });
     assert.deepEqual((await blocked()).map((user) => user.id), clients.map((c) => c.id).filter((id) => id !== first.id));
     await ctx.shot('unblocked');
@@ -74,22 +74,22 @@ export const unblockUser: Journey = {
 
 export const contactSupport: Journey = {
   name: 'settings-contact',
-  title: 'Contact form: blank fields are refused, a message reaches the server, thanks over the hub',
+  title: 'Contact form: blank fields are refused, a message reaches the server, thanks over the hub; in Arabic and dark',
   async run(ctx) {
-    const page = await openHub(ctx);
+    const page = await openHub(ctx, { language: 'ar', theme: 'dark' });
     await openRow(page, 'contact', 'contact-us-screen');
     assert.equal(await page.getByTestId('contact-email').inputValue(), email, 'the account’s address to start with');
     await page.getByTestId('contact-subject').fill('   ');
     await page.getByTestId('contact-send').click();
-    await visibleText(await screen(page, 'contact-subject-error'), tr('en', 'support_extra.required'));
-    await visibleText(await screen(page, 'contact-message-error'), tr('en', 'support_extra.required'));
+    await visibleText(await screen(page, 'contact-subject-error'), tr('ar', 'support_extra.required'));
+    await visibleText(await screen(page, 'contact-message-error'), tr('ar', 'support_extra.required'));
     await ctx.shot('required');
 
     await page.getByTestId('contact-subject').fill('  Payout not received ');
     await page.getByTestId('contact-message').fill('Hello, my payout of last week has not arrived yet.');
     await ctx.shot('filled');
     await page.getByTestId('contact-send').click();
-    await snackWith(page, tr('en', 'support_extra.thanks'));
+    await snackWith(page, tr('ar', 'support_extra.thanks'));
     await screen(page, 'settings-screen');
     const records = await fetch(`${ctx.control.origin}/__test__/records/support`).then((r) => r.json() as Promise<{ data: Record<string, unknown>[] }>);
     assert.deepEqual(
@@ -102,9 +102,9 @@ export const contactSupport: Journey = {
 
 export const legalAddresses: Journey = {
   name: 'settings-legal',
-  title: 'Privacy and terms: each row opens its tab; the copy button puts the address it shows on the clipboard',
+  title: 'Privacy and terms: each row opens its tab; the copy button puts the address it shows on the clipboard; dark',
   async run(ctx) {
-    const page = await openHub(ctx);
+    const page = await openHub(ctx, { language: 'en', theme: 'dark' });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openRow(page, 'terms', 'privacy-terms-screen');
     const shown = await page.getByTestId('legal-terms-link').innerText();

@@ -10,8 +10,8 @@ import { backToHub, openHub, openRow } from './settingsSteps';
 // Every row of the hub and the screen it opens.
 const rows: readonly [row: string, screenId: string][] = [
   ['profile', 'profile-screen'],
-  ['services', 'services-list-screen'],
-  ['portfolio', 'portfolio-list-screen'],
+  ['services', 'services-screen'],
+  ['portfolio', 'portfolio-screen'],
   ['documents', 'documents-screen'],
   ['working-hours', 'working-hours-screen'],
   ['categories', 'request-category-screen'],
