@@ -1,10 +1,8 @@
-import { ApiClient } from '@/core/network/ApiClient';
+import { MultipartRepository } from '@/core/network/MultipartRepository';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
 import { sendIgnoringAnswer } from '@/core/network/savedRecord';
-import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
-import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
-import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { ChatConversation } from '@/features/chat/models/ChatConversation';
 import { ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatParticipant } from '@/features/chat/models/ChatParticipant';
@@ -35,15 +33,7 @@ function readOne<T>(body: unknown, read: (json: unknown) => T): T {
 }
 
 /** The chat endpoints, with the blocks and reports that go with them. Catches nothing. */
-export class ChatRepository {
-  readonly api: ApiClient;
-  private readonly appendFile: AppendFilePart;
-
-  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
-    this.api = api;
-    this.appendFile = appendFile;
-  }
-
+export class ChatRepository extends MultipartRepository {
   async getConversations(): Promise<ChatConversation[]> {
     const response = await this.api.get('/conversations');
     return readList(response.data, (json) => ChatConversation.fromJson(json));
@@ -127,8 +117,7 @@ export class ChatRepository {
 
   private async sendForm(conversationId: number, form: FormData, file: LocalFile): Promise<ChatMessage> {
     const path = `/conversations/${idSegment(conversationId)}/messages`;
-    const name = fileNameOf(file);
-    await this.appendFile(form, 'attachment', { uri: file.uri, name, type: contentTypeFor(name) });
+    await this.appendLocalFile(form, 'attachment', file);
     const response = await this.api.postFormData(path, form);
     return readOne(response.data, (json) => ChatMessage.fromJson(json));
   }
