@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { isJsonObject } from '@/core/network/jsonShapes';
+import { isJsonObject, readObjects } from '@/core/network/jsonShapes';
 import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { jsonKind, type JsonMap } from '@/core/utils/json/JsonValue';
 import { readTruncatedInt } from '@/core/utils/json/numberReaders';
@@ -30,7 +30,7 @@ export class PaymentHistoryRepository {
     const body: unknown = response.data;
     const source: unknown = isJsonObject(body) ? body.data : body;
     const meta = metaOf(body);
-    const items = Array.isArray(source) ? source.filter(isJsonObject).map((item) => PaymentRecord.fromJson(item)) : [];
+    const items = readObjects(source, (item) => PaymentRecord.fromJson(item));
     let currentPage = page;
     let hasMore = false;
     if (meta) {

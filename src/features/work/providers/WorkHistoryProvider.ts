@@ -1,10 +1,9 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { pickPayload } from '@/core/network/jsonShapes';
+import { readPayloadList } from '@/core/network/jsonShapes';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
 import { RealtimeService } from '@/core/realtime/RealtimeService';
 import type { BroadcastStream, Unsubscribe } from '@/core/state/BroadcastStream';
 import { ListHolder } from '@/core/state/ListHolder';
-import { isJsonMap } from '@/core/utils/json/JsonValue';
 import { WorkHistoryItem } from '@/features/work/models/WorkHistoryItem';
 import { completedInLast30Days, countInProgress } from './workFigures';
 
@@ -19,13 +18,6 @@ const RELOAD_EVENTS = new Set([
   'notification.job_completed',
   'notification.booking_accepted',
 ]);
-
-/** The work history ("data" of the answer, else the body): one item per object of its list. */
-function readHistory(body: unknown): WorkHistoryItem[] {
-  const value = pickPayload(body);
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((item) => WorkHistoryItem.fromJson(item));
-}
 
 /**
  * The craftsman's work history and its figures: jobs in progress, and the jobs and earnings of
@@ -66,7 +58,8 @@ export class WorkHistoryProvider extends ListHolder<WorkHistoryItem> {
 
   protected async fetchItems(): Promise<WorkHistoryItem[]> {
     const response = await this.api.get('/craftsman/work-history');
-    return readHistory(response.data);
+    // "data" of the answer, else the body: one item per object of its list.
+    return readPayloadList(response.data, (item) => WorkHistoryItem.fromJson(item));
   }
 
   override dispose(): void {
