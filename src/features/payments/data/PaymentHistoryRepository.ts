@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { isJsonObject, readObjects } from '@/core/network/jsonShapes';
-import { JsonReadError } from '@/core/utils/json/JsonReadError';
+import { JsonReadError, readUnder } from '@/core/utils/json/JsonReadError';
 import { jsonKind, type JsonMap } from '@/core/utils/json/JsonValue';
 import { readTruncatedInt } from '@/core/utils/json/numberReaders';
 import { readFlag } from '@/core/utils/json/readers';
@@ -34,13 +34,11 @@ export class PaymentHistoryRepository {
     let currentPage = page;
     let hasMore = false;
     if (meta) {
-      try {
+      readUnder('meta', () => {
         currentPage = readTruncatedInt(meta, 'current_page') ?? page;
         readTruncatedInt(meta, 'last_page');
         hasMore = readFlag(meta, 'has_more', false);
-      } catch (error) {
-        throw error instanceof JsonReadError ? error.within('meta') : error;
-      }
+      });
     }
     return { items, currentPage, hasMore };
   }
