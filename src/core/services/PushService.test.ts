@@ -2,9 +2,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setLogSink } from '@/core/utils/log';
 import { FakePushPlatform } from '@/platform/push.fake';
 import { devicePushPlatform as webPushPlatform } from '@/platform/push.web';
+import { captureLog } from '@/testing/captureLog';
 import { ManualClock } from '@/testing/ManualClock';
 import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
 import { deferred, type Deferred } from '@/testing/deferred';
@@ -26,8 +26,7 @@ let tokenStatus: number;
 let holdDiag: boolean;
 let platform: FakePushPlatform;
 let clock: ManualClock;
-let logs: string[];
-let restoreLog: () => void;
+const logs = captureLog();
 let authToken: string | null;
 let taps: Record<string, unknown>[];
 // Answers of device-token POSTs wait here while set; `answered` lists answers in the order sent.
@@ -70,16 +69,10 @@ beforeEach(() => {
   holdDiag = false;
   platform = new FakePushPlatform();
   clock = new ManualClock();
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
   authToken = AUTH_TOKEN;
   taps = [];
   heldPosts = null;
   answered = [];
-});
-
-afterEach(() => {
-  restoreLog();
 });
 
 function makeService(
@@ -363,7 +356,7 @@ describe('start and stop', () => {
     });
     await broken.init();
     await broken.start(USER);
-    logs = [];
+    logs.length = 0;
     await broken.stop();
     expect(logs).toEqual(['[Push] unregister token failed: offline']);
   });
@@ -556,7 +549,7 @@ describe('taps', () => {
     service.setTapHandler(null);
     service.navigatorReady();
     await service.init();
-    logs = [];
+    logs.length = 0;
     platform.tapFromBackground({ type: 'new_message', sender_id: USER, conversation_id: 9 });
     expect(logs).toEqual(['[Push] tap fired but no handler set: type=new_message keys=type,sender_id,conversation_id']);
     expectNoSecrets();
@@ -572,7 +565,7 @@ describe('taps', () => {
     const service = makeService();
     service.navigatorReady();
     await service.init();
-    logs = [];
+    logs.length = 0;
     platform.localTap?.(payload);
     expect(taps).toEqual(expected);
     expect(logs).toEqual([]);

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/core/utils/log';
+import { captureLog } from '@/testing/captureLog';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { settle } from '@/testing/settle';
 import { ListHolder, type ListHolderOptions } from './ListHolder';
@@ -25,13 +25,7 @@ class Names extends ListHolder<string> {
   }
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = captureLog();
 
 async function loaded(holder: Names, items: string[]): Promise<void> {
   const load = holder.load();

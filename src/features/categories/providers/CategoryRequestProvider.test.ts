@@ -1,8 +1,8 @@
-import { setLogSink } from '@/core/utils/log';
 import { CategoryRequestRepository } from '@/features/categories/data/CategoryRequestRepository';
 import { CategoryRequest } from '@/features/categories/models/CategoryRequest';
 import { Category } from '@/models/Category';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { categoryJson } from '@/testing/fixtures';
 import { CategoryRequestProvider } from './CategoryRequestProvider';
@@ -33,13 +33,7 @@ class FakeRepository extends CategoryRequestRepository {
   }
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = captureLog();
 
 function setup() {
   const repository = new FakeRepository();

@@ -1,7 +1,7 @@
 import type { LocalFile } from '@/core/utils/files/LocalFile';
-import { setLogSink } from '@/core/utils/log';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { httpFailure as requestFailure } from '@/testing/httpFailure';
 import { documentJson } from '@/testing/fixtures';
@@ -34,13 +34,7 @@ class FakeRepository extends DocumentRepository {
   }
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = captureLog();
 
 function setup() {
   const repository = new FakeRepository();

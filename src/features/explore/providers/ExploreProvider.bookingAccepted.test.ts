@@ -1,10 +1,10 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
-import { setLogSink } from '@/core/utils/log';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { createMemoryPreferenceStore } from '@/platform/preferences';
+import { silenceLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { httpFailure } from '@/testing/httpFailure';
 import { ExploreProvider } from './ExploreProvider';
@@ -26,11 +26,7 @@ function harness() {
   return { explore, requests, onBookingAccepted };
 }
 
-let restore: () => void = () => undefined;
-beforeEach(() => {
-  restore = setLogSink(() => undefined);
-});
-afterEach(() => restore());
+silenceLog();
 
 describe('after a booking is accepted, the state layer says so (the work history reloads)', () => {
   test('once per acceptance the server confirmed, with no sheet involved', async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
+import { silenceLog } from '@/testing/captureLog';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { ReviewsScreen } from './ReviewsScreen';
@@ -34,14 +34,12 @@ const reviews = [
 ];
 
 let api: ScriptedApi;
-let restoreLog: () => void;
+silenceLog();
 beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
   resetRegistry();
   api = new ScriptedApi();
   provideHolder(ReviewsProvider, new ReviewsProvider(api));
 });
-afterEach(() => restoreLog());
 
 async function open() {
   const view = renderScreen(<ReviewsScreen />);

@@ -1,16 +1,15 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
-import { setLogSink } from '@/core/utils/log';
 import { createMemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { captureLog } from '@/testing/captureLog';
 import { LocalServer, type Reply } from '@/testing/LocalServer';
 import { SettingsProvider } from './SettingsProvider';
 
 const server = new LocalServer();
 let api: ApiClient;
-let logs: string[];
-let restoreLog: () => void;
+const logs = captureLog();
 
 /** Every call to the preferences path gets `reply`. */
 function answer(reply: Reply) {
@@ -29,12 +28,8 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   answer({ status: 200, body: {} });
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
   tokenStore.useStorage(createMemorySecureStorage());
 });
-
-afterEach(() => restoreLog());
 
 function make(initial: Record<string, unknown> = {}, deviceLanguage = 'en') {
   const store = createMemoryPreferenceStore(initial);

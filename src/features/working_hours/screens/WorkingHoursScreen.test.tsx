@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { WorkingHoursRepository } from '@/features/working_hours/data/WorkingHoursRepository';
 import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
 import { WorkingHour } from '@/models/WorkingHour';
 import { FakeTimePicker } from '@/platform/timePicker.fake';
+import { silenceLog } from '@/testing/captureLog';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
@@ -41,11 +41,9 @@ const week = [
 
 let repository: ScriptedRepository;
 let picker: FakeTimePicker;
-let restoreLog: () => void;
-afterEach(() => restoreLog());
 
+silenceLog();
 beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
   resetRegistry();
   repository = new ScriptedRepository({} as never);
   provideHolder(WorkingHoursProvider, new WorkingHoursProvider(repository));
