@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { FakePushPlatform } from '@/platform/push.fake';
 import { devicePushPlatform as webPushPlatform } from '@/platform/push.web';
 import { captureLog } from '@/testing/captureLog';
+import { closeServer, listenOnLoopback, withWholeBody } from '@/testing/loopbackServer';
 import { ManualClock } from '@/testing/ManualClock';
 import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
 import { deferred, type Deferred } from '@/testing/deferred';
@@ -34,11 +34,9 @@ let heldPosts: (() => void)[] | null;
 let answered: string[];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
+  server = http.createServer(
+    withWholeBody((req, res, body) => {
+      const text = body.toString('utf8');
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: text ? JSON.parse(text) : {} });
       if (req.url === '/api/v1/diag/push') {
         if (holdDiag) return; // never answers
@@ -52,16 +50,12 @@ beforeAll(async () => {
       };
       if (req.method === 'POST' && heldPosts) heldPosts.push(answer);
       else answer();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+    }),
+  );
+  base = `${await listenOnLoopback(server)}/api/v1`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer(server));
 
 beforeEach(() => {
   seen = [];
