@@ -65,3 +65,12 @@ export class LocalServer {
     if (this.server) await closeServer(this.server);
   }
 }
+
+/** A LocalServer for one test file: started before its first test, reset before each, stopped after its last. */
+export function localServerForEachTest(): LocalServer {
+  const server = new LocalServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => server.reset());
+  return server;
+}

@@ -1,15 +1,12 @@
 /** @jest-environment node */
 import { User } from '@/models/User';
 import { craftsman, makeAuth } from '@/testing/authHarness';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let h: ReturnType<typeof makeAuth>;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(async () => {
-  server.reset();
   h = makeAuth(server);
   server.on('GET /auth/profile', { body: { data: craftsman({ id: 7, name: 'Karim' }) } });
   await h.auth.loadProfile();

@@ -4,17 +4,14 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { ReviewsProvider } from './ReviewsProvider';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let provider: ReviewsProvider;
 const lines = captureLog();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-r' }));
   provider = new ReviewsProvider(new ApiClient(server.baseUrl));
 });

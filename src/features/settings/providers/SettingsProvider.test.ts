@@ -4,10 +4,10 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { createMemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { captureLog } from '@/testing/captureLog';
-import { LocalServer, type Reply } from '@/testing/LocalServer';
+import { localServerForEachTest, type Reply } from '@/testing/LocalServer';
 import { SettingsProvider } from './SettingsProvider';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let api: ApiClient;
 const logs = captureLog();
 
@@ -18,15 +18,11 @@ function answer(reply: Reply) {
 
 const requests = () => server.seen.map((r) => ({ method: r.method, url: r.url, body: r.json }));
 
-beforeAll(async () => {
-  await server.start();
+beforeAll(() => {
   api = new ApiClient(server.baseUrl);
 });
 
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  server.reset();
   answer({ status: 200, body: {} });
   tokenStore.useStorage(createMemorySecureStorage());
 });
