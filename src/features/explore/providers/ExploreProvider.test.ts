@@ -8,6 +8,7 @@ import { PagedRequests } from '@/features/explore/models/PagedRequests';
 import { Proposal } from '@/features/explore/models/Proposal';
 import { createMemoryPreferenceStore } from '@/platform/preferences';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
 import { settle } from '@/testing/settle';
 import { ExploreProvider, type BlockingRepository } from './ExploreProvider';
@@ -470,12 +471,9 @@ describe('client profile', () => {
   test('a build that ends after the account changed gives nothing', async () => {
     const gate: Deferred<void> = deferred();
     const repo = new ClientRequestRepository(new ApiClient('http://127.0.0.1:9/api/v1'));
-    const explore = new ExploreProvider({
+    const explore = exploreForTests({
       requestRepository: repo,
-      chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
-      events: new BroadcastStream<RealtimeEvent>(),
       preferences: () => createMemoryPreferenceStore(),
-      currentUserId: () => 7,
       wait: () => gate.promise,
     });
     const build = explore.loadClientProfile(30, 'Amina');
