@@ -10,27 +10,22 @@ import { silenceLog } from '@/testing/captureLog';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
+import { answerOf, type Answer } from '@/testing/scriptedAnswer';
 import { WorkingHoursScreen } from './WorkingHoursScreen';
 import { settle } from '@/testing/settle';
 
-type Answer = WorkingHour[] | Error;
-
 class ScriptedRepository extends WorkingHoursRepository {
-  loads: Answer[] = [];
-  saves: Answer[] = [];
+  loads: Answer<WorkingHour[]>[] = [];
+  saves: Answer<WorkingHour[]>[] = [];
   sent: (readonly WorkingHour[])[] = [];
 
   async getWorkingHours(): Promise<WorkingHour[]> {
-    const next = this.loads.shift() ?? [];
-    if (next instanceof Error) throw next;
-    return next;
+    return answerOf(this.loads.shift() ?? []);
   }
 
   async updateWorkingHours(hours: readonly WorkingHour[]): Promise<WorkingHour[]> {
     this.sent.push(hours);
-    const next = this.saves.shift() ?? [...hours];
-    if (next instanceof Error) throw next;
-    return next;
+    return answerOf(this.saves.shift() ?? [...hours]);
   }
 }
 
