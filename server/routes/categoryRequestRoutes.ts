@@ -6,17 +6,16 @@ import { pathId } from '../http/pathId';
 import { readMultipart } from '../http/readMultipart';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
-import { categoryJson } from '../records/accountJson';
+import { categoryJsonById } from '../records/accountJson';
 import { iso } from '../records/iso';
 import type { ServerContext } from '../ServerContext';
 import type { CategoryRequestRecord, DocumentRecord } from '../state/types';
 
 export function categoryRequestJson(ctx: ServerContext, request: CategoryRequestRecord): Record<string, unknown> {
-  const category = ctx.state.category(request.categoryId);
   return {
     id: request.id,
     category_id: request.categoryId,
-    category: category ? categoryJson(ctx.state, category) : null,
+    category: categoryJsonById(ctx.state, request.categoryId),
     note: request.note,
     status: request.status,
     admin_note: request.adminNote,
