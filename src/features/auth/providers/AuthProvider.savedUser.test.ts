@@ -2,6 +2,7 @@
 import { User } from '@/models/User';
 import { craftsman, makeAuth } from '@/testing/authHarness';
 import { localServerForEachTest } from '@/testing/LocalServer';
+import { notificationCount } from '@/testing/notificationCount';
 
 const server = localServerForEachTest();
 let h: ReturnType<typeof makeAuth>;
@@ -15,12 +16,11 @@ afterEach(() => h.restoreLog());
 
 describe('acceptSavedUser', () => {
   test('the account a save answered with becomes the signed-in user and the cached one', async () => {
-    let notified = 0;
-    h.auth.addListener(() => (notified += 1));
+    const notified = notificationCount(h.auth);
     await h.auth.acceptSavedUser(User.fromJson(craftsman({ id: 7, name: 'Karim B.' })));
     expect(h.auth.user?.name).toBe('Karim B.');
     expect((await h.cachedUser())?.name).toBe('Karim B.');
-    expect(notified).toBe(1);
+    expect(notified()).toBe(1);
   });
 
   test.each([

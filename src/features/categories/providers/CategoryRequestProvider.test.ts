@@ -5,6 +5,7 @@ import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { categoryJson } from '@/testing/fixtures';
+import { notificationCount } from '@/testing/notificationCount';
 import { CategoryRequestProvider } from './CategoryRequestProvider';
 
 const request = (id: number, categoryId: number, status = 'pending') =>
@@ -38,9 +39,7 @@ const lines = captureLog();
 function setup() {
   const repository = new FakeRepository();
   const provider = new CategoryRequestProvider(repository);
-  let notifications = 0;
-  provider.addListener(() => (notifications += 1));
-  return { repository, provider, notifications: () => notifications };
+  return { repository, provider, notifications: notificationCount(provider) };
 }
 
 describe('loadRequests', () => {

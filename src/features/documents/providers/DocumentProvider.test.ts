@@ -5,6 +5,7 @@ import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { httpFailure as requestFailure } from '@/testing/httpFailure';
 import { documentJson } from '@/testing/fixtures';
+import { notificationCount } from '@/testing/notificationCount';
 import { DocumentProvider } from './DocumentProvider';
 
 const doc = (id: number, typeId = 10) => CraftsmanDocument.fromJson(documentJson(id, typeId));
@@ -39,9 +40,7 @@ const lines = captureLog();
 function setup() {
   const repository = new FakeRepository();
   const provider = new DocumentProvider(repository);
-  let notifications = 0;
-  provider.addListener(() => (notifications += 1));
-  return { repository, provider, notifications: () => notifications };
+  return { repository, provider, notifications: notificationCount(provider) };
 }
 
 describe('DocumentProvider.loadDocuments', () => {

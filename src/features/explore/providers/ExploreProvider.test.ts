@@ -10,6 +10,7 @@ import { createMemoryPreferenceStore } from '@/platform/preferences';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
+import { notificationCount } from '@/testing/notificationCount';
 import { settle } from '@/testing/settle';
 import { ExploreProvider, type BlockingRepository } from './ExploreProvider';
 
@@ -62,11 +63,10 @@ function harness(initialStore: Record<string, unknown> = {}): Harness {
     currentUserId: () => user.id,
     wait: async () => undefined,
   });
-  let count = 0;
-  explore.addListener(() => (count += 1));
+  const notified = notificationCount(explore);
   const logs: string[] = [];
   restoreLog = setLogSink((line) => logs.push(line));
-  return { explore, repo, pages, jobs, chat, events, store, notified: () => count, user, logs };
+  return { explore, repo, pages, jobs, chat, events, store, notified, user, logs };
 }
 
 const ids = (list: readonly ClientRequest[]) => list.map((r) => r.id);

@@ -5,6 +5,7 @@ import { createMemoryPreferenceStore, type PreferenceStore } from '@/platform/pr
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { captureLog } from '@/testing/captureLog';
 import { localServerForEachTest, type Reply } from '@/testing/LocalServer';
+import { notificationCount } from '@/testing/notificationCount';
 import { SettingsProvider } from './SettingsProvider';
 
 const server = localServerForEachTest();
@@ -38,9 +39,7 @@ function make(initial: Record<string, unknown> = {}, deviceLanguage = 'en') {
     },
     initialLanguage: () => deviceLanguage,
   });
-  let notified = 0;
-  settings.addListener(() => (notified += 1));
-  return { settings, store, locales, notified: () => notified };
+  return { settings, store, locales, notified: notificationCount(settings) };
 }
 
 const stored = (store: ReturnType<typeof createMemoryPreferenceStore>, key: string) => {
