@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notFound, refused } from '../http/ApiError';
 import { acceptedType, displayFileName, kindOf, storeFile } from '../http/fileStore';
 import { otherAccount } from '../http/otherAccount';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { readMultipart } from '../http/readMultipart';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
@@ -17,7 +17,7 @@ const MAX_VOICE_MS = 10 * 60 * 1000;
 
 function conversationOf(ctx: ServerContext, request: FastifyRequest, account: Account): ConversationRecord {
   const lang = ctx.lang(request);
-  const id = pathId((request.params as { id: string }).id, lang);
+  const id = idParam(request, lang);
   const conversation = ctx.state.conversations.find((c) => c.id === id && c.userIds.includes(account.id));
   if (!conversation) throw notFound(lang);
   return conversation;

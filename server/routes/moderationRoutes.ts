@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { otherAccount } from '../http/otherAccount';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
 import { participantJson } from '../records/accountJson';
@@ -34,7 +34,7 @@ export function registerModerationRoutes(api: FastifyInstance, ctx: ServerContex
   api.delete('/blocks/:id', async (request) => {
     const account = ctx.user(request);
     const lang = ctx.lang(request);
-    const id = pathId((request.params as { id: string }).id, lang);
+    const id = idParam(request, lang);
     ctx.state.blocks.get(account.id)?.delete(id);
     return { message: translate(lang, 'deleted') };
   });
