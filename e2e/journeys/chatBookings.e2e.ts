@@ -10,7 +10,7 @@ import { tr, type Language } from '../support/translations';
 import { acceptInSheet, fieldValue, snackSays } from './bookingSteps';
 import { inboxOf, openConversation } from './chatSteps';
 import { openHomeTab } from './homeSteps';
-import { submitLogin } from './loginSteps';
+import { openSignedInHome } from './loginSteps';
 import { arabicDarkChosen, englishChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -89,9 +89,7 @@ export const chatBookings: Journey = {
       [englishChosen, 'en', ''],
       [arabicDarkChosen, 'ar', '-ar'],
     ] as const) {
-      const page = await ctx.openApp({ preferences });
-      await submitLogin(page, email, password);
-      await screen(page, 'home-screen');
+      const page = await openSignedInHome(ctx, preferences, email, password);
       const { strict, flexible } = await answerInChat(ctx, page, language, karim.id, karim.token, tag);
       const accepted = await request(strict);
       assert.equal(accepted.status, 'in_progress');
