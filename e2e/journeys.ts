@@ -23,6 +23,9 @@ import { paymentHistory } from './journeys/paymentHistory.e2e';
 import { pendingApproval } from './journeys/pendingApproval.e2e';
 import { registrationArabicDark, registrationEnglish } from './journeys/registration.e2e';
 import { registrationRefused } from './journeys/registrationRefused.e2e';
+import { contactSupport, deleteAccount, deleteGoogleAccount, legalAddresses, notificationPreferences, unblockUser } from './journeys/settingsActions.e2e';
+import { settingsHub } from './journeys/settingsHub.e2e';
+import { craftsmanJourney } from './journeys/craftsmanJourney.e2e';
 import { checkoutClosedAfterPaying, checkoutFailed, planCheckout } from './journeys/planCheckout.e2e';
 import { requestDetail } from './journeys/requestDetail.e2e';
 import { webHistory } from './journeys/webHistory.e2e';
@@ -59,6 +62,14 @@ export const journeys: readonly Journey[] = [
   planCheckout,
   checkoutFailed,
   checkoutClosedAfterPaying,
+  settingsHub,
+  notificationPreferences,
+  unblockUser,
+  contactSupport,
+  legalAddresses,
+  deleteAccount,
+  deleteGoogleAccount,
+  craftsmanJourney,
   chatConversation,
   chatVoice,
   chatBookings,

@@ -207,6 +207,31 @@ describe('account deletion and support', () => {
     expect((await t.call('POST', '/auth/login', { json: demo })).status).toBe(422);
   });
 
+  it('deletes a Google-linked account only with its own Google id', async () => {
+    const seeded = await t.call('POST', '/__test__/seed', {
+      json: { accounts: [{ email: 'g@quirn.dz', google_id: 'google-77', name: 'Google craftsman' }] },
+    });
+    expect(seeded.status).toBe(201);
+    const [{ user, token }] = seeded.body.data;
+    expect(user).toMatchObject({ email: 'g@quirn.dz', google_id: 'google-77' });
+    // No password of its own: the e-mail sign-in is refused.
+    expect((await t.call('POST', '/auth/login', { json: { email: 'g@quirn.dz', password: 'anything1' } })).status).toBe(422);
+    for (const json of [{}, { password: 'anything1' }, { google_id: 'google-78' }]) {
+      expect((await t.call('DELETE', '/auth/account', { token, json })).status).toBe(422);
+    }
+    expect((await t.call('DELETE', '/auth/account', { token, json: { google_id: 'google-77' } })).status).toBe(200);
+    expect((await t.call('GET', '/auth/profile', { token })).status).toBe(401);
+    expect((await t.call('POST', '/auth/google', { json: { google_id: 'google-77', email: 'g@quirn.dz', name: 'G', role: 'craftsman', probe: true } })).body).toMatchObject({
+      data: { exists: false },
+    });
+  });
+
+  it('refuses to seed a second account with a Google id already linked', async () => {
+    const account = { email: 'g1@quirn.dz', google_id: 'google-1' };
+    expect((await t.call('POST', '/__test__/seed', { json: { accounts: [account] } })).status).toBe(201);
+    expect((await t.call('POST', '/__test__/seed', { json: { accounts: [{ ...account, email: 'g2@quirn.dz' }] } })).status).toBe(422);
+  });
+
   it.each([
     [{ subject: 'Aide', message: 'Bonjour', email: 'a@b.dz' }, 201],
     [{ subject: '', message: 'Bonjour', email: 'a@b.dz' }, 422],

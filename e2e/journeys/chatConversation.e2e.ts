@@ -7,6 +7,7 @@ import { tr } from '../support/translations';
 import { attach, closeViewer, inboxOf, longPress, openConversation, openInViewer, sampleFiles, sendText, waitForCount } from './chatSteps';
 import { dashboardOf, openHomeTab } from './homeSteps';
 import { openSignedInHome, snackBar, submitLogin } from './loginSteps';
+import { snackWith } from './moneySteps';
 import { arabicDarkChosen, englishChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -112,7 +113,8 @@ export const chatConversation: Journey = {
     await page.getByTestId('report-details').fill('  Messages insistants  ');
     await ctx.shot('report-sheet');
     await page.getByTestId('report-submit').click();
-    assert.equal((await snackBar(page)).text, tr('en', 'chat.report.submitted_snack'));
+    // The copy's snack bar may still be up: wait for the report's.
+    await snackWith(page, tr('en', 'chat.report.submitted_snack'));
     const reports = (await ctx.control.records('reports')) as { targetType: string; targetId: number; reason: string; details: string | null }[];
     assert.deepEqual(reports.at(-1), { ...reports.at(-1), targetType: 'user', targetId: withAmina.other.id, reason: 'harassment', details: 'Messages insistants' });
     await screen(page, 'chat-screen');

@@ -47,6 +47,8 @@ async function moderate(ctx: Parameters<Journey['run']>[0], lang: Language): Pro
   await menuOf(page, TO_HIDE, 'hide');
   await snackText(page, tr(lang, 'explore.request_card.request_hidden'));
   await waitUntil(() => cardTitles(page), (titles) => !titles.includes(TO_HIDE), 'the hidden request to go');
+  // Its snack bar goes first: fading over the report sheet it would blur the sheet's check.
+  await page.getByTestId('snackbar').waitFor({ state: 'hidden' });
 
   // Report with "other" and details.
   await menuOf(page, TO_REPORT, 'report');

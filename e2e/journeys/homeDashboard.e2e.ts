@@ -111,6 +111,6 @@ export const homeDashboard: Journey = {
     await ctx.shot('dashboard-dark');
     await page.getByTestId('notifications-bell').click();
     await screen(page, 'notifications-screen');
-    await ctx.shot('notifications-coming-next-dark');
+    await ctx.shot('notifications-dark');
   },
 };

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { currentScreen, findingsOf, runAxe, summaryText, type AxeCheck } from './axeCheck';
-import { preferencesScript } from './preferencesScript';
+import { preferencesScript, sessionScript } from './preferencesScript';
 import { recorderScript, screenIds } from './screenRecorder';
 import { settle } from './settle';
 import type { TestControl } from './TestControl';
@@ -11,6 +11,8 @@ import type { TestControl } from './TestControl';
 export interface OpenAppOptions {
   /** Preference values put in the browser's storage before the app first loads (kept on reload). */
   preferences?: Record<string, string | boolean>;
+  /** Values put in the tab's session storage before the app first loads (the web's token store). */
+  session?: Record<string, string>;
   /** The browser's own colour scheme; the app should not follow it. */
   colorScheme?: 'light' | 'dark';
   /** The browser's language, which the app reads as the device's; "en-US" when absent. */
@@ -82,6 +84,7 @@ export class JourneyContext {
     context.setDefaultTimeout(15_000);
     await context.addInitScript({ content: recorderScript(screenIds) });
     if (options.preferences) await context.addInitScript({ content: preferencesScript(options.preferences) });
+    if (options.session) await context.addInitScript({ content: sessionScript(options.session) });
     const page = await context.newPage();
     const index = this.contexts.length;
     page.on('console', (message) => this.consoleLines.push(`[page ${index}] ${message.type()}: ${message.text()}`));

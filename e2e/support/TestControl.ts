@@ -70,6 +70,11 @@ export class TestControl {
     await this.control('POST', 'seed', { accounts: [account] });
   }
 
+  /** The marketplace's staff approve a craftsman's account. */
+  async approveAccount(id: number): Promise<void> {
+    await this.control('POST', `accounts/${id}/status`, { status: 'approved' });
+  }
+
   /** A reviewer's verdict on a document. */
   async reviewDocument(id: number, status: 'approved' | 'rejected' | 'pending', note?: string): Promise<void> {
     await this.control('POST', `documents/${id}/review`, { status, admin_note: note });

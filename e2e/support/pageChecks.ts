@@ -24,9 +24,12 @@ export async function screen(page: Page, testId: string): Promise<Locator> {
   return locator;
 }
 
-/** Waits for a visible element showing exactly this text. */
+/**
+ * Waits for a visible element showing exactly this text. Hidden copies (a tab kept alive under
+ * the screen on top) are passed over.
+ */
 export async function visibleText(scope: Page | Locator, text: string): Promise<Locator> {
-  const locator = scope.getByText(text, { exact: true }).first();
+  const locator = scope.getByText(text, { exact: true }).filter({ visible: true }).first();
   await locator.waitFor({ state: 'visible' });
   return locator;
 }

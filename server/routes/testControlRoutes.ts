@@ -37,7 +37,7 @@ function missing(what: string): ApiError {
 /** What "GET /__test__/" lists. */
 export const TEST_CONTROL_CALLS = [
   'POST /__test__/reset {"seed": "demo" | "catalogue" | "none"}: fresh state, no failure rules',
-  'POST /__test__/seed {"accounts": [{"email", "password", "name", "role", "status", "category_ids", "plan_id"}]}',
+  'POST /__test__/seed {"accounts": [{"email", "password", "google_id", "name", "role", "status", "category_ids", "plan_id"}]}',
   'POST /__test__/emit {"user_id", "event", "data", "store"}: an event on the user\'s private channel',
   'POST /__test__/drop-sockets: cuts every socket',
   'GET /__test__/sockets?user_id=: open sockets, subscribers of the user\'s channel',
@@ -81,7 +81,9 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     for (const entry of body.accounts) {
       const v = new Validator(entry, 'en');
       const email = v.email('email', { required: true });
-      const password = v.secret('password', { required: true });
+      // A Google-linked account signs in with its Google id and has no password.
+      const googleId = v.text('google_id', { max: 255 });
+      const password = v.secret('password', { required: !googleId });
       const name = v.text('name', { max: 255 });
       const role = v.oneOf('role', ['craftsman', 'client'] as const) ?? 'craftsman';
       const status = v.oneOf('status', ['pending', 'approved', 'rejected'] as const) ?? 'approved';
@@ -89,6 +91,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
       const planId = v.integer('plan_id', { min: 1 });
       if (email && ctx.state.accountByEmail(email)) v.add('email', 'email_taken');
       v.check();
+      if (googleId && ctx.state.accounts.some((a) => a.googleId === googleId)) throw new ApiError(422, 'google_id is linked to another account.');
       const { state } = ctx;
       const now = ctx.now();
       const account: Account = {
@@ -99,8 +102,8 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
         avatar: null,
         role,
         status: role === 'craftsman' ? status : null,
-        googleId: null,
-        passwordHash: await hashPassword(password!),
+        googleId: googleId || null,
+        passwordHash: password ? await hashPassword(password) : null,
         categoryIds: role === 'craftsman' ? categoryIds : [],
         profile:
           role === 'craftsman'

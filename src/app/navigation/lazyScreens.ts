@@ -29,6 +29,14 @@ const homeScreens = () => import('@/features/home/screens/homeScreens');
 
 export const HomeScreen = lazyScreen(() => homeScreens().then((m) => m.HomeScreen));
 
+const settingsScreens = () => import('@/features/settings/screens/settingsScreens');
+
+export const NotificationSettingsScreen = lazyScreen(() => settingsScreens().then((m) => m.NotificationSettingsScreen));
+export const BlockedUsersScreen = lazyScreen(() => settingsScreens().then((m) => m.BlockedUsersScreen));
+export const ContactUsScreen = lazyScreen(() => settingsScreens().then((m) => m.ContactUsScreen));
+export const DeleteAccountScreen = lazyScreen(() => settingsScreens().then((m) => m.DeleteAccountScreen));
+export const PrivacyRoute = lazyScreen(() => settingsScreens().then((m) => m.PrivacyRoute));
+export const TermsRoute = lazyScreen(() => settingsScreens().then((m) => m.TermsRoute));
 const chatScreens = () => import('@/features/chat/screens/chatScreens');
 const notificationScreens = () => import('@/features/notifications/screens/notificationScreens');
 

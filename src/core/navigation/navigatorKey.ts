@@ -49,3 +49,9 @@ export function popUntil(name: RouteName): void {
   const count = index >= 0 ? state.routes.length - 1 - index : state.routes.length - 1;
   if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
 }
+
+/** The name of the route at the bottom of the stack (the gate, in the usual arrangement). */
+export function firstRouteName(): RouteName | undefined {
+  if (!ready()) return undefined;
+  return navigatorKey.getRootState()?.routes[0]?.name as RouteName | undefined;
+}

@@ -39,6 +39,12 @@ export const routePaths = {
   PaymentWebView: 'plans/checkout',
   WorkHistory: 'work-history',
   Notifications: 'notifications',
+  NotificationSettings: 'settings/notifications',
+  BlockedUsers: 'settings/blocked-users',
+  ContactUs: 'settings/contact',
+  DeleteAccount: 'settings/delete-account',
+  Privacy: 'privacy',
+  Terms: 'terms',
   ClientProfile: 'client/:userId',
   // The other person comes from the inbox after a reload.
   Chat: 'chat/:conversationId',

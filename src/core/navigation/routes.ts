@@ -30,6 +30,13 @@ export type RootParamList = {
   PaymentWebView: { paymentUrl: string; paymentId: number; resultKey: string };
   WorkHistory: { focus: WorkHistoryFocus };
   Notifications: undefined;
+  NotificationSettings: undefined;
+  BlockedUsers: undefined;
+  ContactUs: undefined;
+  DeleteAccount: undefined;
+  /** The privacy and terms screen, on its privacy tab or on its terms tab. */
+  Privacy: undefined;
+  Terms: undefined;
   Chat: { conversationId: number; participant: ChatParticipantParams };
   /** A notification tap's request, fetched and then shown. */
   RequestDetailLoader: { clientRequestId: number };

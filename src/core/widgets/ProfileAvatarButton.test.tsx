@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { avatarImageUrl } from './avatarImageUrl';
 import { avatarInitials } from './avatarInitials';
@@ -21,17 +22,21 @@ describe('avatarInitials', () => {
 });
 
 describe('avatarImageUrl', () => {
-  const root = 'https://api.quirn.dz/storage';
+  // Avatars follow the one image rule; a path can never lead to another host.
   test.each([
     ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
     ['http://cdn.example.com/a.jpg', 'http://cdn.example.com/a.jpg'],
-    ['avatars/7.png', `${root}/avatars/7.png`],
-    ['/avatars/7.png', `${root}//avatars/7.png`],
+    ['avatars/7.png', `${storageRoot}/avatars/7.png`],
+    ['/avatars/7.png', `${serverOrigin}/avatars/7.png`],
+    ['//evil.example/a.png', `${serverOrigin}/evil.example/a.png`],
+    ['httpevil/a.png', `${storageRoot}/httpevil/a.png`],
+    [' avatars/8.png ', `${storageRoot}/avatars/8.png`],
     ['', undefined],
+    ['   ', undefined],
     [null, undefined],
     [undefined, undefined],
   ])('%p gives %p', (avatar, expected) => {
-    expect(avatarImageUrl(avatar, root)).toBe(expected);
+    expect(avatarImageUrl(avatar)).toBe(expected);
   });
 });
 

@@ -50,7 +50,8 @@ export function TopBar({ title, onBack, onClose, actions, testID }: Props) {
           colorValue={topBar.foreground}
           numberOfLines={1}
           heading={1}
-          style={{ flex: 1, marginHorizontal: spacing.xxs }}
+          // Without a button before it the title lines up with the page's content.
+          style={{ flex: 1, marginHorizontal: spacing.xxs, marginStart: onBack || onClose ? spacing.xxs : spacing.md }}
         >
           {title}
         </AppText>

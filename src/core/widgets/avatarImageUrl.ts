@@ -1,11 +1,9 @@
-import { storageRoot } from '@/core/config/buildSettings';
+import { resolveImageUrl } from '@/core/utils/resolveImageUrl';
 
 /**
- * The avatar button's address rule: an address starting with "http" as it is, any other non-empty
- * text under the storage root after a "/" (kept as given, so a leading "/" gives "//").
+ * The address of a person's avatar, by the one image rule (`resolveImageUrl`): a web address as it
+ * is, a path under the server's storage; undefined without one.
  */
-export function avatarImageUrl(avatar: string | null | undefined, root: string = storageRoot): string | undefined {
-  if (avatar == null || avatar === '') return undefined;
-  if (avatar.startsWith('http')) return avatar;
-  return `${root}/${avatar}`;
+export function avatarImageUrl(avatar: string | null | undefined): string | undefined {
+  return resolveImageUrl(avatar) ?? undefined;
 }

@@ -4,8 +4,11 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { createMemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { captureLog } from '@/testing/captureLog';
+import { deferred, type Deferred } from '@/testing/deferred';
 import { localServerForEachTest, type Reply } from '@/testing/LocalServer';
 import { notificationCount } from '@/testing/notificationCount';
+import { settle } from '@/testing/settle';
+import { waitUntil } from '@/testing/waitUntil';
 import { SettingsProvider } from './SettingsProvider';
 
 const server = localServerForEachTest();
@@ -182,14 +185,21 @@ describe('notification preferences', () => {
     expect(requests()).toEqual([{ method: 'PUT', url: '/me/notification-prefs', body: { [member]: false } }]);
   });
 
-  test('a failing server update keeps the new value and only logs', async () => {
-    answer({ status: 500, body: { message: 'down' } });
-    const { settings, store, notified } = make();
+  test('a failed write puts the switch and the stored value back and says why', async () => {
+    answer({ status: 500, body: { message: 'Preferences are resting' } });
+    const { settings, store } = make();
+    const seen: boolean[] = [];
+    settings.addListener(() => seen.push(settings.notifMessages));
     await settings.setNotifMessages(false);
-    expect(settings.notifMessages).toBe(false);
-    expect(stored(store, 'notif_messages')).toBe(false);
-    expect(notified()).toBe(1);
+    // The switch moved at once, then came back.
+    expect(seen).toEqual([false, true]);
+    expect(settings.notifMessages).toBe(true);
+    expect(stored(store, 'notif_messages')).toBe(true);
+    expect(settings.notifSyncFailure).toEqual({ id: 1, field: 'notifMessages', message: 'Preferences are resting' });
     expect(logs.some((l) => l.startsWith('[Settings] sync prefs failed: '))).toBe(true);
+    // The next failure is told apart from the last one.
+    await settings.setNotifMessages(false);
+    expect(settings.notifSyncFailure?.id).toBe(2);
   });
 
   test('server values are taken where usable', async () => {
@@ -220,5 +230,134 @@ describe('notification preferences', () => {
     expect(settings.notifOrderUpdates).toBe(true);
     expect(notified()).toBe(0);
     expect(logs.some((l) => l.startsWith('[Settings] load prefs failed (kept local): '))).toBe(true);
+  });
+});
+
+/** PUT answers held until the test lets each go. */
+function holdPuts() {
+  const held: Deferred<Reply>[] = [];
+  server.on('PUT /me/notification-prefs', () => {
+    const reply = deferred<Reply>();
+    held.push(reply);
+    return reply.promise;
+  });
+  const puts = () => requests().filter((r) => r.method === 'PUT');
+  return { held, puts };
+}
+
+describe('notification preferences in flight', () => {
+  test('writes of one preference go out one at a time, the later with the latest value', async () => {
+    const { held, puts } = holdPuts();
+    const { settings } = make();
+    await settings.init();
+    const first = settings.setNotifOrderUpdates(false);
+    await waitUntil(() => held.length === 1, 'the first write');
+    // Three more changes while the first write is out: only the last is sent, after it.
+    const later = [settings.setNotifOrderUpdates(true), settings.setNotifOrderUpdates(false), settings.setNotifOrderUpdates(true)];
+    await settle();
+    expect(puts()).toHaveLength(1);
+    held[0].resolve({ status: 200, body: {} });
+    await waitUntil(() => held.length === 2, 'the second write');
+    held[1].resolve({ status: 200, body: {} });
+    await Promise.all([first, ...later]);
+    expect(puts().map((r) => r.body)).toEqual([{ notif_orders: false }, { notif_orders: true }]);
+    expect(settings.notifOrderUpdates).toBe(true);
+    expect(settings.notifSyncFailure).toBeNull();
+  });
+
+  test('other preferences do not wait for a write of another', async () => {
+    const { held, puts } = holdPuts();
+    const { settings } = make();
+    void settings.setNotifOrderUpdates(false);
+    void settings.setNotifPromotions(true);
+    await waitUntil(() => held.length === 2, 'both writes');
+    expect(puts().map((r) => r.body)).toEqual([{ notif_orders: false }, { notif_promotions: true }]);
+    for (const reply of held) reply.resolve({ status: 200, body: {} });
+  });
+
+  test.each([
+    ['the latest choice differs from the server: it goes back and says so', [false], true, true],
+    ['the latest choice is what the server holds: nothing to say', [false, true], true, false],
+    ['a third change that differs again: it goes back to the server value', [false, true, false], true, true],
+  ] as const)('a failed write while changes wait: %s', async (_, values, after, told) => {
+    const { held } = holdPuts();
+    const { settings, store } = make();
+    await settings.init();
+    const runs = values.map((value) => settings.setNotifMessages(value));
+    await waitUntil(() => held.length === 1, 'the first write');
+    held[0].resolve({ status: 422, body: { message: 'No' } });
+    await Promise.all(runs);
+    expect(held).toHaveLength(1);
+    expect(settings.notifMessages).toBe(after);
+    expect(stored(store, 'notif_messages')).toBe(after);
+    expect(settings.notifSyncFailure !== null).toBe(told);
+  });
+
+  test('a server answer that lands after the user flipped a switch does not undo the flip', async () => {
+    const answered = deferred<Reply>();
+    server.on('GET /me/notification-prefs', () => answered.promise).on('PUT /me/notification-prefs', { status: 200, body: {} });
+    const { settings, store } = make();
+    await settings.init();
+    const load = settings.loadNotifPrefsFromServer();
+    await waitUntil(() => requests().length === 1, 'the load');
+    await settings.setNotifPromotions(true);
+    // The server still had the old values when it answered; the other members are taken.
+    answered.resolve({ status: 200, body: { notif_orders: false, notif_messages: true, notif_promotions: false } });
+    await load;
+    expect([settings.notifOrderUpdates, settings.notifPromotions]).toEqual([false, true]);
+    expect(stored(store, 'notif_promotions')).toBe(true);
+  });
+
+  test('a load that starts while a write is out keeps that preference as chosen', async () => {
+    const { held } = holdPuts();
+    server.on('GET /me/notification-prefs', { status: 200, body: { notif_orders: true, notif_messages: false } });
+    const { settings } = make();
+    await settings.init();
+    const write = settings.setNotifOrderUpdates(false);
+    await waitUntil(() => held.length === 1, 'the write');
+    await settings.loadNotifPrefsFromServer();
+    expect([settings.notifOrderUpdates, settings.notifMessages]).toEqual([false, false]);
+    held[0].resolve({ status: 200, body: {} });
+    await write;
+    expect(settings.notifOrderUpdates).toBe(false);
+  });
+
+  test('of two loads the later one wins, whichever answers last', async () => {
+    const answers: Deferred<Reply>[] = [];
+    server.on('GET /me/notification-prefs', () => {
+      const reply = deferred<Reply>();
+      answers.push(reply);
+      return reply.promise;
+    });
+    const { settings } = make();
+    const older = settings.loadNotifPrefsFromServer();
+    const newer = settings.loadNotifPrefsFromServer();
+    await waitUntil(() => answers.length === 2, 'both loads');
+    answers[1].resolve({ status: 200, body: { notif_promotions: true } });
+    await newer;
+    answers[0].resolve({ status: 200, body: { notif_promotions: false } });
+    await older;
+    expect(settings.notifPromotions).toBe(true);
+  });
+
+  test('another account: a waiting write is not sent for it and an older load lands nowhere', async () => {
+    const { held, puts } = holdPuts();
+    const loaded = deferred<Reply>();
+    server.on('GET /me/notification-prefs', () => loaded.promise);
+    const { settings } = make();
+    await settings.init();
+    const first = settings.setNotifMessages(false);
+    await waitUntil(() => held.length === 1, 'the write');
+    const waiting = settings.setNotifMessages(true);
+    const load = settings.loadNotifPrefsFromServer();
+    await waitUntil(() => requests().some((r) => r.method === 'GET'), 'the load');
+    settings.clearAccountData();
+    held[0].resolve({ status: 200, body: {} });
+    loaded.resolve({ status: 200, body: { notif_orders: false, notif_promotions: true } });
+    await Promise.all([first, waiting, load]);
+    await settle(20);
+    expect(puts()).toHaveLength(1);
+    // The choices themselves are the device's and stay.
+    expect([settings.notifOrderUpdates, settings.notifMessages, settings.notifPromotions]).toEqual([true, true, false]);
   });
 });

@@ -1,28 +1,15 @@
 import { changeLanguage, deviceLanguage } from '@/core/i18n/i18n';
 import { ApiClient } from '@/core/network/ApiClient';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { preferenceKeys, type PreferenceKey } from '@/core/storage/storageKeys';
+import { userMessage } from '@/core/network/userMessage';
+import { LatestGuard } from '@/core/state/LatestGuard';
+import { preferenceKeys } from '@/core/storage/storageKeys';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
+import { boolOf, NOTIF_PREFS, notifPrefOf, type NotifField, type NotifPref, type NotifSyncFailure } from './notifPrefs';
 
 export type ThemeMode = 'light' | 'dark';
-
-type NotifField = 'notifOrderUpdates' | 'notifMessages' | 'notifPromotions';
-
-// Local field -> stored key -> server member.
-const NOTIF_PREFS: readonly { field: NotifField; key: PreferenceKey; member: string }[] = [
-  { field: 'notifOrderUpdates', key: preferenceKeys.notifOrderUpdates, member: 'notif_orders' },
-  { field: 'notifMessages', key: preferenceKeys.notifMessages, member: 'notif_messages' },
-  { field: 'notifPromotions', key: preferenceKeys.notifPromotions, member: 'notif_promotions' },
-];
-
-/** A JSON boolean as is, a number true unless 0, anything else no value. */
-function boolOf(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value !== 0;
-  return undefined;
-}
 
 export type SettingsDeps = {
   store?: () => PreferenceStore;
@@ -41,6 +28,18 @@ export class SettingsProvider extends ChangeNotifier {
   private _notifOrderUpdates: boolean = true;
   private _notifMessages: boolean = true;
   private _notifPromotions: boolean = false;
+  private _notifSyncFailure: NotifSyncFailure | null = null;
+
+  /** What the server is known to hold for each preference: where a failed write goes back to. */
+  private readonly serverNotif = new Map<NotifField, boolean>();
+  /** How often the user has changed each preference; a load that saw a change keeps the choice. */
+  private readonly notifEdits = new Map<NotifField, number>();
+  /** The preferences whose write is under way; a later change waits for it. */
+  private readonly notifWriting = new Set<NotifField>();
+  private readonly prefsLoad = new LatestGuard();
+  /** Grows when the account changes: writes and loads of the previous one stop. */
+  private accountEpoch = 0;
+  private failureCount = 0;
 
   private readonly store: () => PreferenceStore;
   private readonly api: () => ApiClient;
@@ -53,6 +52,7 @@ export class SettingsProvider extends ChangeNotifier {
     this.api = deps.api ?? (() => ApiClient.instance);
     this.switchLocale = deps.switchLocale ?? changeLanguage;
     this.initialLanguage = deps.initialLanguage ?? deviceLanguage;
+    for (const pref of NOTIF_PREFS) this.serverNotif.set(pref.field, this[pref.field]);
   }
 
   get themeMode(): ThemeMode {
@@ -83,6 +83,11 @@ export class SettingsProvider extends ChangeNotifier {
     return this._notifPromotions;
   }
 
+  /** The last write of a preference that failed (the switch went back), until the next account. */
+  get notifSyncFailure(): NotifSyncFailure | null {
+    return this._notifSyncFailure;
+  }
+
   async init(): Promise<void> {
     try {
       const store = this.store();
@@ -106,6 +111,8 @@ export class SettingsProvider extends ChangeNotifier {
       log(`[Settings] init failed, using defaults: ${errorText(error)}`);
       ApiClient.currentLanguage = this.language;
     }
+    // The stored choices are the last the server was sent.
+    for (const pref of NOTIF_PREFS) this.serverNotif.set(pref.field, this[pref.field]);
     this._isInitialized = true;
     this.notifyListeners();
   }
@@ -147,30 +154,92 @@ export class SettingsProvider extends ChangeNotifier {
     return this.setNotif('notifPromotions', value);
   }
 
+  /**
+   * Takes the server's values over, except for a preference the user changed since the load
+   * started or whose write is under way: the user's choice stands. The latest load wins.
+   */
   async loadNotifPrefsFromServer(): Promise<void> {
+    const token = this.prefsLoad.begin();
+    const editsAtStart = new Map(this.notifEdits);
+    const writingAtStart = new Set(this.notifWriting);
     try {
       const response = await this.api().get('/me/notification-prefs');
+      if (!this.prefsLoad.isCurrent(token)) return;
       const body = response.data;
       const prefs = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-      const store = this.store();
+      const taken: NotifPref[] = [];
       for (const pref of NOTIF_PREFS) {
         const value = boolOf(prefs[pref.member]);
         if (value === undefined) continue;
+        const changed = (this.notifEdits.get(pref.field) ?? 0) !== (editsAtStart.get(pref.field) ?? 0);
+        if (changed || writingAtStart.has(pref.field) || this.notifWriting.has(pref.field)) continue;
+        this.serverNotif.set(pref.field, value);
         this.putNotif(pref.field, value);
-        await store.setBool(pref.key, value);
+        taken.push(pref);
       }
       this.notifyListeners();
+      const store = this.store();
+      for (const pref of taken) await store.setBool(pref.key, this[pref.field]);
     } catch (error) {
       log(`[Settings] load prefs failed (kept local): ${errorText(error)}`);
     }
   }
 
+  /**
+   * Forgets the work of the previous account: its loads land nowhere and its waiting writes are
+   * not sent. The choices themselves stay (they are the device's).
+   */
+  clearAccountData(): void {
+    this.accountEpoch += 1;
+    this.prefsLoad.invalidate();
+    this.notifWriting.clear();
+    if (this._notifSyncFailure !== null) {
+      this._notifSyncFailure = null;
+      this.notifyListeners();
+    }
+  }
+
   private async setNotif(field: NotifField, value: boolean): Promise<void> {
-    const pref = NOTIF_PREFS.find((p) => p.field === field)!;
+    const pref = notifPrefOf(field);
+    this.notifEdits.set(field, (this.notifEdits.get(field) ?? 0) + 1);
     this.putNotif(field, value);
     this.notifyListeners();
     await this.store().setBool(pref.key, value);
-    await this.syncPrefsToServer({ [pref.member]: value });
+    await this.writeNotif(pref);
+  }
+
+  /**
+   * Sends the preference's latest value, one write at a time: a change made while a write is under
+   * way goes out after it, with whatever value is latest then. A failed write puts the switch
+   * back to what the server holds and records the failure.
+   */
+  private async writeNotif(pref: NotifPref): Promise<void> {
+    const { field } = pref;
+    if (this.notifWriting.has(field)) return;
+    this.notifWriting.add(field);
+    const epoch = this.accountEpoch;
+    try {
+      for (;;) {
+        const value = this[field];
+        const failure = await this.syncPrefsToServer({ [pref.member]: value });
+        if (epoch !== this.accountEpoch) return;
+        if (failure === null) {
+          this.serverNotif.set(field, value);
+          if (this[field] === value) return;
+          continue;
+        }
+        const held = this.serverNotif.get(field)!;
+        if (this[field] === held) return;
+        this.putNotif(field, held);
+        this.failureCount += 1;
+        this._notifSyncFailure = { id: this.failureCount, field, message: userMessage(failure) };
+        this.notifyListeners();
+        await this.store().setBool(pref.key, held);
+        return;
+      }
+    } finally {
+      if (epoch === this.accountEpoch) this.notifWriting.delete(field);
+    }
   }
 
   private putNotif(field: NotifField, value: boolean): void {
@@ -179,11 +248,14 @@ export class SettingsProvider extends ChangeNotifier {
     else this._notifPromotions = value;
   }
 
-  private async syncPrefsToServer(changes: Record<string, unknown>): Promise<void> {
+  /** A partial update of the server's preferences; answers the failure, or null once sent. */
+  private async syncPrefsToServer(changes: Record<string, unknown>): Promise<unknown> {
     try {
       await this.api().put('/me/notification-prefs', changes);
+      return null;
     } catch (error) {
       log(`[Settings] sync prefs failed: ${errorText(error)}`);
+      return error ?? new Error('sync failed');
     }
   }
 }

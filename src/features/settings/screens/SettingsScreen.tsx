@@ -1,33 +1,55 @@
 import { StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { pushRemovingAll } from '@/core/navigation/navigatorKey';
 import { read, useWatch } from '@/core/state/hooks';
 import { useSubmit } from '@/core/forms/useSubmit';
-import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { Screen } from '@/core/widgets/Screen';
+import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { openProfile as openProfileEditor } from '@/features/profile/navigation/profileNavigation';
+import {
+  appSettingsRows,
+  deleteAccountRow,
+  professionalRows,
+  subscriptionRows,
+  supportRows,
+  type HubRow,
+} from '@/features/settings/navigation/hubRows';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
-import { LANGUAGE_OPTIONS, LanguageCard } from '@/features/settings/widgets/LanguageCard';
+import { DarkModeRow } from '@/features/settings/widgets/DarkModeRow';
+import { LanguagePickerRow } from '@/features/settings/widgets/LanguagePickerRow';
+import { RowBadge } from '@/features/settings/widgets/RowBadge';
+import { SettingsAccountCard } from '@/features/settings/widgets/SettingsAccountCard';
+import { SettingsNavRow } from '@/features/settings/widgets/SettingsNavRow';
+import { SettingsSection } from '@/features/settings/widgets/SettingsSection';
 
-/** The settings tab: the language, dark mode and signing out. */
+/**
+ * The settings tab: the account card, then the professional, money, app, support and account
+ * sections, each row opening its screen; the language picker, the dark-mode row and sign-out.
+ */
 export function SettingsScreen() {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const language = useWatch(SettingsProvider, (settings) => settings.language);
   const dark = useWatch(SettingsProvider, (settings) => settings.themeMode === 'dark');
+  const user = useWatch(AuthProvider, (auth) => auth.user);
   const { spacing } = theme.app;
+
+  const openProfile = useSubmit(async (screen) => {
+    const saved = await openProfileEditor();
+    if (saved === true && screen.isShown()) showSnackbar(t('settings.profile_updated'), { kind: 'success' });
+  });
 
   const signOut = useSubmit(async (screen) => {
     const confirmed = await showConfirmDialog({
-      title: t('settings.sign_out_title'),
-      message: t('settings.sign_out_message'),
-      confirmLabel: t('settings.sign_out'),
+      title: t('settings.logout_dialog_title'),
+      message: t('settings.logout_dialog_message'),
+      confirmLabel: t('settings.logout_confirm'),
       cancelLabel: t('common.cancel'),
       destructive: true,
     });
@@ -36,54 +58,73 @@ export function SettingsScreen() {
     if (screen.isShown()) pushRemovingAll('Login');
   });
 
-  const section = (title: string) => (
-    <AppText variant="caption" weight={600} color="textMuted" heading={2} style={{ marginTop: spacing.xl, marginBottom: spacing.sm }}>
-      {title}
-    </AppText>
+  const navRow = (row: HubRow, tone?: 'danger') => (
+    <SettingsNavRow
+      key={row.id}
+      icon={row.icon}
+      title={t(row.title)}
+      subtitle={row.subtitle && t(row.subtitle)}
+      onTap={row.open}
+      tone={tone}
+      testID={`settings-row-${row.id}`}
+    />
   );
 
   return (
     <Screen header={<TopBar title={t('settings.title')} />} padding={{ horizontal: 'lg', bottom: 'xxl' }} testID="settings-screen">
-      {section(t('settings.language'))}
-      <View role="radiogroup" aria-label={t('settings.language')} style={{ gap: spacing.smPlus }}>
-        {LANGUAGE_OPTIONS.map((option) => (
-          <LanguageCard
-            key={option.code}
-            option={option}
-            isSelected={option.code === language}
-            onTap={() => {
-              if (option.code !== language) void read(SettingsProvider).setLanguage(option.code);
-            }}
-          />
-        ))}
-      </View>
-      {section(t('settings.appearance'))}
-      <View style={[styles.row, { paddingVertical: spacing.sm }]}>
-        <AppText variant="bodyLarge" style={styles.grow} nativeID="settings-dark-mode-label">
-          {t('settings.dark_mode')}
-        </AppText>
-        <Switch
-          value={dark}
-          onValueChange={(on) => void read(SettingsProvider).toggleDarkMode(on)}
-          color={theme.colors.primary}
-          accessibilityLabel={t('settings.dark_mode')}
-          testID="settings-dark-mode"
+      <SettingsAccountCard user={user ?? null} onTap={() => void openProfile.run()} />
+
+      <SettingsSection title={t('settings.professional')}>
+        <SettingsNavRow
+          icon="account-edit-outline"
+          title={t('settings.profile')}
+          subtitle={t('settings.profile_subtitle')}
+          onTap={() => void openProfile.run()}
+          testID="settings-row-profile"
         />
-      </View>
-      {section(t('settings.account'))}
-      <AppButton
-        label={t('settings.sign_out')}
-        variant="outlined"
-        icon="logout"
-        isLoading={signOut.busy}
-        onPressed={() => void signOut.run()}
-        testID="settings-sign-out"
-      />
+        {professionalRows.map((row) => navRow(row))}
+      </SettingsSection>
+
+      <SettingsSection title={t('settings.subscription_section')}>{subscriptionRows.map((row) => navRow(row))}</SettingsSection>
+
+      <SettingsSection title={t('settings.app_settings')}>
+        <View>
+          <View style={[styles.line, { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.lg }]}>
+            <RowBadge icon="translate" color={theme.colors.primary} />
+            <AppText variant="labelMedium" weight={600}>
+              {t('settings.language')}
+            </AppText>
+          </View>
+          <LanguagePickerRow
+            selectedCode={language}
+            label={t('settings.language')}
+            onSelected={(code) => void read(SettingsProvider).setLanguage(code)}
+          />
+        </View>
+        <DarkModeRow dark={dark} onChange={(on) => void read(SettingsProvider).toggleDarkMode(on)} />
+        {appSettingsRows.map((row) => navRow(row))}
+      </SettingsSection>
+
+      <SettingsSection title={t('settings_extra.support_section')}>{supportRows.map((row) => navRow(row))}</SettingsSection>
+
+      <SettingsSection title={t('settings.account')}>
+        <SettingsNavRow
+          icon="logout"
+          title={t('settings.logout')}
+          onTap={() => void signOut.run()}
+          tone="danger"
+          testID="settings-sign-out"
+        />
+        {navRow(deleteAccountRow, 'danger')}
+      </SettingsSection>
+
+      <AppText variant="caption" color="textMuted" align="center" style={{ marginTop: spacing.xl }} testID="settings-version">
+        {t('settings.app_version_format')}
+      </AppText>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,0 +1,5 @@
+import { pushScreen } from '@/core/navigation/navigatorKey';
+
+export function openReviews(): void {
+  pushScreen('Reviews');
+}
