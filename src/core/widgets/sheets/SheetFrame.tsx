@@ -14,23 +14,26 @@ import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { sheetController, type OpenSheet, type SheetContent } from './sheetController';
+import { useDialogFocus } from './useDialogFocus';
 
 const loads = new Map<OpenSheet['load'], Promise<ComponentType<object>>>();
 
-/** The content's code, fetched once per loader; a failed fetch is forgotten so a retry fetches again. */
+/**
+ * The content's code, fetched once per loader. A failed fetch stays until its sheet has given up
+ * (`forgetContent`): a render that fetched again would wait again instead of reaching the failure.
+ */
 function contentOf(load: OpenSheet['load']): Promise<ComponentType<object>> {
   let loading = loads.get(load);
   if (!loading) {
-    loading = load().then(
-      (component: SheetContent<object, unknown>) => component as ComponentType<object>,
-      (error: unknown) => {
-        loads.delete(load);
-        throw error;
-      },
-    );
+    loading = load().then((component: SheetContent<object, unknown>) => component as ComponentType<object>);
     loads.set(load, loading);
   }
   return loading;
+}
+
+/** Drops a failed fetch, so that the next opening fetches again. */
+function forgetContent(load: OpenSheet['load']): void {
+  loads.delete(load);
 }
 
 /** The sheet's content once its code is there (the frame's Suspense shows a spinner until then). */
@@ -39,7 +42,7 @@ function SheetContentView({ sheet }: { sheet: OpenSheet }) {
   return createElement(Content, { ...sheet.props, ...sheet.controls });
 }
 
-type BoundaryProps = { sheetId: number; children: ReactNode };
+type BoundaryProps = { sheetId: number; load: OpenSheet['load']; children: ReactNode };
 
 /** A sheet whose code cannot be loaded (offline on the web) closes with a message. */
 class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
@@ -51,6 +54,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   componentDidCatch(error: unknown): void {
     log(`[Sheet] content failed: ${errorText(error)}`);
+    forgetContent(this.props.load);
     showErrorSnack(t('sheet.load_failed'));
     sheetController.finished(this.props.sheetId);
   }
@@ -87,12 +91,17 @@ const styles = StyleSheet.create({
   bar: { width: 40, height: 4, borderRadius: 2 },
 });
 
-/** The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe. */
+/**
+ * The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe, no
+ * wider than the readable width; a modal dialog named by the sheet's label.
+ */
 export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const ref = useRef<BottomSheet>(null);
+  const dialog = useRef<View>(null);
+  useDialogFocus(dialog);
   const { id, dismissible, closing } = sheet;
 
   useEffect(() => {
@@ -134,6 +143,7 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   );
   const { spacing } = theme.app;
   const maxHeight = height - insets.top - (sheet.fullHeight ? 0 : spacing.xxxl * 2);
+  const sideRoom = Math.max(0, (width - theme.app.readableMaxWidth) / 2);
   const dialogProps = useMemo(() => ({ role: 'dialog' as const, 'aria-modal': true, 'aria-label': sheet.label }), [sheet.label]);
 
   return (
@@ -141,6 +151,7 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
       <BottomSheet
         ref={ref}
         index={0}
+        style={sideRoom > 0 ? { marginHorizontal: sideRoom } : undefined}
         enableDynamicSizing
         maxDynamicContentSize={maxHeight}
         enablePanDownToClose={dismissible}
@@ -159,12 +170,13 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
       >
         <BottomSheetScrollView keyboardShouldPersistTaps="handled">
           <View
+            ref={dialog}
             {...dialogProps}
             accessibilityViewIsModal
             style={{ paddingHorizontal: spacing.xl, paddingTop: spacing.xxs, paddingBottom: spacing.xl + insets.bottom }}
             testID="sheet"
           >
-            <LoadBoundary sheetId={id}>
+            <LoadBoundary sheetId={id} load={sheet.load}>
               <Suspense fallback={<ActivityIndicator color={theme.colors.primary} style={{ paddingVertical: spacing.xxxl }} />}>
                 <SheetContentView sheet={sheet} />
               </Suspense>

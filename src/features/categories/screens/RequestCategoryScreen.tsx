@@ -19,9 +19,8 @@ import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
+import { showRequestCategorySheet } from '@/features/categories/sheets/categoriesSheets';
 import { CategoryRequestCard } from '@/features/categories/widgets/CategoryRequestCard';
-import { RequestCategorySheet } from '@/features/categories/widgets/RequestCategorySheet';
-import type { Category } from '@/models/Category';
 import { deviceDocumentPicker, type DocumentPickerService } from '@/platform/documentPicker';
 import { typeIdsOnFile } from './requestSheetRules';
 
@@ -37,7 +36,6 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
   const requests = useWatch(CategoryRequestProvider);
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
-  const [sheet, setSheet] = useState<readonly Category[] | null>(null);
   const language = i18n.resolvedLanguage ?? i18n.language;
 
   // Starts out busy; a pull-to-refresh shows the spinner again until both loads end.
@@ -62,7 +60,7 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
   const available = requests.getAvailableCategories(auth.categories, mine);
   const busy = loading || requests.isLoading || auth.isLoadingCategories;
 
-  const openSheet = () => {
+  const openSheet = async () => {
     if (auth.categoriesError) {
       // Without the catalogue nothing can be offered: say so, and try again.
       showErrorSnack(auth.categoriesError);
@@ -73,7 +71,11 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
       showSnackbar(t('categories.request_screen.all_categories_assigned'));
       return;
     }
-    setSheet(available);
+    const sent = await showRequestCategorySheet({ categories: available, onFile: typeIdsOnFile(auth.user), nameOf, picker });
+    if (!sent) return;
+    // Granted categories and the documents sent show up in the account.
+    auth.loadProfile().catch(() => undefined);
+    showSnackbar(t('categories.request_screen.submitted'), { kind: 'success' });
   };
 
   const cancel = async (id: number) => {
@@ -184,23 +186,8 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
           icon="plus"
           label={t('categories.request_screen.request_category_button')}
           extended
-          onPress={openSheet}
+          onPress={() => void openSheet()}
           testID="request-category-add"
-        />
-      )}
-      {sheet && (
-        <RequestCategorySheet
-          categories={sheet}
-          onFile={typeIdsOnFile(auth.user)}
-          nameOf={nameOf}
-          picker={picker}
-          onClose={() => setSheet(null)}
-          onSubmitted={() => {
-            setSheet(null);
-            // Granted categories and the documents sent show up in the account.
-            auth.loadProfile().catch(() => undefined);
-            showSnackbar(t('categories.request_screen.submitted'), { kind: 'success' });
-          }}
         />
       )}
     </SafeAreaView>

@@ -17,7 +17,7 @@ import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
-import { AddDocumentSheet } from '@/features/documents/widgets/AddDocumentSheet';
+import { showAddDocumentSheet } from '@/features/documents/sheets/documentsSheets';
 import { DocumentCard } from '@/features/documents/widgets/DocumentCard';
 import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import type { DocumentType } from '@/models/DocumentType';
@@ -43,7 +43,6 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   // Adding waits for a load of this visit to succeed: the offered types come from the list.
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [sheetTypes, setSheetTypes] = useState<readonly DocumentType[] | null>(null);
   const language = i18n.resolvedLanguage ?? i18n.language;
 
   const load = () =>
@@ -67,13 +66,13 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   const typeName = (type: DocumentType | null) =>
     (type && pickLocalizedName(type.name, [language, 'en', 'ar'])) || t('documents.fallback_type_name');
 
-  const openSheet = () => {
+  const openSheet = async () => {
     const offered = offeredDocumentTypes(auth.user, documents.documents);
     if (offered.length === 0) {
       showSnackbar(t('documents.no_types_available'), { kind: 'warning', position: 'bottom' });
       return;
     }
-    setSheetTypes(offered);
+    if (await showAddDocumentSheet({ types: offered, nameOf: typeName, picker })) showSnackbar(t('documents.uploaded_success'), successSnack);
   };
 
   const remove = async (document: CraftsmanDocument) => {
@@ -147,19 +146,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
         {body}
       </View>
       {loaded && !documents.isLoading && (
-        <FloatingButton icon="plus" label={t('documents.add')} onPress={openSheet} testID="documents-add" />
-      )}
-      {sheetTypes && (
-        <AddDocumentSheet
-          types={sheetTypes}
-          nameOf={typeName}
-          picker={picker}
-          onClose={() => setSheetTypes(null)}
-          onUploaded={() => {
-            setSheetTypes(null);
-            showSnackbar(t('documents.uploaded_success'), successSnack);
-          }}
-        />
+        <FloatingButton icon="plus" label={t('documents.add')} onPress={() => void openSheet()} testID="documents-add" />
       )}
     </SafeAreaView>
   );
