@@ -156,7 +156,9 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
         maxDynamicContentSize={maxHeight}
         enablePanDownToClose={dismissible}
         enableHandlePanningGesture={dismissible}
-        enableContentPanningGesture={dismissible}
+        // Always on: the library draws the content in another view without it, and a change would
+        // mount the content afresh (losing what was typed). Without pan-down-to-close a drag springs back.
+        enableContentPanningGesture
         backdropComponent={backdrop}
         onClose={() => sheetController.finished(id)}
         keyboardBehavior="interactive"
