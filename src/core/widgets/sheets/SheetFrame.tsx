@@ -87,6 +87,8 @@ function Handle() {
 }
 
 const styles = StyleSheet.create({
+  // Kept in place, as it was, but neither seen nor reachable (the browser skips hidden controls).
+  aside: { opacity: 0, ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : null) },
   handle: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   bar: { width: 40, height: 4, borderRadius: 2 },
 });
@@ -102,14 +104,16 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const ref = useRef<BottomSheet>(null);
   const dialog = useRef<View>(null);
   useDialogFocus(dialog);
-  const { id, dismissible, closing } = sheet;
+  const { id, dismissible, closing, aside } = sheet;
 
   useEffect(() => {
     if (closing) ref.current?.close();
   }, [closing]);
 
-  // Back on Android, Escape on the web: close when the sheet allows it; never leave the page.
+  // Back on Android, Escape on the web: close when the sheet allows it; never leave the page. While
+  // the sheet is aside they belong to the screen over it.
   useEffect(() => {
+    if (aside) return undefined;
     const onBack = () => {
       sheetController.dismiss(id);
       return true;
@@ -124,7 +128,7 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
       subscription.remove();
       document.removeEventListener('keydown', onKey);
     };
-  }, [id]);
+  }, [id, aside]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -147,7 +151,13 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const dialogProps = useMemo(() => ({ role: 'dialog' as const, 'aria-modal': true, 'aria-label': sheet.label }), [sheet.label]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-layer">
+    <View
+      style={[StyleSheet.absoluteFill, aside && styles.aside]}
+      pointerEvents={aside ? 'none' : 'box-none'}
+      aria-hidden={aside || undefined}
+      importantForAccessibility={aside ? 'no-hide-descendants' : 'auto'}
+      testID="sheet-layer"
+    >
       <BottomSheet
         ref={ref}
         index={0}

@@ -6,6 +6,7 @@ import { ChatRepository, type ReportReason } from '@/features/chat/data/ChatRepo
 import { deferred } from '@/testing/deferred';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
+import { fakeSheetControls } from '@/testing/sheetControls';
 import { seedState } from '@/testing/seedState';
 import type { ReportTarget } from './chatSheets';
 import { MAX_DETAILS, ReportSheet } from './ReportSheet';
@@ -27,11 +28,11 @@ class ScriptedReports extends ChatRepository {
 }
 
 let repository: ScriptedReports;
-let controls: { close: jest.Mock; setDismissible: jest.Mock; isOpen: jest.Mock };
+let controls: ReturnType<typeof fakeSheetControls>;
 
 beforeEach(() => {
   repository = new ScriptedReports();
-  controls = { close: jest.fn(), setDismissible: jest.fn(), isOpen: jest.fn(() => true) };
+  controls = fakeSheetControls();
   seedState(snackbarController, { current: null, visible: false });
 });
 

@@ -11,6 +11,7 @@ import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { deferred } from '@/testing/deferred';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
+import { fakeSheetControls } from '@/testing/sheetControls';
 import { AcceptBookingSheet, type BookingToAccept } from './AcceptBookingSheet';
 import { bookingBudgetLine, bookingPricePrefill } from './bookingPrice';
 
@@ -60,7 +61,7 @@ describe('the budget line', () => {
 
 let explore: ExploreProvider;
 let repo: ClientRequestRepository;
-let controls: { close: jest.Mock; setDismissible: jest.Mock; isOpen: jest.Mock };
+let controls: ReturnType<typeof fakeSheetControls>;
 
 beforeEach(() => {
   resetRegistry();
@@ -72,7 +73,7 @@ beforeEach(() => {
     currentUserId: () => 7,
   });
   provideHolder(ExploreProvider, explore);
-  controls = { close: jest.fn(), setDismissible: jest.fn(), isOpen: jest.fn(() => true) };
+  controls = fakeSheetControls();
 });
 afterEach(() => resetRegistry());
 
