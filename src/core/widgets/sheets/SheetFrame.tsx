@@ -123,10 +123,11 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onBack();
     };
-    document.addEventListener('keydown', onKey);
+    // Caught on its way down: a text field keeps its keys from reaching the document.
+    document.addEventListener('keydown', onKey, true);
     return () => {
       subscription.remove();
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
     };
   }, [id, aside]);
 
