@@ -11,7 +11,7 @@ import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { userMessage } from '@/core/network/userMessage';
 import { AppButton } from '@/core/widgets/AppButton';
 import type { AppIconName } from '@/core/widgets/AppIconName';
-import { AppText } from '@/core/widgets/AppText';
+import { AppText, textAlignFor } from '@/core/widgets/AppText';
 import type { SheetControls } from '@/core/widgets/sheets/sheetController';
 import { useHoldOpenWhile } from '@/core/widgets/sheets/useHoldOpenWhile';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
@@ -91,11 +91,11 @@ export function ReportSheet({ target, repository, close, setDismissible, isOpen 
               }}
               testID={`report-reason-${item.code}`}
             >
-              <MaterialCommunityIcons name={item.icon} size={20} color={selected ? primary : colors.textMuted} />
+              <MaterialCommunityIcons name={item.icon} size={theme.app.iconSizes.md} color={selected ? primary : colors.textMuted} />
               <AppText variant="body" weight={selected ? 600 : 400} style={{ flex: 1 }}>
                 {t(item.label)}
               </AppText>
-              {selected && <MaterialCommunityIcons name="check" size={20} color={primary} />}
+              {selected && <MaterialCommunityIcons name="check" size={theme.app.iconSizes.md} color={primary} />}
             </Pressable>
           );
         })}
@@ -110,7 +110,7 @@ export function ReportSheet({ target, repository, close, setDismissible, isOpen 
           multiline
           numberOfLines={3}
           maxLength={MAX_DETAILS}
-          style={{ minHeight: 66, color: colors.text, fontSize: theme.app.text.body.fontSize, textAlign: rtl ? 'right' : 'left', textAlignVertical: 'top', ...changa(400) }}
+          style={{ minHeight: 66, color: colors.text, fontSize: theme.app.text.body.fontSize, textAlign: textAlignFor('start', rtl), textAlignVertical: 'top', ...changa(400) }}
           testID="report-details"
         />
         <AppText variant="caption" color="fieldLabel" align="end">
