@@ -19,6 +19,7 @@ import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { showAcceptBookingSheet } from '@/features/explore/sheets/exploreSheets';
+import { confirmRefuseBooking } from '@/features/explore/widgets/confirmations';
 import { showJobDetailsSheet } from '@/features/work/sheets/workSheets';
 import { JobCard, type JobCardActions } from '@/features/work/widgets/JobCard';
 
@@ -95,13 +96,7 @@ export function WorkScreen() {
       if (accepted && mounted.current) showSnackbar(t('booking.accepted_snack'), { kind: 'success' });
     },
     onRefuse: async (job) => {
-      const confirmed = await showConfirmDialog({
-        title: t('booking.refuse_question'),
-        message: t('booking.refuse_warning'),
-        confirmLabel: t('booking.refuse'),
-        cancelLabel: t('common.cancel'),
-        destructive: true,
-      });
+      const confirmed = await confirmRefuseBooking();
       if (!confirmed || !mounted.current) return;
       const explore = read(ExploreProvider);
       const refused = await explore.refuseBooking(job.id);
