@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +17,7 @@ import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { TopBar } from '@/core/widgets/TopBar';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
 import { showRequestCategorySheet } from '@/features/categories/sheets/categoriesSheets';
@@ -113,14 +114,7 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
 
   let body;
   if (busy) {
-    body = (
-      <ActivityIndicator
-        color={theme.colors.primary}
-        style={styles.centre}
-        accessibilityLabel={t('common.loading')}
-        testID="request-category-loading"
-      />
-    );
+    body = <BodySpinner testID="request-category-loading" />;
   } else {
     body = (
       <ScrollView
@@ -200,7 +194,6 @@ const fabRoom = 112;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, width: '100%', alignSelf: 'center' },
-  centre: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { flexDirection: 'row', alignItems: 'center' },
   card: { alignItems: 'center' },

@@ -12,6 +12,7 @@ import { read, useWatch } from '@/core/state/hooks';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { showActionSheet, type ActionItem } from '@/core/widgets/sheets/showActionSheet';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { chatPlatform } from '@/features/chat/chatPlatform';
 import type { ChatMessage } from '@/features/chat/models/ChatMessage';
@@ -20,7 +21,6 @@ import { participantFromParams } from '@/features/chat/navigation/chatNavigation
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { showReportSheet } from '@/features/chat/sheets/chatSheets';
 import { insertEmoji, type TextSelection } from '@/features/chat/utils/insertEmoji';
-import { AreaSpinner } from '@/features/chat/widgets/AreaSpinner';
 import { ChatAppBar } from '@/features/chat/widgets/ChatAppBar';
 import { Composer } from '@/features/chat/widgets/Composer';
 import { confirmBlock } from '@/features/chat/widgets/confirmBlock';
@@ -218,7 +218,7 @@ export function ChatScreen({ route }: Props) {
       />
     );
   } else if (!isOwn || (loading && messages.length === 0)) {
-    area = <AreaSpinner testID="chat-loading" />;
+    area = <BodySpinner testID="chat-loading" />;
   } else if (messages.length === 0) {
     area = (
       <View style={styles.centered}>

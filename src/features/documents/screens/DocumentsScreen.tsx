@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -15,6 +15,7 @@ import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { MessageView } from '@/core/widgets/MessageView';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import { showAddDocumentSheet } from '@/features/documents/sheets/documentsSheets';
@@ -96,14 +97,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
 
   let body;
   if (documents.isLoading && !refreshing) {
-    body = (
-      <ActivityIndicator
-        color={theme.colors.primary}
-        style={styles.centre}
-        accessibilityLabel={t('common.loading')}
-        testID="documents-loading"
-      />
-    );
+    body = <BodySpinner testID="documents-loading" />;
   } else if (documents.error) {
     body = (
       <MessageView
@@ -155,5 +149,4 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, width: '100%', alignSelf: 'center' },
-  centre: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { openConversationWithClient, NoConversationError } from '@/features/chat/navigation/openConversationWithClient';
 import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
@@ -143,11 +144,7 @@ export function WorkScreen() {
 
   let body;
   if (isLoadingJobs && jobs.length === 0 && !refreshing) {
-    body = (
-      <View style={styles.fill} testID="work-loading">
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel={t('common.loading')} style={styles.fill} />
-      </View>
-    );
+    body = <BodySpinner testID="work-loading" />;
   } else {
     body = (
       <FlatList
