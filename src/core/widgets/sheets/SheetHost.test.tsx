@@ -58,6 +58,15 @@ describe('SheetHost', () => {
     expect(screen.queryByTestId('sheet')).toBeNull();
   });
 
+  test('a snack bar about something earlier goes when a sheet opens; one shown over the sheet stays', async () => {
+    snackbarController.show('Work added to your portfolio');
+    await show();
+    expect(snackbarController.visible).toBe(false);
+    act(() => snackbarController.show('Could not send'));
+    await act(async () => undefined);
+    expect(snackbarController.visible).toBe(true);
+  });
+
   test('back closes it with the dismissed answer, and leaves the page alone', async () => {
     const { answer } = await show();
     let handled: boolean | null | undefined;
