@@ -16,3 +16,14 @@ jest.mock('expo-font', () => ({
 }));
 // The checkout's web view draws a stand-in that tests drive (platform/webView.fake).
 jest.mock('./src/platform/webView', () => require('./src/platform/webView.fake'));
+// The sheet library draws its content as it is (no measuring, no animation); a sheet told to
+// close reports at once that it has closed, as the real one does after sliding out.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = require('@gorhom/bottom-sheet/mock');
+  class BottomSheet extends mock.default {
+    close() {
+      this.props.onClose?.();
+    }
+  }
+  return { ...mock, __esModule: true, default: BottomSheet };
+});

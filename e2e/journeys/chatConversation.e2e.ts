@@ -93,6 +93,21 @@ export const chatConversation: Journey = {
     await ctx.shot('photo-viewer-ar');
     await closeViewer(arabic);
     await ctx.shot('conversation-ar');
+    // The conversation's menu and the report form in Arabic, dark: Tab keeps to the form, Escape
+    // closes it and sends nothing.
+    await arabic.getByTestId('chat-more').click();
+    await screen(arabic, 'chat-sheet-report');
+    await ctx.shot('conversation-menu-ar');
+    await arabic.getByTestId('chat-sheet-report').click();
+    await screen(arabic, 'report-sheet');
+    await arabic.getByTestId('report-reason-spam').click();
+    await ctx.shot('report-sheet-ar');
+    for (let step = 0; step < 12; step += 1) await arabic.keyboard.press('Tab');
+    assert.ok(await arabic.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))), 'Tab keeps the focus in the sheet');
+    const reportsBefore = ((await ctx.control.records('reports')) as unknown[]).length;
+    await arabic.keyboard.press('Escape');
+    await arabic.getByTestId('report-sheet').waitFor({ state: 'detached' });
+    assert.equal(((await ctx.control.records('reports')) as unknown[]).length, reportsBefore, 'nothing reported');
     ctx.usePage(page);
 
     // Copying the client's message.

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { setLogSink } from '@/core/utils/log';
+import { sheetController } from '@/core/widgets/sheets/sheetController';
 import { UserWatch, type UserScopedService } from './userWatch';
 
 class FakeSignIn extends ChangeNotifier {
@@ -99,6 +100,20 @@ describe('UserWatch', () => {
       'notifications.start(2)',
       'push.start(2)',
     ]);
+  });
+
+  it.each([
+    ['signs out', (signIn: FakeSignIn) => signIn.signOut()],
+    ['switches to another account', (signIn: FakeSignIn) => signIn.signIn(2)],
+  ])('closes the sheet open for the previous account when it %s', async (_name, change) => {
+    const { signIn } = setup();
+    signIn.signIn(1);
+    const answer = sheetController.open({ label: 'Edit profile', load: async () => () => null, props: {}, dismissed: 'dismissed' });
+    signIn.signIn(1);
+    expect(sheetController.current).not.toBeNull();
+    change(signIn);
+    expect(sheetController.current).toBeNull();
+    expect(await answer).toBe('dismissed');
   });
 
   it('switches straight from one account to another without a stop in between', () => {

@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { clearAccountData, lookup } from '@/core/state/registry';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { sheetController } from '@/core/widgets/sheets/sheetController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
 
@@ -25,6 +26,8 @@ export type UserWatchDeps = {
   push: () => UserScopedService;
   /** Empties every state holder that keeps one account's data. */
   clearAccountData?: () => void;
+  /** Takes away the open sheet (a form with the previous account's data), answered as dismissed. */
+  closeSheets?: () => void;
   /** Runs a task after the current frame. */
   afterFrame?: (task: () => void) => void;
 };
@@ -44,7 +47,7 @@ function run(label: string, work: () => Promise<void>): void {
 /**
  * Follows the signed-in user for the whole run: starts notifications and push for a new user id,
  * stops them when nobody is signed in any more, and clears the account data of the previous user
- * whenever the id changes.
+ * (and closes the sheet open for them) whenever the id changes.
  */
 export class UserWatch {
   private _lastUserId: number | null = null;
@@ -58,7 +61,7 @@ export class UserWatch {
   }
 
   constructor(deps: UserWatchDeps) {
-    this.deps = { clearAccountData, afterFrame: nextFrame, ...deps };
+    this.deps = { clearAccountData, closeSheets: () => sheetController.closeAll(), afterFrame: nextFrame, ...deps };
     deps.signIn.addListener(this.listener);
     this.check();
   }
@@ -72,6 +75,7 @@ export class UserWatch {
     this._lastUserId = current;
     // Before any screen of the new state is built, so no account sees another's data.
     this.deps.clearAccountData();
+    this.deps.closeSheets();
     // A missing service must not break the sign-in state that notified us.
     let notifications: UserScopedService | undefined;
     try {

@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { CameraType, launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import { fitScale } from './imageFit';
 import type { ImagePickOptions, ImagePickerService, PickedFile } from './imagePicker.types';
@@ -17,18 +17,17 @@ async function fitted(asset: ImagePickerAsset, options: ImagePickOptions): Promi
 }
 
 async function pick(options: ImagePickOptions, multiple: boolean): Promise<PickedFile[]> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: options.quality / 100,
-    allowsMultipleSelection: multiple,
-    orderedSelection: multiple,
-  });
+  const quality = options.quality / 100;
+  const result =
+    options.source === 'camera' && !multiple
+      ? await launchCameraAsync({ mediaTypes: ['images'], quality, cameraType: CameraType.back })
+      : await launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: multiple, orderedSelection: multiple });
   if (result.canceled) return [];
   const assets = (result.assets ?? []).filter((asset) => asset.uri);
   return Promise.all(assets.map((asset) => fitted(asset, options)));
 }
 
-/** The system photo picker (no storage permission needed on current Android). */
+/** The system photo picker (no storage permission needed on current Android), or the camera. */
 export const deviceImagePicker: ImagePickerService = {
   async pickImage(options) {
     return (await pick(options, false))[0] ?? null;

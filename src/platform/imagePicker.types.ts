@@ -2,7 +2,12 @@ import type { PickedFile } from './pickedFile';
 
 export type { PickedFile } from './pickedFile';
 
+/** Where one image comes from: the gallery (the default) or the camera (the rear one). */
+export type ImageSource = 'gallery' | 'camera';
+
 export type ImagePickOptions = {
+  /** One image only: the multiple pick always opens the gallery. */
+  source?: ImageSource;
   /** JPEG quality, 0 to 100. */
   quality: number;
   /** A picture wider or taller than these is scaled down to fit them, keeping its proportions. */
@@ -11,7 +16,7 @@ export type ImagePickOptions = {
 };
 
 export interface ImagePickerService {
-  /** One image from the gallery; null when the user cancels. */
+  /** One image from the gallery or the camera; null when the user cancels. */
   pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
   /** Several images from the gallery at once, in the order chosen; none when the user cancels. */
   pickImages(options: ImagePickOptions): Promise<PickedFile[]>;

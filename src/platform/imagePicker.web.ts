@@ -3,7 +3,8 @@ import type { ImagePickerService } from './imagePicker.types';
 
 export * from './imagePicker.types';
 
-// The browser's file chooser, limited to images; the file is sent as chosen (no re-encoding).
+// The browser's file chooser, limited to images (on a phone it offers the camera itself); the
+// file is sent as chosen (no re-encoding).
 export const deviceImagePicker: ImagePickerService = {
   pickImage: () => chooseBrowserFile('image/*'),
   pickImages: () => chooseBrowserFiles('image/*'),

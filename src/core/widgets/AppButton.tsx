@@ -126,7 +126,7 @@ export function AppButton({
       testID={testID}
     >
       {variant === 'filled' && gradient && enabled && (
-        <GradientFill from={primary} to={darken(primary, 0.15)} radius={corner} />
+        <GradientFill from={primary} to={darken(primary, 0.15)} radius={corner} testID="app-button-gradient" />
       )}
       {isLoading && !busyKeepsLabel ? (
         spinner

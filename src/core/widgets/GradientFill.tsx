@@ -9,13 +9,14 @@ export type GradientFillProps = {
   radius?: number;
   /** Start to end (the default, a button's face) or top start to bottom end. */
   direction?: 'horizontal' | 'diagonal';
+  testID?: string;
 };
 
 /** A linear gradient filling its parent (which sets the size), with rounded corners. */
-export function GradientFill({ from, to, radius = 0, direction = 'horizontal' }: GradientFillProps) {
-  const id = `appButtonGradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+export function GradientFill({ from, to, radius = 0, direction = 'horizontal', testID }: GradientFillProps) {
+  const id = `gradientFill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="app-button-gradient">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2={direction === 'diagonal' ? '1' : '0'}>

@@ -1,15 +1,21 @@
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { AppButton } from './AppButton';
 import { MessageView } from './MessageView';
 
-/** A spinner in the middle of the space it is given (a screen's body), named for screen readers. */
-export function BodySpinner({ label, testID }: { label: string; testID?: string }) {
+/**
+ * A spinner in the middle of the space it is given (a screen's body, a list that is loading),
+ * named for screen readers ("Loading" unless told).
+ */
+export function BodySpinner({ label, testID }: { label?: string; testID?: string }) {
+  const { t } = useTranslation();
+  const name = label ?? t('common.loading');
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
-      <ActivityIndicator accessibilityLabel={label} aria-label={label} />
+      <ActivityIndicator accessibilityLabel={name} aria-label={name} />
     </View>
   );
 }

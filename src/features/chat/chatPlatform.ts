@@ -1,17 +1,22 @@
 import { openExternalUrl } from '@/core/utils/openExternalUrl';
-import { deviceAttachmentPicker } from '@/platform/attachmentPicker';
-import type { AttachmentPickerService } from '@/platform/attachmentPicker.types';
 import { deviceAudioPlayer } from '@/platform/audioPlayer';
 import type { AudioPlayerService } from '@/platform/audioPlayer.types';
 import { deviceAudioRecorder } from '@/platform/audioRecorder';
 import type { AudioRecorderService } from '@/platform/audioRecorder.types';
 import { deviceClipboard } from '@/platform/clipboard';
 import type { ClipboardService } from '@/platform/clipboard.types';
+import { deviceDocumentPicker } from '@/platform/documentPicker';
+import type { DocumentPickerService } from '@/platform/documentPicker.types';
+import { deviceImagePicker } from '@/platform/imagePicker';
+import type { ImagePickerService } from '@/platform/imagePicker.types';
+
+/** A photo (gallery or camera) or a document attached to a message. */
+export type AttachmentPickers = Pick<ImagePickerService, 'pickImage'> & DocumentPickerService;
 
 export type ChatPlatform = {
   recorder: AudioRecorderService;
   player: AudioPlayerService;
-  picker: AttachmentPickerService;
+  picker: AttachmentPickers;
   clipboard: ClipboardService;
   /** Opens a PDF outside the app; false when no app took it. */
   openDocument(url: string): Promise<boolean>;
@@ -20,7 +25,7 @@ export type ChatPlatform = {
 const devicePlatform: ChatPlatform = {
   recorder: deviceAudioRecorder,
   player: deviceAudioPlayer,
-  picker: deviceAttachmentPicker,
+  picker: { pickImage: deviceImagePicker.pickImage, pickDocument: deviceDocumentPicker.pickDocument },
   clipboard: deviceClipboard,
   async openDocument(url) {
     let opened = true;

@@ -14,23 +14,26 @@ import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { sheetController, type OpenSheet, type SheetContent } from './sheetController';
+import { useDialogFocus } from './useDialogFocus';
 
 const loads = new Map<OpenSheet['load'], Promise<ComponentType<object>>>();
 
-/** The content's code, fetched once per loader; a failed fetch is forgotten so a retry fetches again. */
+/**
+ * The content's code, fetched once per loader. A failed fetch stays until its sheet has given up
+ * (`forgetContent`): a render that fetched again would wait again instead of reaching the failure.
+ */
 function contentOf(load: OpenSheet['load']): Promise<ComponentType<object>> {
   let loading = loads.get(load);
   if (!loading) {
-    loading = load().then(
-      (component: SheetContent<object, unknown>) => component as ComponentType<object>,
-      (error: unknown) => {
-        loads.delete(load);
-        throw error;
-      },
-    );
+    loading = load().then((component: SheetContent<object, unknown>) => component as ComponentType<object>);
     loads.set(load, loading);
   }
   return loading;
+}
+
+/** Drops a failed fetch, so that the next opening fetches again. */
+function forgetContent(load: OpenSheet['load']): void {
+  loads.delete(load);
 }
 
 /** The sheet's content once its code is there (the frame's Suspense shows a spinner until then). */
@@ -39,7 +42,7 @@ function SheetContentView({ sheet }: { sheet: OpenSheet }) {
   return createElement(Content, { ...sheet.props, ...sheet.controls });
 }
 
-type BoundaryProps = { sheetId: number; children: ReactNode };
+type BoundaryProps = { sheetId: number; load: OpenSheet['load']; children: ReactNode };
 
 /** A sheet whose code cannot be loaded (offline on the web) closes with a message. */
 class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
@@ -51,6 +54,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   componentDidCatch(error: unknown): void {
     log(`[Sheet] content failed: ${errorText(error)}`);
+    forgetContent(this.props.load);
     showErrorSnack(t('sheet.load_failed'));
     sheetController.finished(this.props.sheetId);
   }
@@ -83,24 +87,33 @@ function Handle() {
 }
 
 const styles = StyleSheet.create({
+  // Kept in place, as it was, but neither seen nor reachable (the browser skips hidden controls).
+  aside: { opacity: 0, ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : null) },
   handle: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   bar: { width: 40, height: 4, borderRadius: 2 },
 });
 
-/** The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe. */
+/**
+ * The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe, no
+ * wider than the readable width; a modal dialog named by the sheet's label.
+ */
 export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const ref = useRef<BottomSheet>(null);
-  const { id, dismissible, closing } = sheet;
+  const dialog = useRef<View>(null);
+  useDialogFocus(dialog);
+  const { id, dismissible, closing, aside } = sheet;
 
   useEffect(() => {
     if (closing) ref.current?.close();
   }, [closing]);
 
-  // Back on Android, Escape on the web: close when the sheet allows it; never leave the page.
+  // Back on Android, Escape on the web: close when the sheet allows it; never leave the page. While
+  // the sheet is aside they belong to the screen over it.
   useEffect(() => {
+    if (aside) return undefined;
     const onBack = () => {
       sheetController.dismiss(id);
       return true;
@@ -110,12 +123,13 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onBack();
     };
-    document.addEventListener('keydown', onKey);
+    // Caught on its way down: a text field keeps its keys from reaching the document.
+    document.addEventListener('keydown', onKey, true);
     return () => {
       subscription.remove();
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
     };
-  }, [id]);
+  }, [id, aside]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -134,18 +148,28 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   );
   const { spacing } = theme.app;
   const maxHeight = height - insets.top - (sheet.fullHeight ? 0 : spacing.xxxl * 2);
+  const sideRoom = Math.max(0, (width - theme.app.readableMaxWidth) / 2);
   const dialogProps = useMemo(() => ({ role: 'dialog' as const, 'aria-modal': true, 'aria-label': sheet.label }), [sheet.label]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-layer">
+    <View
+      style={[StyleSheet.absoluteFill, aside && styles.aside]}
+      pointerEvents={aside ? 'none' : 'box-none'}
+      aria-hidden={aside || undefined}
+      importantForAccessibility={aside ? 'no-hide-descendants' : 'auto'}
+      testID="sheet-layer"
+    >
       <BottomSheet
         ref={ref}
         index={0}
+        style={sideRoom > 0 ? { marginHorizontal: sideRoom } : undefined}
         enableDynamicSizing
         maxDynamicContentSize={maxHeight}
         enablePanDownToClose={dismissible}
         enableHandlePanningGesture={dismissible}
-        enableContentPanningGesture={dismissible}
+        // Always on: the library draws the content in another view without it, and a change would
+        // mount the content afresh (losing what was typed). Without pan-down-to-close a drag springs back.
+        enableContentPanningGesture
         backdropComponent={backdrop}
         onClose={() => sheetController.finished(id)}
         keyboardBehavior="interactive"
@@ -159,12 +183,13 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
       >
         <BottomSheetScrollView keyboardShouldPersistTaps="handled">
           <View
+            ref={dialog}
             {...dialogProps}
             accessibilityViewIsModal
             style={{ paddingHorizontal: spacing.xl, paddingTop: spacing.xxs, paddingBottom: spacing.xl + insets.bottom }}
             testID="sheet"
           >
-            <LoadBoundary sheetId={id}>
+            <LoadBoundary sheetId={id} load={sheet.load}>
               <Suspense fallback={<ActivityIndicator color={theme.colors.primary} style={{ paddingVertical: spacing.xxxl }} />}>
                 <SheetContentView sheet={sheet} />
               </Suspense>

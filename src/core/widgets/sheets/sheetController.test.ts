@@ -1,3 +1,4 @@
+import { deferred } from '@/testing/deferred';
 import { SheetController, type SheetRequest } from './sheetController';
 
 const request = <R,>(dismissed: R): SheetRequest<object, R> => ({ label: 'A sheet', load: async () => () => null, props: {}, dismissed });
@@ -38,6 +39,22 @@ describe('SheetController', () => {
     expect(sheets.dismiss(id)).toBe(true);
     controls.close('late');
     sheets.finished(id);
+    expect(await answer).toBeNull();
+  });
+
+  test('stepping aside hides the sheet while the work runs, cannot be dismissed meanwhile, and shows it again', async () => {
+    const sheets = new SheetController();
+    const answer = sheets.open(request<string | null>(null));
+    const { id, controls } = sheets.current!;
+    const viewer = deferred<string>();
+    const aside = controls.stepAside(() => viewer.promise);
+    expect(sheets.current!.aside).toBe(true);
+    expect(sheets.dismiss(id)).toBe(false);
+    expect(controls.isOpen()).toBe(true);
+    viewer.resolve('closed');
+    expect(await aside).toBe('closed');
+    expect(sheets.current!.aside).toBe(false);
+    expect(sheets.dismiss(id)).toBe(true);
     expect(await answer).toBeNull();
   });
 

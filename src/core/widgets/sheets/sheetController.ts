@@ -10,6 +10,11 @@ export type SheetControls<R> = {
   setDismissible(dismissible: boolean): void;
   /** The sheet is still open: checked after each wait before the content touches anything. */
   isOpen(): boolean;
+  /**
+   * Hides the sheet, as it is, while `work` runs (a screen shown over the app, such as the image
+   * viewer), then shows it again.
+   */
+  stepAside<T>(work: () => Promise<T>): Promise<T>;
 };
 
 export type SheetContent<P, R> = ComponentType<P & SheetControls<R>>;
@@ -34,6 +39,8 @@ export type OpenSheet = {
   readonly props: object;
   readonly fullHeight: boolean;
   readonly dismissible: boolean;
+  /** Hidden while a screen is shown over the app (`stepAside`); back and Escape are that screen's. */
+  readonly aside: boolean;
   /** Answered; the host animates it out and then calls `finished`. */
   readonly closing: boolean;
   readonly controls: SheetControls<unknown>;
@@ -65,6 +72,7 @@ export class SheetController extends ChangeNotifier {
         props: request.props,
         fullHeight: request.fullHeight ?? false,
         dismissible: true,
+        aside: false,
         closing: false,
         settled: false,
         dismissed: request.dismissed,
@@ -73,6 +81,14 @@ export class SheetController extends ChangeNotifier {
           close: (result) => this.closeEntry(id, result),
           setDismissible: (dismissible) => this.update(id, { dismissible }),
           isOpen: () => this._current?.id === id && !this._current.settled,
+          stepAside: async (work) => {
+            this.update(id, { aside: true });
+            try {
+              return await work();
+            } finally {
+              this.update(id, { aside: false });
+            }
+          },
         },
       };
       this._current = entry;
@@ -80,10 +96,10 @@ export class SheetController extends ChangeNotifier {
     });
   }
 
-  /** The user closed sheet `id` (drag, backdrop, back, Escape): ignored while it is not dismissible. */
+  /** The user closed sheet `id` (drag, backdrop, back, Escape): ignored while it is not dismissible or aside. */
   dismiss(id: number): boolean {
     const entry = this._current;
-    if (!entry || entry.id !== id || entry.settled || !entry.dismissible) return false;
+    if (!entry || entry.id !== id || entry.settled || !entry.dismissible || entry.aside) return false;
     this.settle(entry, entry.dismissed, true);
     return true;
   }
@@ -123,10 +139,10 @@ export class SheetController extends ChangeNotifier {
     entry.resolve(result);
   }
 
-  private update(id: number, change: Partial<Pick<OpenSheet, 'dismissible'>>): void {
+  private update(id: number, change: Partial<Pick<OpenSheet, 'dismissible' | 'aside'>>): void {
     const entry = this._current;
     if (!entry || entry.id !== id || entry.settled) return;
-    if (change.dismissible === entry.dismissible) return;
+    if ((change.dismissible ?? entry.dismissible) === entry.dismissible && (change.aside ?? entry.aside) === entry.aside) return;
     this._current = { ...entry, ...change };
     this.notifyListeners();
   }

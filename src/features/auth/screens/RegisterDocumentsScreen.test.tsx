@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { sheetController } from '@/core/widgets/sheets/sheetController';
 import * as navigation from '@/features/auth/navigation/authNavigation';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ProfileRepository, type ProfileUpdate } from '@/features/profile/data/ProfileRepository';
@@ -164,6 +165,16 @@ describe('the profile sheet', () => {
     expect(profiles.sent).toEqual([
       { name: 'Amine', phone: '', bio: 'Electrician', city: 'Oran', address: '', yearsOfExperience: sent },
     ]);
+    expect(screen.queryByTestId('profile-sheet')).toBeNull();
+  });
+
+  test('while the save runs, back leaves the sheet open', async () => {
+    const answer = deferred<User>();
+    profiles.answer = () => answer.promise;
+    await openSheet();
+    await tap('profile-save');
+    expect(sheetController.dismiss(sheetController.current!.id)).toBe(false);
+    await act(async () => answer.resolve(User.fromJson(userJson())));
     expect(screen.queryByTestId('profile-sheet')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -10,9 +10,9 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { showFreshGate, showPendingApproval } from '@/features/auth/navigation/authNavigation';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { showProfileSheet } from '@/features/auth/sheets/authSheets';
 import { DocumentTypeCard } from '@/features/auth/widgets/DocumentTypeCard';
 import { PillButton } from '@/features/auth/widgets/PillButton';
-import { ProfileSheet } from '@/features/auth/widgets/ProfileSheet';
 import { StepLayout } from '@/features/auth/widgets/StepLayout';
 import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
@@ -24,7 +24,6 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
   const { spacing, colors, notice } = theme.app;
   const { t, i18n } = useTranslation();
   const auth = useWatch(AuthProvider);
-  const [editing, setEditing] = useState(false);
   const language = i18n.resolvedLanguage ?? i18n.language;
 
   useEffect(() => {
@@ -58,7 +57,7 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
         color={colors.link}
         background={withOpacity(theme.colors.primary, 0.08)}
         onPress={() => {
-          if (auth.user) setEditing(true);
+          if (auth.user) void showProfileSheet(auth.user);
         }}
         testID="register-documents-edit-profile"
       />
@@ -74,39 +73,36 @@ export function RegisterDocumentsScreen({ picker = deviceImagePicker }: Props) {
   );
 
   return (
-    <>
-      <StepLayout title={t('auth.documents.title')} subtitle={t('auth.documents.subtitle')} header={header} testID="register-documents-screen">
-        {types.length === 0 ? (
-          <AppText color="textMuted" align="center" style={{ marginVertical: spacing.xxl }}>
-            {t('common.no_data')}
-          </AppText>
-        ) : (
-          types.map((type) => (
-            <DocumentTypeCard
-              key={type.id}
-              name={pickLocalizedName(type.name, [language, 'en', 'ar']) || t('common.document')}
-              isRequired={type.isRequired}
-              isOnFile={Boolean(uploaded.get(type.id))}
-              isUploading={uploading.get(type.id) === true}
-              onUpload={() => upload(type.id)}
-              testID={`document-type-${type.id}`}
-            />
-          ))
-        )}
-        {auth.uploadError ? (
-          <AppText color="danger" accessibilityLiveRegion="polite" style={{ marginTop: spacing.xxs }} testID="register-documents-error">
-            {auth.uploadError}
-          </AppText>
-        ) : null}
-        <View style={{ height: spacing.lg }} />
-        <AppButton
-          label={t('common.continue')}
-          onPressed={auth.allRequiredDocsUploaded ? proceed : undefined}
-          testID="register-documents-continue"
-        />
-      </StepLayout>
-      {editing && auth.user && <ProfileSheet user={auth.user} onClose={() => setEditing(false)} />}
-    </>
+    <StepLayout title={t('auth.documents.title')} subtitle={t('auth.documents.subtitle')} header={header} testID="register-documents-screen">
+      {types.length === 0 ? (
+        <AppText color="textMuted" align="center" style={{ marginVertical: spacing.xxl }}>
+          {t('common.no_data')}
+        </AppText>
+      ) : (
+        types.map((type) => (
+          <DocumentTypeCard
+            key={type.id}
+            name={pickLocalizedName(type.name, [language, 'en', 'ar']) || t('common.document')}
+            isRequired={type.isRequired}
+            isOnFile={Boolean(uploaded.get(type.id))}
+            isUploading={uploading.get(type.id) === true}
+            onUpload={() => upload(type.id)}
+            testID={`document-type-${type.id}`}
+          />
+        ))
+      )}
+      {auth.uploadError ? (
+        <AppText color="danger" accessibilityLiveRegion="polite" style={{ marginTop: spacing.xxs }} testID="register-documents-error">
+          {auth.uploadError}
+        </AppText>
+      ) : null}
+      <View style={{ height: spacing.lg }} />
+      <AppButton
+        label={t('common.continue')}
+        onPressed={auth.allRequiredDocsUploaded ? proceed : undefined}
+        testID="register-documents-continue"
+      />
+    </StepLayout>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -17,11 +17,11 @@ import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { TopBar } from '@/core/widgets/TopBar';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
+import { showRequestCategorySheet } from '@/features/categories/sheets/categoriesSheets';
 import { CategoryRequestCard } from '@/features/categories/widgets/CategoryRequestCard';
-import { RequestCategorySheet } from '@/features/categories/widgets/RequestCategorySheet';
-import type { Category } from '@/models/Category';
 import { deviceDocumentPicker, type DocumentPickerService } from '@/platform/documentPicker';
 import { typeIdsOnFile } from './requestSheetRules';
 
@@ -37,7 +37,6 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
   const requests = useWatch(CategoryRequestProvider);
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
-  const [sheet, setSheet] = useState<readonly Category[] | null>(null);
   const language = i18n.resolvedLanguage ?? i18n.language;
 
   // Starts out busy; a pull-to-refresh shows the spinner again until both loads end.
@@ -62,7 +61,7 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
   const available = requests.getAvailableCategories(auth.categories, mine);
   const busy = loading || requests.isLoading || auth.isLoadingCategories;
 
-  const openSheet = () => {
+  const openSheet = async () => {
     if (auth.categoriesError) {
       // Without the catalogue nothing can be offered: say so, and try again.
       showErrorSnack(auth.categoriesError);
@@ -73,7 +72,11 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
       showSnackbar(t('categories.request_screen.all_categories_assigned'));
       return;
     }
-    setSheet(available);
+    const sent = await showRequestCategorySheet({ categories: available, onFile: typeIdsOnFile(auth.user), nameOf, picker });
+    if (!sent) return;
+    // Granted categories and the documents sent show up in the account.
+    auth.loadProfile().catch(() => undefined);
+    showSnackbar(t('categories.request_screen.submitted'), { kind: 'success' });
   };
 
   const cancel = async (id: number) => {
@@ -111,14 +114,7 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
 
   let body;
   if (busy) {
-    body = (
-      <ActivityIndicator
-        color={theme.colors.primary}
-        style={styles.centre}
-        accessibilityLabel={t('common.loading')}
-        testID="request-category-loading"
-      />
-    );
+    body = <BodySpinner testID="request-category-loading" />;
   } else {
     body = (
       <ScrollView
@@ -184,23 +180,8 @@ export function RequestCategoryScreen({ picker = deviceDocumentPicker }: Props) 
           icon="plus"
           label={t('categories.request_screen.request_category_button')}
           extended
-          onPress={openSheet}
+          onPress={() => void openSheet()}
           testID="request-category-add"
-        />
-      )}
-      {sheet && (
-        <RequestCategorySheet
-          categories={sheet}
-          onFile={typeIdsOnFile(auth.user)}
-          nameOf={nameOf}
-          picker={picker}
-          onClose={() => setSheet(null)}
-          onSubmitted={() => {
-            setSheet(null);
-            // Granted categories and the documents sent show up in the account.
-            auth.loadProfile().catch(() => undefined);
-            showSnackbar(t('categories.request_screen.submitted'), { kind: 'success' });
-          }}
         />
       )}
     </SafeAreaView>
@@ -213,7 +194,6 @@ const fabRoom = 112;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, width: '100%', alignSelf: 'center' },
-  centre: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { flexDirection: 'row', alignItems: 'center' },
   card: { alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
@@ -6,13 +6,16 @@ import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { serverOrigin, storageRoot } from '@/core/config/buildSettings';
 import { ImageViewer } from '@/core/widgets/ImageViewer';
+import { sheetController } from '@/core/widgets/sheets/sheetController';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { setChatPlatformForTests } from '@/features/chat/chatPlatform';
 import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ChatAttachment } from '@/features/chat/models/ChatAttachment';
 import { ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { User } from '@/models/User';
+import { FakeFilePicker } from '@/platform/filePickers.fake';
 import { deferred } from '@/testing/deferred';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { userJson } from '@/testing/fixtures';
@@ -183,4 +186,78 @@ test('spaces only keep the microphone; a letter offers send', () => {
   expect(screen.getByTestId('voice-recorder')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('composer-input'), '  a');
   expect(screen.getByTestId('composer-send')).toBeTruthy();
+});
+
+describe('attaching a file', () => {
+  let picker: FakeFilePicker;
+  let restore: () => void;
+  let sendAttachment: jest.SpyInstance;
+  beforeEach(() => {
+    picker = new FakeFilePicker();
+    restore = setChatPlatformForTests({ picker });
+    sendAttachment = jest.spyOn(chat, 'sendAttachment').mockResolvedValue(true);
+  });
+  afterEach(() => restore());
+
+  async function choose(row: string | null) {
+    show();
+    seed({ messages: [message(1, 9, 'Bonjour')] });
+    fireEvent.changeText(screen.getByTestId('composer-input'), '  Le devis  ');
+    fireEvent.press(screen.getByTestId('composer-attach'));
+    expect(await screen.findByTestId('chat-sheet-gallery')).toBeTruthy();
+    expect(screen.getByTestId('sheet')).toHaveProp('aria-label', 'Attach');
+    if (row) await act(async () => fireEvent.press(screen.getByTestId(`chat-sheet-${row}`)));
+    else await act(async () => void sheetController.dismiss(sheetController.current!.id));
+  }
+
+  test.each<[string, string, unknown[], unknown[]]>([
+    ['the gallery: a photo at most 1920 wide', 'gallery', [{ source: 'gallery', quality: 85, maxWidth: 1920 }], []],
+    ['the camera: a photo at most 1920 wide', 'camera', [{ source: 'camera', quality: 85, maxWidth: 1920 }], []],
+    ['a PDF file', 'pdf', [], [{ extensions: ['pdf'] }]],
+  ])('%s is sent with the typed caption', async (_name, row, imageCalls, documentCalls) => {
+    const file = { uri: 'file:///cache/picked' };
+    picker.willAnswer(file);
+    await choose(row);
+    expect(picker.imageCalls).toEqual(imageCalls);
+    expect(picker.documentCalls).toEqual(documentCalls);
+    expect(sendAttachment).toHaveBeenCalledWith('Le devis', file);
+    expect(screen.getByTestId('composer-input').props.value).toBe('');
+  });
+
+  test('closing the sheet picks nothing; a cancelled or failed pick sends nothing and keeps the text', async () => {
+    await choose(null);
+    expect(picker.calls).toBe(0);
+    picker.willAnswer(null).willAnswer(new Error('no camera'));
+    fireEvent.press(screen.getByTestId('composer-attach'));
+    await act(async () => fireEvent.press(await screen.findByTestId('chat-sheet-gallery')));
+    fireEvent.press(screen.getByTestId('composer-attach'));
+    await act(async () => fireEvent.press(await screen.findByTestId('chat-sheet-camera')));
+    expect(picker.calls).toBe(2);
+    expect(sendAttachment).not.toHaveBeenCalled();
+    expect(screen.getByTestId('composer-input').props.value).toBe('  Le devis  ');
+  });
+});
+
+describe('the menus', () => {
+  test("another person's message offers report and copy; my own only copy", async () => {
+    show();
+    seed({ messages: [message(1, 9, 'Bonjour'), message(2, 7, 'Salut')] });
+    // A long press answers once the sheet does: not awaited here.
+    act(() => void fireEvent(screen.getByTestId('bubble-1'), 'longPress'));
+    expect(await screen.findByTestId('chat-sheet-report')).toBeTruthy();
+    expect(screen.getByTestId('chat-sheet-copy')).toBeTruthy();
+    act(() => void fireEvent(screen.getByTestId('bubble-2'), 'longPress'));
+    await waitFor(() => expect(screen.queryByTestId('chat-sheet-report')).toBeNull());
+    expect(screen.getByTestId('chat-sheet-copy')).toBeTruthy();
+  });
+
+  test('report in the top bar\'s menu opens the report form for the other person', async () => {
+    show();
+    seed({});
+    fireEvent.press(screen.getByTestId('chat-more'));
+    fireEvent.press(await screen.findByTestId('chat-sheet-report'));
+    expect(await screen.findByTestId('report-sheet')).toBeTruthy();
+    expect(screen.getByTestId('sheet')).toHaveProp('aria-label', 'Report Amina');
+    expect(screen.getByTestId('sheet')).toHaveProp('aria-label', 'Report Amina');
+  });
 });

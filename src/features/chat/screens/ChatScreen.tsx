@@ -10,28 +10,33 @@ import { popScreen } from '@/core/navigation/navigatorKey';
 import type { ChatParticipantParams, RootParamList } from '@/core/navigation/routes';
 import { read, useWatch } from '@/core/state/hooks';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { showActionSheet, type ActionItem } from '@/core/widgets/sheets/showActionSheet';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { chatPlatform } from '@/features/chat/chatPlatform';
 import type { ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatParticipant } from '@/features/chat/models/ChatParticipant';
 import { participantFromParams } from '@/features/chat/navigation/chatNavigation';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
+import { showReportSheet } from '@/features/chat/sheets/chatSheets';
 import { insertEmoji, type TextSelection } from '@/features/chat/utils/insertEmoji';
-import { AreaSpinner } from '@/features/chat/widgets/AreaSpinner';
 import { ChatAppBar } from '@/features/chat/widgets/ChatAppBar';
 import { Composer } from '@/features/chat/widgets/Composer';
 import { confirmBlock } from '@/features/chat/widgets/confirmBlock';
 import { EmojiPanel } from '@/features/chat/widgets/EmojiPanel';
 import { ListMessage } from '@/features/chat/widgets/ListMessage';
 import { MessageList, type MessageListHandle } from '@/features/chat/widgets/MessageList';
-import { useActionSheet } from '@/features/chat/widgets/useActionSheet';
-import { useReportSheet } from '@/features/chat/widgets/ReportSheet';
 
 type Props = NativeStackScreenProps<RootParamList, 'Chat'>;
 
+/** The chat's action sheets: rows `chat-sheet-${code}`. */
+const ask = <C extends string>(label: string, items: readonly ActionItem<C>[]) => showActionSheet(label, items, 'chat-sheet');
+
 /** Photos sent in a chat: JPEG quality 85, at most 1920 pixels wide. */
 const PHOTO = { quality: 85, maxWidth: 1920 };
+/** Documents sent in a chat: PDF files only. */
+const PDF = { extensions: ['pdf'] };
 
 const unknownParticipant = new ChatParticipant({ id: 0, name: '' });
 
@@ -64,8 +69,6 @@ export function ChatScreen({ route }: Props) {
   const input = useRef<TextInput>(null);
   const list = useRef<MessageListHandle>(null);
   const loadingOlder = useRef(false);
-  const { sheet: actionSheet, ask } = useActionSheet('chat-sheet');
-  const { sheet: reportSheet, open: openReport } = useReportSheet();
   const hasText = text.trim() !== '';
 
   // Opens the conversation when the screen is shown, and again when it comes back on top after
@@ -124,7 +127,7 @@ export function ChatScreen({ route }: Props) {
     const picker = chatPlatform().picker;
     let file: LocalFile | null = null;
     try {
-      file = choice === 'pdf' ? await picker.pickPdf() : await picker.pickImage({ source: choice, ...PHOTO });
+      file = choice === 'pdf' ? await picker.pickDocument(PDF) : await picker.pickImage({ source: choice, ...PHOTO });
     } catch {
       file = null;
     }
@@ -159,7 +162,7 @@ export function ChatScreen({ route }: Props) {
     if (items.length === 0) return;
     const choice = await ask(t('chat.menu.message_title'), items);
     if (!mounted.current) return;
-    if (choice === 'report') await openReport({ kind: 'message', id: message.id, name: participant.name });
+    if (choice === 'report') await showReportSheet({ kind: 'message', id: message.id, name: participant.name });
     if (choice === 'copy') {
       try {
         await chatPlatform().clipboard.copyText(body);
@@ -177,7 +180,7 @@ export function ChatScreen({ route }: Props) {
       { code: 'block', label: t('chat.menu.block_user'), icon: 'block-helper', color: theme.app.tones.danger },
     ]);
     if (!mounted.current) return;
-    if (choice === 'report') await openReport({ kind: 'user', id: participant.id, name: participant.name });
+    if (choice === 'report') await showReportSheet({ kind: 'user', id: participant.id, name: participant.name });
     if (choice === 'block' && (await confirmBlock(participant.id, participant.name, () => mounted.current)) && mounted.current) popScreen();
   };
 
@@ -215,7 +218,7 @@ export function ChatScreen({ route }: Props) {
       />
     );
   } else if (!isOwn || (loading && messages.length === 0)) {
-    area = <AreaSpinner testID="chat-loading" />;
+    area = <BodySpinner testID="chat-loading" />;
   } else if (messages.length === 0) {
     area = (
       <View style={styles.centered}>
@@ -250,8 +253,6 @@ export function ChatScreen({ route }: Props) {
         />
         {showEmoji && <EmojiPanel onEmoji={onEmoji} />}
       </KeyboardAvoidingView>
-      {actionSheet}
-      {reportSheet}
     </View>
   );
 }

@@ -6,9 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { read, useWatch } from '@/core/state/hooks';
-import { AreaSpinner } from '@/features/chat/widgets/AreaSpinner';
 import { Screen } from '@/core/widgets/Screen';
 import { TopBar } from '@/core/widgets/TopBar';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import type { ChatConversation } from '@/features/chat/models/ChatConversation';
 import { openChat } from '@/features/chat/navigation/chatNavigation';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
@@ -48,7 +48,7 @@ export function ConversationsListScreen() {
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void reload()} colors={[theme.colors.primary]} />;
   let body;
   if (conversations.length === 0 && loading) {
-    body = <AreaSpinner testID="inbox-loading" />;
+    body = <BodySpinner testID="inbox-loading" />;
   } else if (conversations.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.centered} refreshControl={refresh}>

@@ -12,7 +12,6 @@ import { formatDate } from '@/core/utils/formatDates';
 import { AppButton } from '@/core/widgets/AppButton';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
-import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import type { ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
@@ -20,6 +19,7 @@ import { bookingStatus, budgetLabel, offersBookingActions, type BookingTone } fr
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { showAcceptBookingSheet } from '@/features/explore/sheets/exploreSheets';
+import { confirmRefuseBooking } from '@/features/explore/widgets/confirmations';
 
 type Props = { message: ChatMessage; isMine: boolean; myId: number | null };
 
@@ -85,13 +85,7 @@ export function BookingCardBubble({ message, isMine, myId }: Props) {
   const refuse = async () => {
     if (busy) return;
     setBusy('refuse');
-    const confirmed = await showConfirmDialog({
-      title: t('booking.refuse_question'),
-      message: t('booking.refuse_warning'),
-      confirmLabel: t('booking.refuse'),
-      cancelLabel: t('common.cancel'),
-      destructive: true,
-    });
+    const confirmed = await confirmRefuseBooking();
     if (!mounted.current) return;
     if (!confirmed) {
       setBusy(null);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
+import { sheetController } from '@/core/widgets/sheets/sheetController';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
@@ -169,6 +170,25 @@ describe('the add sheet', () => {
     expect(snack()).toBe('Document sent for review');
     expect(snackbarController.current?.kind).toBe('success');
     expect(screen.getByTestId('document-9')).toBeTruthy();
+  });
+
+  test('while the upload runs neither the close button nor back closes the sheet; closed, it answers nothing', async () => {
+    const answer = deferred<CraftsmanDocument>();
+    repository.uploadAnswer = () => answer.promise;
+    await renderDocuments();
+    await tap('documents-add');
+    await tap('add-document-type');
+    await tap('add-document-type-option-12');
+    picker.willAnswer({ uri: 'file:///cache/cert.pdf', name: 'cert.pdf' });
+    await tap('add-document-file');
+    await tap('add-document-upload');
+    await tap('add-document-close');
+    expect(sheetController.dismiss(sheetController.current!.id)).toBe(false);
+    expect(screen.getByTestId('add-document-sheet')).toBeTruthy();
+    await act(async () => answer.reject(new Error('offline')));
+    await tap('add-document-close');
+    expect(screen.queryByTestId('add-document-sheet')).toBeNull();
+    expect(snack()).toBeNull();
   });
 });
 

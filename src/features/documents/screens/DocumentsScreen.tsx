@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -15,9 +15,10 @@ import { FloatingButton } from '@/core/widgets/FloatingButton';
 import { MessageView } from '@/core/widgets/MessageView';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
-import { AddDocumentSheet } from '@/features/documents/widgets/AddDocumentSheet';
+import { showAddDocumentSheet } from '@/features/documents/sheets/documentsSheets';
 import { DocumentCard } from '@/features/documents/widgets/DocumentCard';
 import type { CraftsmanDocument } from '@/models/CraftsmanDocument';
 import type { DocumentType } from '@/models/DocumentType';
@@ -43,7 +44,6 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   // Adding waits for a load of this visit to succeed: the offered types come from the list.
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [sheetTypes, setSheetTypes] = useState<readonly DocumentType[] | null>(null);
   const language = i18n.resolvedLanguage ?? i18n.language;
 
   const load = () =>
@@ -67,13 +67,13 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   const typeName = (type: DocumentType | null) =>
     (type && pickLocalizedName(type.name, [language, 'en', 'ar'])) || t('documents.fallback_type_name');
 
-  const openSheet = () => {
+  const openSheet = async () => {
     const offered = offeredDocumentTypes(auth.user, documents.documents);
     if (offered.length === 0) {
       showSnackbar(t('documents.no_types_available'), { kind: 'warning', position: 'bottom' });
       return;
     }
-    setSheetTypes(offered);
+    if (await showAddDocumentSheet({ types: offered, nameOf: typeName, picker })) showSnackbar(t('documents.uploaded_success'), successSnack);
   };
 
   const remove = async (document: CraftsmanDocument) => {
@@ -97,14 +97,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
 
   let body;
   if (documents.isLoading && !refreshing) {
-    body = (
-      <ActivityIndicator
-        color={theme.colors.primary}
-        style={styles.centre}
-        accessibilityLabel={t('common.loading')}
-        testID="documents-loading"
-      />
-    );
+    body = <BodySpinner testID="documents-loading" />;
   } else if (documents.error) {
     body = (
       <MessageView
@@ -147,19 +140,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
         {body}
       </View>
       {loaded && !documents.isLoading && (
-        <FloatingButton icon="plus" label={t('documents.add')} onPress={openSheet} testID="documents-add" />
-      )}
-      {sheetTypes && (
-        <AddDocumentSheet
-          types={sheetTypes}
-          nameOf={typeName}
-          picker={picker}
-          onClose={() => setSheetTypes(null)}
-          onUploaded={() => {
-            setSheetTypes(null);
-            showSnackbar(t('documents.uploaded_success'), successSnack);
-          }}
-        />
+        <FloatingButton icon="plus" label={t('documents.add')} onPress={() => void openSheet()} testID="documents-add" />
       )}
     </SafeAreaView>
   );
@@ -168,5 +149,4 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, width: '100%', alignSelf: 'center' },
-  centre: { flex: 1 },
 });

@@ -13,7 +13,6 @@ import { read, useWatch } from '@/core/state/hooks';
 import { resolveImageUrl } from '@/core/utils/resolveImageUrl';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
-import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { InitialsAvatar } from '@/core/widgets/InitialsAvatar';
 import { Screen } from '@/core/widgets/Screen';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
@@ -26,6 +25,7 @@ import { openRequestDetail } from '@/features/explore/navigation/exploreNavigati
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { ClientProfileMenu } from '@/features/explore/widgets/ClientProfileMenu';
 import { ClientRequestTile } from '@/features/explore/widgets/ClientRequestTile';
+import { confirmBlockClient } from '@/features/explore/widgets/confirmations';
 import { useClientProfile } from './useClientProfile';
 
 function InfoCard({ icon, label, value, color, testID }: { icon: AppIconName; label: string; value: string; color: string; testID: string }) {
@@ -111,13 +111,7 @@ export function ClientProfileScreen({ name, avatar, userId }: ClientProfileParam
   const state = useClientProfile(userId, name);
 
   const block = async () => {
-    const confirmed = await showConfirmDialog({
-      title: t('explore.block_dialog.title'),
-      message: t('explore.block_dialog.message_named', { name }),
-      cancelLabel: t('common.cancel'),
-      confirmLabel: t('explore.block_dialog.submit'),
-      destructive: true,
-    });
+    const confirmed = await confirmBlockClient(name);
     if (!confirmed || !mounted.current) return;
     const explore = read(ExploreProvider);
     const blocked = await explore.blockUser(userId);

@@ -10,6 +10,7 @@ import { deferred } from '@/testing/deferred';
 import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
+import { fakeSheetControls } from '@/testing/sheetControls';
 import { AcceptBookingSheet, type BookingToAccept } from './AcceptBookingSheet';
 import { bookingBudgetLine, bookingPricePrefill } from './bookingPrice';
 
@@ -59,7 +60,7 @@ describe('the budget line', () => {
 
 let explore: ExploreProvider;
 let repo: ClientRequestRepository;
-let controls: { close: jest.Mock; setDismissible: jest.Mock; isOpen: jest.Mock };
+let controls: ReturnType<typeof fakeSheetControls>;
 
 beforeEach(() => {
   resetRegistry();
@@ -68,7 +69,7 @@ beforeEach(() => {
     requestRepository: repo,
   });
   provideHolder(ExploreProvider, explore);
-  controls = { close: jest.fn(), setDismissible: jest.fn(), isOpen: jest.fn(() => true) };
+  controls = fakeSheetControls();
 });
 afterEach(() => resetRegistry());
 

@@ -13,6 +13,7 @@ import { deferred, type Deferred } from '@/testing/deferred';
 import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderWithTheme } from '@/testing/renderWithTheme';
+import { fakeSheetControls } from '@/testing/sheetControls';
 import { ApplySheet } from './ApplySheet';
 
 const api = new ApiClient('http://127.0.0.1:9/api/v1');
@@ -44,7 +45,7 @@ beforeEach(() => {
 afterEach(() => resetRegistry());
 
 function open(request = strict) {
-  const controls = { close: jest.fn(), setDismissible: jest.fn(), isOpen: jest.fn(() => true) };
+  const controls = fakeSheetControls();
   renderWithTheme(<ApplySheet request={request} {...controls} />);
   return controls;
 }

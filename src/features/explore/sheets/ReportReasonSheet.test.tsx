@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/testing/renderWithTheme';
+import { fakeSheetControls } from '@/testing/sheetControls';
 import { REPORT_DETAILS_MAX, ReportReasonSheet } from './ReportReasonSheet';
 
 function open() {
-  const close = jest.fn();
-  renderWithTheme(<ReportReasonSheet close={close} setDismissible={jest.fn()} isOpen={() => true} />);
-  return close;
+  const controls = fakeSheetControls();
+  renderWithTheme(<ReportReasonSheet {...controls} />);
+  return controls.close;
 }
 
 const choose = (reason: string) => fireEvent.press(screen.getByTestId(`report-reason-${reason}`));

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +7,7 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
+import { InitialsAvatar } from '@/core/widgets/InitialsAvatar';
 import { t as translate } from '@/core/i18n/i18n';
 import { read, useWatch } from '@/core/state/hooks';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
@@ -41,24 +41,6 @@ function Tag({ icon, text, color }: { icon: AppIconName; text: string; color: st
       <AppText variant="caption" colorValue={color} numberOfLines={1}>
         {text}
       </AppText>
-    </View>
-  );
-}
-
-function ClientAvatar({ request }: { request: ClientRequest }) {
-  const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
-  const primary = theme.colors.primary;
-  const url = request.clientAvatar;
-  return (
-    <View style={[styles.avatar, { backgroundColor: withOpacity(primary, 0.15) }]}>
-      {url && !failed ? (
-        <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} accessibilityLabel="" />
-      ) : (
-        <AppText variant="initials" colorValue={theme.colors.onPrimaryContainer} align="center" aria-hidden>
-          {request.avatar}
-        </AppText>
-      )}
     </View>
   );
 }
@@ -181,7 +163,7 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
             style={[styles.row, styles.grow, { gap: spacing.md }]}
             testID="request-card-client"
           >
-            <ClientAvatar request={request} />
+            <InitialsAvatar url={request.clientAvatar} initials={request.avatar} radius={18} />
             <View style={styles.grow}>
               <AppText variant="body" weight={600} numberOfLines={1}>
                 {clientNameOf(request)}
@@ -230,7 +212,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -15,6 +15,7 @@ import type { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { openClientChat } from '@/features/explore/navigation/exploreNavigation';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { pickReportReason } from '@/features/explore/sheets/exploreSheets';
+import { confirmBlockClient } from './confirmations';
 
 export type IsShown = () => boolean;
 
@@ -43,14 +44,7 @@ export function hideFlow(request: ClientRequest): void {
 /** Confirms, then blocks the client; their requests leave every list. Answers whether it was done. */
 export async function blockFlow(request: ClientRequest): Promise<boolean> {
   const name = clientNameOf(request);
-  const confirmed = await showConfirmDialog({
-    title: t('explore.block_dialog.title'),
-    message: t('explore.block_dialog.message_named', { name }),
-    cancelLabel: t('common.cancel'),
-    confirmLabel: t('explore.block_dialog.submit'),
-    destructive: true,
-  });
-  if (!confirmed) return false;
+  if (!(await confirmBlockClient(name))) return false;
   const blocked = await read(ExploreProvider).blockUser(request.userId);
   if (blocked) showSnackbar(t('explore.request_card.user_blocked', { name }));
   else showErrorSnack(failureText(t('explore.request_card.block_failed')));

@@ -13,8 +13,8 @@ import { AppButton } from '@/core/widgets/AppButton';
 import { Screen } from '@/core/widgets/Screen';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { openChat } from '@/features/chat/navigation/chatNavigation';
-import { AreaSpinner } from '@/features/chat/widgets/AreaSpinner';
 import { ListMessage } from '@/features/chat/widgets/ListMessage';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { openRequestDetail } from '@/features/explore/navigation/exploreNavigation';
@@ -79,7 +79,7 @@ export function NotificationsScreen() {
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void read(NotificationsProvider).refresh()} colors={[theme.colors.primary]} />;
   let body;
-  if (items.length === 0 && loading) body = <AreaSpinner testID="notifications-loading" />;
+  if (items.length === 0 && loading) body = <BodySpinner testID="notifications-loading" />;
   else if (items.length === 0) {
     body = (
       <ScrollView contentContainerStyle={{ paddingTop: 160 }} refreshControl={refresh}>

@@ -6,7 +6,7 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { AppText } from '@/core/widgets/AppText';
 import { Screen } from '@/core/widgets/Screen';
 import { TopBar } from '@/core/widgets/TopBar';
-import { AreaSpinner } from '@/features/chat/widgets/AreaSpinner';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { requestDetailParams } from '@/features/explore/navigation/exploreNavigation';
 import { tapId } from '@/features/notifications/models/notificationTargets';
@@ -46,7 +46,7 @@ export function RequestDetailLoaderScreen({ route, navigation }: Props) {
   if (id !== null && missing !== id) {
     return (
       <Screen scroll={false} testID="request-loader">
-        <AreaSpinner />
+        <BodySpinner />
       </Screen>
     );
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { BalanceRepository } from '@/features/payments/data/BalanceRepository';
@@ -61,9 +62,17 @@ beforeEach(() => {
 });
 
 async function open() {
-  renderScreen(<BalanceScreen />);
+  renderScreen(
+    <>
+      <BalanceScreen />
+      <ConfirmDialogHost />
+    </>,
+  );
   await act(() => settle());
 }
+
+/** Taps the request button and waits for the sheet's code. */
+const openSheet = () => act(async () => fireEvent.press(screen.getByTestId('balance-request')));
 
 const snackText = () => (snackbarController.visible ? snackbarController.current?.message : undefined);
 
@@ -102,7 +111,7 @@ describe('BalanceScreen', () => {
 
   test('the sheet prefills the balance to the centime and the phone, checks both and sends as typed', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('balance-request'));
+    await openSheet();
     expect(screen.getByTestId('payout-amount').props.value).toBe('2500.4');
     expect(screen.getByTestId('payout-phone').props.value).toBe('+213 550 12 34 56');
     fireEvent.changeText(screen.getByTestId('payout-amount'), '2500.41');
@@ -125,7 +134,7 @@ describe('BalanceScreen', () => {
   test('a failed request keeps the sheet open with its input and the server\'s message', async () => {
     repository.requestFailure = httpFailure(422, { message: 'Payouts are paused' });
     await open();
-    fireEvent.press(screen.getByTestId('balance-request'));
+    await openSheet();
     fireEvent.changeText(screen.getByTestId('payout-amount'), '100');
     await act(async () => {
       fireEvent.press(screen.getByTestId('payout-submit'));
@@ -138,10 +147,10 @@ describe('BalanceScreen', () => {
   test('cancelling asks first: "No" sends nothing, "Yes" cancels and reports', async () => {
     repository.payouts = [payout(4, 'pending')];
     await open();
-    fireEvent.press(screen.getByTestId('payout-4-cancel'));
+    await act(async () => fireEvent.press(screen.getByTestId('payout-4-cancel')));
     await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-cancel')));
     expect(repository.cancels).toEqual([]);
-    fireEvent.press(screen.getByTestId('payout-4-cancel'));
+    await act(async () => fireEvent.press(screen.getByTestId('payout-4-cancel')));
     expect(screen.getByText('Cancel this payout?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
@@ -155,7 +164,7 @@ describe('BalanceScreen', () => {
     repository.payouts = [payout(4, 'pending')];
     repository.cancelFailure = requestFailure('connection', 'Network Error', 'ERR_NETWORK');
     await open();
-    fireEvent.press(screen.getByTestId('payout-4-cancel'));
+    await act(async () => fireEvent.press(screen.getByTestId('payout-4-cancel')));
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
       await settle();

@@ -11,19 +11,19 @@ import { popScreen } from '@/core/navigation/navigatorKey';
 import { AppText } from '@/core/widgets/AppText';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { Screen } from '@/core/widgets/Screen';
+import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
-import { useConfirmDialog } from '@/core/widgets/useConfirmDialog';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import type { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
 import type { PayoutRequest } from '@/features/payments/models/PayoutRequest';
 import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
+import { showPayoutRequestSheet } from '@/features/payments/sheets/paymentsSheets';
 import { balanceMoney } from '@/features/payments/utils/balanceMoney';
 import { BalanceHeader } from '@/features/payments/widgets/BalanceHeader';
 import { EarningsBreakdown } from '@/features/payments/widgets/EarningsBreakdown';
 import { EmptyState } from '@/features/payments/widgets/EmptyState';
 import { LoadErrorView } from '@/features/payments/widgets/LoadErrorView';
 import { PayoutCard } from '@/features/payments/widgets/PayoutCard';
-import { PayoutRequestSheet } from '@/features/payments/widgets/PayoutRequestSheet';
 import { StatTile } from '@/features/payments/widgets/StatTile';
 import { TopBar } from '@/core/widgets/TopBar';
 
@@ -33,8 +33,6 @@ export function BalanceScreen() {
   const theme = useAppTheme();
   const state = useWatch(BalanceProvider);
   const mounted = useMountedRef();
-  const { dialog, confirm } = useConfirmDialog();
-  const [sheetFor, setSheetFor] = useState<CraftsmanBalance | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const userId = useWatch(AuthProvider, (auth) => auth.user?.id ?? null);
 
@@ -50,7 +48,7 @@ export function BalanceScreen() {
   };
 
   const cancel = async (payout: PayoutRequest) => {
-    const confirmed = await confirm({
+    const confirmed = await showConfirmDialog({
       title: t('balance.cancel_title'),
       message: t('balance.cancel_message'),
       confirmLabel: t('common.yes'),
@@ -63,13 +61,8 @@ export function BalanceScreen() {
     showSnackbar(ok ? t('balance.cancel_success') : provider.error ?? t('balance.cancel_failed'));
   };
 
-  const submitPayout = async (phone: string, amount: number): Promise<void> => {
-    const provider = read(BalanceProvider);
-    if (!(await provider.requestPayout(phone, amount))) throw provider.error ?? t('balance.request_failed');
-  };
-
-  const closeSheet = (sent: boolean) => {
-    setSheetFor(null);
+  const requestPayout = async (balance: CraftsmanBalance) => {
+    const sent = await showPayoutRequestSheet({ balance, phone: read(AuthProvider).user?.phone ?? '' });
     if (sent && mounted.current) showSnackbar(t('balance.request_success'));
   };
 
@@ -105,7 +98,7 @@ export function BalanceScreen() {
             <AppButton
               label={hasPendingPayout ? t('balance.has_pending') : t('balance.request_payout')}
               icon={hasPendingPayout ? 'timer-sand' : 'bank-transfer-out'}
-              onPressed={canRequest ? () => setSheetFor(balance) : undefined}
+              onPressed={canRequest ? () => void requestPayout(balance) : undefined}
               testID="balance-request"
             />
             {balance.availableBalance <= 0 && !hasPendingPayout && (
@@ -130,15 +123,6 @@ export function BalanceScreen() {
   return (
     <Screen scroll={false} header={<TopBar title={t('balance.title')} onBack={popScreen} testID="balance-top-bar" />} testID="balance-screen">
       {body}
-      {sheetFor && (
-        <PayoutRequestSheet
-          balance={sheetFor}
-          phone={read(AuthProvider).user?.phone ?? ''}
-          onSubmit={submitPayout}
-          onClose={closeSheet}
-        />
-      )}
-      {dialog}
     </Screen>
   );
 }

@@ -133,7 +133,10 @@ describe('the detail sheet', () => {
         fireEvent.press(screen.getByTestId('portfolio-sheet-photo-0'));
       });
       expect(viewer).toHaveBeenCalledWith({ urls: [0, 1, 2].map((n) => expect.stringContaining(`portfolio/1-${n}.png`)), initialIndex: 0 });
+      // Out of sight and out of reach, but kept as it is, so it comes back on the same photo.
       expect(screen.queryByTestId('portfolio-sheet')).toBeNull();
+      expect(screen.getByTestId('sheet-layer', { includeHiddenElements: true })).toHaveProp('pointerEvents', 'none');
+      expect(screen.getByTestId('portfolio-sheet', { includeHiddenElements: true })).toBeTruthy();
       await act(async () => closed.resolve());
       expect(screen.getByTestId('portfolio-sheet')).toBeTruthy();
     } finally {

@@ -14,8 +14,8 @@ import { TopBar } from '@/core/widgets/TopBar';
 import { portfolioStats } from '@/features/portfolio/models/portfolioStats';
 import { openPortfolioForm } from '@/features/portfolio/navigation/portfolioNavigation';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
+import { showPortfolioDetailSheet } from '@/features/portfolio/sheets/portfolioSheets';
 import { PortfolioCard } from '@/features/portfolio/widgets/PortfolioCard';
-import { usePortfolioDetailSheet } from '@/features/portfolio/widgets/PortfolioDetailSheet';
 import { PortfolioStatsCard } from '@/features/portfolio/widgets/PortfolioStatsCard';
 import type { Portfolio } from '@/models/Portfolio';
 
@@ -26,7 +26,6 @@ export function PortfolioListScreen() {
   const { t } = useTranslation();
   const provider = useWatch(PortfolioProvider);
   const mounted = useMountedRef();
-  const { sheet, show } = usePortfolioDetailSheet();
 
   useEffect(() => {
     void provider.loadPortfolios();
@@ -41,7 +40,7 @@ export function PortfolioListScreen() {
   };
 
   const openItem = async (item: Portfolio) => {
-    const result = await show(item);
+    const result = await showPortfolioDetailSheet(item);
     if (!mounted.current) return;
     if (result === 'edit') await openForm(item);
     else if (result === true) void provider.loadPortfolios();
@@ -94,7 +93,6 @@ export function PortfolioListScreen() {
     <Screen scroll={false} header={<TopBar title={t('portfolio.list.title')} onBack={popScreen} />} testID="portfolio-screen">
       {body}
       <FloatingButton icon="plus" label={t('portfolio.add')} onPress={() => void openForm()} testID="portfolio-add" />
-      {sheet}
     </Screen>
   );
 }

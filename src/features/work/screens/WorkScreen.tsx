@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
@@ -14,11 +14,13 @@ import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
+import { BodySpinner } from '@/core/widgets/StateViews';
 import { openConversationWithClient, NoConversationError } from '@/features/chat/navigation/openConversationWithClient';
 import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { showAcceptBookingSheet } from '@/features/explore/sheets/exploreSheets';
+import { confirmRefuseBooking } from '@/features/explore/widgets/confirmations';
 import { showJobDetailsSheet } from '@/features/work/sheets/workSheets';
 import { JobCard, type JobCardActions } from '@/features/work/widgets/JobCard';
 
@@ -95,13 +97,7 @@ export function WorkScreen() {
       if (accepted && mounted.current) showSnackbar(t('booking.accepted_snack'), { kind: 'success' });
     },
     onRefuse: async (job) => {
-      const confirmed = await showConfirmDialog({
-        title: t('booking.refuse_question'),
-        message: t('booking.refuse_warning'),
-        confirmLabel: t('booking.refuse'),
-        cancelLabel: t('common.cancel'),
-        destructive: true,
-      });
+      const confirmed = await confirmRefuseBooking();
       if (!confirmed || !mounted.current) return;
       const explore = read(ExploreProvider);
       const refused = await explore.refuseBooking(job.id);
@@ -148,11 +144,7 @@ export function WorkScreen() {
 
   let body;
   if (isLoadingJobs && jobs.length === 0 && !refreshing) {
-    body = (
-      <View style={styles.fill} testID="work-loading">
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel={t('common.loading')} style={styles.fill} />
-      </View>
-    );
+    body = <BodySpinner testID="work-loading" />;
   } else {
     body = (
       <FlatList

@@ -1,58 +1,17 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { withOpacity } from '@/core/config/colorMath';
-import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
 import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
+import { InfoRow } from '@/core/widgets/InfoRow';
+import { InitialsAvatar } from '@/core/widgets/InitialsAvatar';
 import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
 import type { DetailState } from '@/features/explore/models/detailState';
 import { openClientProfile } from '@/features/explore/navigation/clientProfileNavigation';
 import { StatusPill } from '@/features/explore/widgets/StatusPill';
-
-function InfoRow({ icon, label, value }: { icon: AppIconName; label: string; value: string }) {
-  const theme = useAppTheme();
-  const { spacing, radii, iconSizes } = theme.app;
-  const primary = theme.colors.primary;
-  return (
-    <View style={[styles.row, { gap: spacing.md }]}>
-      <View style={[styles.square, { borderRadius: radii.sm, backgroundColor: withOpacity(primary, 0.1) }]}>
-        <MaterialCommunityIcons name={icon} size={iconSizes.md} color={primary} />
-      </View>
-      <View style={styles.grow}>
-        <AppText variant="caption" color="textMuted">
-          {label}
-        </AppText>
-        <AppText variant="body" weight={600}>
-          {value === '' ? '—' : value}
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
-function ClientAvatar({ request }: { request: ClientRequest }) {
-  const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
-  const primary = theme.colors.primary;
-  const url = request.clientAvatar;
-  return (
-    <View style={[styles.avatar, { backgroundColor: withOpacity(primary, 0.15) }]}>
-      {url && !failed ? (
-        <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} accessibilityLabel="" />
-      ) : url ? null : (
-        <AppText variant="initials" weight={700} colorValue={theme.app.colors.link} align="center" aria-hidden>
-          {request.avatar}
-        </AppText>
-      )}
-    </View>
-  );
-}
 
 type Props = { request: ClientRequest; state: DetailState; languageCode: string };
 
@@ -86,7 +45,7 @@ export function DetailContent({ request, state, languageCode }: Props) {
         style={({ pressed }) => [styles.row, { gap: spacing.md }, pressed && styles.pressed]}
         testID="detail-client"
       >
-        <ClientAvatar request={request} />
+        <InitialsAvatar url={request.clientAvatar} initials={request.avatar} radius={22} />
         <View style={styles.grow}>
           <AppText variant="body" weight={600}>
             {clientNameOf(request)}
@@ -118,7 +77,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   grow: { flex: 1 },
-  square: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

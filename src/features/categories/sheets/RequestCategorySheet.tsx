@@ -10,32 +10,33 @@ import { read } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { SelectField } from '@/core/widgets/SelectField';
+import type { SheetControls } from '@/core/widgets/sheets/sheetController';
+import { useHoldOpenWhile } from '@/core/widgets/sheets/useHoldOpenWhile';
 import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
 import { filesToSend, requiredTypesSatisfied } from '@/features/categories/screens/requestSheetRules';
 import type { Category } from '@/models/Category';
 import type { DocumentType } from '@/models/DocumentType';
 import type { DocumentPickerService } from '@/platform/documentPicker';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
-import { RequestDocumentTile } from './RequestDocumentTile';
+import { RequestDocumentTile } from '@/features/categories/widgets/RequestDocumentTile';
 
 export const REQUEST_DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
 
-type Props = {
+export type RequestCategorySheetProps = {
   /** The categories that may be requested, in the catalogue's order. */
   categories: readonly Category[];
   /** Document types the craftsman has on file (pending or approved). */
   onFile: ReadonlySet<number>;
   nameOf: (name: Category['name']) => string;
   picker: DocumentPickerService;
-  onClose: () => void;
-  /** After the server took the request; the owner closes the sheet. */
-  onSubmitted: () => void;
 };
 
-/** A new request: the category, a note, and a file for each document type it calls for. */
-export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClose, onSubmitted }: Props) {
+/**
+ * A new request: the category, a note, and a file for each document type it calls for. Closes
+ * with true once the server has taken the request.
+ */
+export function RequestCategorySheet({ categories, onFile, nameOf, picker, close, setDismissible, isOpen }: RequestCategorySheetProps & SheetControls<boolean>) {
   const theme = useAppTheme();
   const { spacing, radii, iconSizes, notice } = theme.app;
   const { t } = useTranslation();
@@ -45,6 +46,7 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
   const [submitting, setSubmitting] = useState(false);
   const [failed, setFailed] = useState(false);
   const mounted = useMountedRef();
+  useHoldOpenWhile(submitting, setDismissible);
 
   const selected = categories.find((category) => String(category.id) === selectedId) ?? null;
   const required = selected?.documentTypes.filter((type) => type.isRequired) ?? [];
@@ -56,7 +58,7 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
   const pick = async (typeId: number) => {
     try {
       const file = await picker.pickDocument({ extensions: REQUEST_DOCUMENT_EXTENSIONS });
-      if (!file || !mounted.current) return;
+      if (!file || !mounted.current || !isOpen()) return;
       setPicked((now) => new Map(now).set(typeId, file));
     } catch {
       // A picker that fails changes nothing.
@@ -69,9 +71,9 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
     setFailed(false);
     const files = filesToSend(picked, selected);
     const ok = await read(CategoryRequestProvider).submitRequest(selected.id, files.size > 0 ? files : null, note.text.trim());
-    if (!mounted.current) return;
+    if (!mounted.current || !isOpen()) return;
     if (ok) {
-      onSubmitted();
+      close(true);
       return;
     }
     // The sheet stays, with the note and the files, for another try.
@@ -101,7 +103,7 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
   );
 
   return (
-    <BottomSheet label={title} visible onDismiss={onClose} testID="request-category-sheet">
+    <View testID="request-category-sheet">
       <AppText variant="title" heading={2} style={{ marginBottom: spacing.lg }}>
         {title}
       </AppText>
@@ -162,7 +164,7 @@ export function RequestCategorySheet({ categories, onFile, nameOf, picker, onClo
           <AppButton label={label} onPressed={selected && satisfied ? () => void submit() : undefined} testID="request-category-submit" />
         )}
       </View>
-    </BottomSheet>
+    </View>
   );
 }
 

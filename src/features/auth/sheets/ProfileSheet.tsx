@@ -10,7 +10,8 @@ import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
+import type { SheetControls } from '@/core/widgets/sheets/sheetController';
+import { useHoldOpenWhile } from '@/core/widgets/sheets/useHoldOpenWhile';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
 import type { User } from '@/models/User';
@@ -18,8 +19,7 @@ import type { User } from '@/models/User';
 type Props = {
   /** The signed-in account the fields start from. */
   user: User;
-  onClose: () => void;
-};
+} & SheetControls<void>;
 
 /** The years field: none when empty or not a whole number ("5 years"), else its value. */
 export function yearsFromText(text: string): number | null {
@@ -30,9 +30,9 @@ export function yearsFromText(text: string): number | null {
 /**
  * The document step's profile editor: name, phone, bio, city, address and years of experience,
  * no validation. Saving updates the profile, reloads the account and closes; a failure stays in
- * the sheet with what was typed.
+ * the sheet with what was typed. Opened by `showProfileSheet`.
  */
-export function ProfileSheet({ user, onClose }: Props) {
+export function ProfileSheet({ user, close, setDismissible, isOpen }: Props) {
   const theme = useAppTheme();
   const { spacing } = theme.app;
   const { t } = useTranslation();
@@ -54,17 +54,19 @@ export function ProfileSheet({ user, onClose }: Props) {
         address: address.text.trim(),
         yearsOfExperience: yearsFromText(years.text),
       });
-      if (!isShown()) return;
+      if (!isShown() || !isOpen()) return;
       await read(AuthProvider).loadProfile();
-      if (isShown()) onClose();
+      if (isShown() && isOpen()) close();
     },
     { errorText: (failure) => `${t('profile.save_failed')}: ${userMessage(failure)}` },
   );
 
+  useHoldOpenWhile(save.busy, setDismissible);
+
   const gap = <View style={{ height: spacing.md }} />;
 
   return (
-    <BottomSheet label={t('profile.edit')} visible onDismiss={onClose} testID="profile-sheet">
+    <View testID="profile-sheet">
       <AppText variant="title" heading={2}>
         {t('profile.edit')}
       </AppText>
@@ -93,6 +95,6 @@ export function ProfileSheet({ user, onClose }: Props) {
         onPressed={save.busy ? undefined : () => void save.run()}
         testID="profile-save"
       />
-    </BottomSheet>
+    </View>
   );
 }

@@ -10,8 +10,9 @@ import { userMessage } from '@/core/network/userMessage';
 import { read } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { SelectField } from '@/core/widgets/SelectField';
+import type { SheetControls } from '@/core/widgets/sheets/sheetController';
+import { useHoldOpenWhile } from '@/core/widgets/sheets/useHoldOpenWhile';
 import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
 import type { DocumentType } from '@/models/DocumentType';
 import type { DocumentPickerService } from '@/platform/documentPicker';
@@ -19,17 +20,14 @@ import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
 
 export const DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'] as const;
 
-type Props = {
+export type AddDocumentSheetProps = {
   types: readonly DocumentType[];
   nameOf: (type: DocumentType) => string;
   picker: DocumentPickerService;
-  onClose: () => void;
-  /** After a successful upload; the sheet is closed by its owner. */
-  onUploaded: () => void;
 };
 
-/** Adds a document: a type among those offered, one file, then the upload. */
-export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }: Props) {
+/** Adds a document: a type among those offered, one file, then the upload. Closes with true once sent. */
+export function AddDocumentSheet({ types, nameOf, picker, close, setDismissible, isOpen }: AddDocumentSheetProps & SheetControls<boolean>) {
   const theme = useAppTheme();
   const { spacing, radii, iconSizes, colors } = theme.app;
   const { t } = useTranslation();
@@ -41,7 +39,7 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
   const pick = async () => {
     try {
       const picked = await picker.pickDocument({ extensions: DOCUMENT_EXTENSIONS });
-      if (picked && mounted.current) setFile(picked);
+      if (picked && mounted.current && isOpen()) setFile(picked);
     } catch {
       // A picker that fails changes nothing.
     }
@@ -53,22 +51,23 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
     async ({ isShown }) => {
       if (!type || !file) return;
       await read(DocumentProvider).uploadDocument(type.id, file);
-      if (isShown()) onUploaded();
+      if (isShown() && isOpen()) close(true);
     },
     { errorText: (failure) => t('documents.upload_failed_with_error', { error: userMessage(failure) }) },
   );
+  useHoldOpenWhile(upload.busy, setDismissible);
 
   const ready = type !== undefined && file !== null;
   const title = t('documents.upload_sheet.title');
 
   return (
-    <BottomSheet label={title} visible onDismiss={onClose} testID="add-document-sheet">
+    <View testID="add-document-sheet">
       <View style={[styles.header, { marginBottom: spacing.md }]}>
         <AppText variant="title" heading={2} style={styles.title}>
           {title}
         </AppText>
         <Pressable
-          onPress={onClose}
+          onPress={upload.busy ? undefined : () => close(false)}
           accessibilityRole="button"
           accessibilityLabel={t('common.close')}
           style={[styles.close, { borderRadius: radii.full }]}
@@ -117,7 +116,7 @@ export function AddDocumentSheet({ types, nameOf, picker, onClose, onUploaded }:
         isLoading={upload.busy}
         testID="add-document-upload"
       />
-    </BottomSheet>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
@@ -11,12 +11,12 @@ import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { userMessage } from '@/core/network/userMessage';
 import { AppButton } from '@/core/widgets/AppButton';
 import type { AppIconName } from '@/core/widgets/AppIconName';
-import { AppText } from '@/core/widgets/AppText';
+import { AppText, textAlignFor } from '@/core/widgets/AppText';
+import type { SheetControls } from '@/core/widgets/sheets/sheetController';
+import { useHoldOpenWhile } from '@/core/widgets/sheets/useHoldOpenWhile';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { ChatRepository, type ReportReason } from '@/features/chat/data/ChatRepository';
-import { SheetFrame } from './SheetFrame';
-
-export type ReportTarget = { kind: 'message' | 'user'; id: number; name: string };
+import type { ReportTarget } from './chatSheets';
 
 const REASONS: { code: ReportReason; label: TranslationKey; icon: AppIconName }[] = [
   { code: 'spam', label: 'chat.report.reasons.spam', icon: 'email-alert-outline' },
@@ -28,23 +28,17 @@ const REASONS: { code: ReportReason; label: TranslationKey; icon: AppIconName }[
 
 export const MAX_DETAILS = 1000;
 
-type Props = { target: ReportTarget; onClose: () => void; repository?: ChatRepository };
+type Props = { target: ReportTarget; repository?: ChatRepository } & SheetControls<void>;
 
 /** The report form: one of five reasons, optional details, sent to the moderators. */
-function ReportForm({ target, onClose, repository }: Props) {
+export function ReportSheet({ target, repository, close, setDismissible, isOpen }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const rtl = useIsRtl();
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [details, setDetails] = useState('');
   const [sending, setSending] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  useHoldOpenWhile(sending, setDismissible);
   const { spacing, radii, colors } = theme.app;
   const primary = theme.colors.primary;
 
@@ -56,19 +50,18 @@ function ReportForm({ target, onClose, repository }: Props) {
     try {
       if (target.kind === 'message') await repo.reportMessage(target.id, reason, text || null);
       else await repo.reportUser(target.id, reason, text || null);
-      if (!shown.current) return;
-      shown.current = false;
-      onClose();
+      if (!isOpen()) return;
+      close();
       showSnackbar(t('chat.report.submitted_snack'), { kind: 'success' });
     } catch (error) {
-      if (!shown.current) return;
+      if (!isOpen()) return;
       setSending(false);
       showSnackbar(t('chat.report.submit_error', { error: userMessage(error) }), { kind: 'error' });
     }
   };
 
   return (
-    <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.xl, paddingBottom: spacing.lg, gap: spacing.md }} keyboardShouldPersistTaps="handled">
+    <View style={{ gap: spacing.md }} testID="report-sheet">
       <AppText variant="title" heading={2}>
         {target.kind === 'message' ? t('chat.report.title_message') : t('chat.report.title_user', { name: target.name })}
       </AppText>
@@ -98,11 +91,11 @@ function ReportForm({ target, onClose, repository }: Props) {
               }}
               testID={`report-reason-${item.code}`}
             >
-              <MaterialCommunityIcons name={item.icon} size={20} color={selected ? primary : colors.textMuted} />
+              <MaterialCommunityIcons name={item.icon} size={theme.app.iconSizes.md} color={selected ? primary : colors.textMuted} />
               <AppText variant="body" weight={selected ? 600 : 400} style={{ flex: 1 }}>
                 {t(item.label)}
               </AppText>
-              {selected && <MaterialCommunityIcons name="check" size={20} color={primary} />}
+              {selected && <MaterialCommunityIcons name="check" size={theme.app.iconSizes.md} color={primary} />}
             </Pressable>
           );
         })}
@@ -117,7 +110,7 @@ function ReportForm({ target, onClose, repository }: Props) {
           multiline
           numberOfLines={3}
           maxLength={MAX_DETAILS}
-          style={{ minHeight: 66, color: colors.text, fontSize: theme.app.text.body.fontSize, textAlign: rtl ? 'right' : 'left', textAlignVertical: 'top', ...changa(400) }}
+          style={{ minHeight: 66, color: colors.text, fontSize: theme.app.text.body.fontSize, textAlign: textAlignFor('start', rtl), textAlignVertical: 'top', ...changa(400) }}
           testID="report-details"
         />
         <AppText variant="caption" color="fieldLabel" align="end">
@@ -125,35 +118,6 @@ function ReportForm({ target, onClose, repository }: Props) {
         </AppText>
       </View>
       <AppButton label={t('chat.report.submit')} onPressed={reason ? () => void submit() : undefined} isLoading={sending} testID="report-submit" />
-    </ScrollView>
+    </View>
   );
-}
-
-/** The report sheet for one screen: `open(target)` shows it until it is sent or dismissed. */
-export function useReportSheet(): { sheet: ReactNode; open(target: ReportTarget): Promise<void> } {
-  const { t } = useTranslation();
-  const [target, setTarget] = useState<ReportTarget | null>(null);
-  const done = useRef<(() => void) | null>(null);
-  const close = useCallback(() => {
-    setTarget(null);
-    done.current?.();
-    done.current = null;
-  }, []);
-  const open = useCallback(
-    (next: ReportTarget) =>
-      new Promise<void>((resolve) => {
-        done.current?.();
-        done.current = resolve;
-        setTarget(next);
-      }),
-    [],
-  );
-  const sheet = (
-    <SheetFrame
-      label={target?.kind === 'user' ? t('chat.report.title_user', { name: target.name }) : t('chat.report.title_message')}
-      visible={target !== null} onDismiss={close} testID="report-sheet">
-      {target && <ReportForm key={`${target.kind}-${target.id}`} target={target} onClose={close} />}
-    </SheetFrame>
-  );
-  return { sheet, open };
 }
