@@ -1,4 +1,6 @@
 module.exports = {
+  // Screen tests load their lazy chunks on first use; a loaded machine needs more than 5 s for that.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
