@@ -17,10 +17,17 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'bench-artifacts', 'scrip
 // so the bundles hold the one copy.
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const sharedColor = require.resolve('color', { paths: [__dirname] });
+// On the web the icon family comes as the first screens' few glyphs, its whole glyph map (190 KB)
+// with the first other icon (src/core/widgets/webIcons). The UI kit asks for it under both names.
+const iconFamilyNames = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
+const webIconFamily = path.join(__dirname, 'src', 'core', 'widgets', 'webIcons', 'MaterialCommunityIcons.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: sharedColor };
+  }
+  if (platform === 'web' && iconFamilyNames.includes(moduleName)) {
+    return { type: 'sourceFile', filePath: webIconFamily };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,4 +1,4 @@
-import { clearAccountData, lookup, registeredHolders, resetRegistry } from '@/core/state/registry';
+import { clearAccountData, isRegistered, lookup, registeredHolders, resetRegistry } from '@/core/state/registry';
 import { ChatConversation } from '@/features/chat/models/ChatConversation';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
@@ -10,9 +10,19 @@ import { Service } from '@/models/Service';
 import { portfolioJson, serviceJson } from '@/testing/fixtures';
 import { seedState } from '@/testing/seedState';
 import { registerAppHolders } from './holders';
+import { registerHomeHolders } from './homeHolders';
 
-beforeAll(() => registerAppHolders());
 afterAll(() => resetRegistry());
+
+test('at start only the holders looked up before the home screen are declared; the home group adds the rest', () => {
+  registerAppHolders();
+  expect(registeredHolders().map((key) => key.name)).toEqual(['AuthProvider', 'SettingsProvider', 'NotificationsProvider']);
+  expect(isRegistered(ChatProvider)).toBe(false);
+  registerHomeHolders();
+  registerHomeHolders();
+  expect(isRegistered(ChatProvider)).toBe(true);
+  expect(registeredHolders()).toHaveLength(12);
+});
 
 test('the holders are declared in the app’s order', () => {
   const order = [
@@ -20,12 +30,16 @@ test('the holders are declared in the app’s order', () => {
     'DocumentProvider',
     'PortfolioProvider',
     'ServiceProvider',
+    'ExploreProvider',
+    'AdsProvider',
+    'WorkHistoryProvider',
     'SubscriptionProvider',
     'SettingsProvider',
     'ChatProvider',
     'NotificationsProvider',
+    'BalanceProvider',
   ];
-  expect(registeredHolders().map((key) => key.name).filter((name) => order.includes(name))).toEqual(order);
+  expect(registeredHolders().map((key) => key.name)).toEqual(order);
 });
 
 test('the holders of one account’s data are emptied when the user changes', () => {

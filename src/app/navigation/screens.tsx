@@ -14,8 +14,8 @@ import {
   RegistrationUnavailableScreen,
   ResetPasswordRoute,
   HomeScreen,
+  comingNextRoute,
 } from './lazyScreens';
-import { comingNextRoute } from './comingNextRoutes';
 
 type ScreenEntry = {
   [N in keyof RootParamList]: {
