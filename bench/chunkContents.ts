@@ -19,8 +19,10 @@ const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const digit = new Map([...base64].map((char, index) => [char, index]));
 
 interface SourceMap {
-  sources: string[];
-  mappings: string;
+  sources?: string[];
+  mappings?: string;
+  /** An index map (scripts/foldFirstScripts.ts): the maps of the parts, each from its line on. */
+  sections?: { offset: { line: number; column: number }; map: SourceMap }[];
 }
 
 /** One `__d(factory, id, deps)` of a Metro bundle. */
@@ -32,12 +34,22 @@ interface BundleModule {
   chunk: string;
 }
 
-/** The source of each mapped segment, by generated line: [column, source index][]. */
-function segmentsByLine(map: SourceMap): [number, number][][] {
+/** The source of each mapped segment, by generated line: [column, source name][]. */
+export function segmentsByLine(map: SourceMap): [number, string][][] {
+  if (map.sections) {
+    const lines: [number, string][][] = [];
+    for (const section of map.sections) {
+      segmentsByLine(section.map).forEach((segments, index) => {
+        lines[section.offset.line + index] = segments;
+      });
+    }
+    return lines;
+  }
+  const sources = map.sources ?? [];
   let source = 0;
-  return map.mappings.split(';').map((lineMappings) => {
+  return (map.mappings ?? '').split(';').map((lineMappings) => {
     let column = 0;
-    const segments: [number, number][] = [];
+    const segments: [number, string][] = [];
     for (const segment of lineMappings.split(',')) {
       if (!segment) continue;
       const values: number[] = [];
@@ -57,7 +69,7 @@ function segmentsByLine(map: SourceMap): [number, number][][] {
       column += values[0] ?? 0;
       if (values.length >= 4) {
         source += values[1] ?? 0;
-        segments.push([column, source]);
+        segments.push([column, sources[source] ?? '?']);
       }
     }
     return segments;
@@ -82,7 +94,7 @@ function readChunk(dir: string, file: string): BundleModule[] {
     for (; line < lineStarts.length && (lineStarts[line] ?? 0) < end; line += 1) {
       const start = lineStarts[line] ?? 0;
       const hit = (lines[line] ?? []).find(([column]) => start + column >= offset && start + column < end);
-      if (hit && map) return map.sources[hit[1]] ?? null;
+      if (hit) return hit[1];
     }
     return null;
   };
@@ -90,10 +102,14 @@ function readChunk(dir: string, file: string): BundleModule[] {
   for (let i = code.indexOf('__d('); i >= 0; i = code.indexOf('__d(', i + 1)) starts.push(i);
   return starts.map((start, index) => {
     const end = starts[index + 1] ?? code.length;
-    const text = code.slice(start, end);
-    const tail = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);\s*$/.exec(text);
+    // The last module is followed by the run calls and the source map comments.
+    const text = code.slice(start, end).replace(/(\n(__r\(\d+\);|\/\/# [^\n]*))+\s*$/, '');
+    // `},<id>,[deps]);`, or `},<id>,{"0":dep,...,"paths":{...}});` for a module with async imports.
+    const tail = /\},(\d+),(\[[\d,null]*\]|\{.*\})\);\s*$/.exec(text);
     const id = tail ? Number(tail[1]) : -1;
-    const deps = tail?.[2] ? tail[2].split(',').map(Number) : [];
+    const listed: unknown = tail?.[2] ? JSON.parse(tail[2]) : [];
+    const values = Array.isArray(listed) ? listed : Object.entries(listed as object).filter(([key]) => key !== 'paths').map(([, dep]) => dep);
+    const deps = values.filter((dep): dep is number => typeof dep === 'number');
     const source = sourceAt(start, end) ?? (text.includes('l.exports={') || text.includes('n.exports={') ? `(json ${id})` : `(module ${id})`);
     return { id, deps, source: shortName(source), bytes: Buffer.byteLength(text), chunk: file };
   });
@@ -181,11 +197,11 @@ function without(modules: BundleModule[], entries: number[], cut: readonly strin
   for (const [key, size] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${kb(size).padStart(9)}  ${key}`);
 }
 
-/** The modules that import a module whose name holds `pattern`. */
+/** The modules, of any chunk, that import a module whose name holds `pattern`. */
 function who(modules: BundleModule[], pattern: string): void {
   const targets = new Set(modules.filter((module) => module.source.includes(pattern)).map((module) => module.id));
   for (const module of modules) {
-    if (module.deps.some((dep) => targets.has(dep))) console.log(`  ${module.source}`);
+    if (module.deps.some((dep) => targets.has(dep))) console.log(`  ${module.source}  (${module.chunk})`);
   }
 }
 
@@ -214,7 +230,7 @@ function main(): void {
     const entries = first.flatMap((file) => [...readFileSync(path.join(jsDir, file), 'utf8').matchAll(/__r\((\d+)\)/g)].map((m) => Number(m[1])));
     if (pattern) why(firstModules, entries, pattern);
     if (cut) without(firstModules, entries, cut);
-    if (importer) who(firstModules, importer);
+    if (importer) who([...read.values()].flat(), importer);
     return;
   }
   for (const file of ordered) {
@@ -223,4 +239,11 @@ function main(): void {
   }
 }
 
-main();
+if (require.main === module) {
+  // Piped into `head`, the rest of the table is not wanted.
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'EPIPE') process.exit(0);
+    throw error;
+  });
+  main();
+}

@@ -10,6 +10,7 @@ import { readServerSettings } from '../server/config/serverSettings';
 import { createServer, type RunningServer } from '../server/createServer';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { stopOnSignals } from '../server/stopOnSignals';
+import { foldFirstScripts } from './foldFirstScripts';
 import { staleBuildReason, writeBuildStamp, type BuildTarget } from './webBuildStamp';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -58,6 +59,7 @@ export function buildWebApp(options: BuildOptions): Promise<void> {
         reject(new Error(`expo export ended with ${signal ?? `code ${code}`}`));
         return;
       }
+      foldFirstScripts(outputDir);
       writeBuildStamp(outputDir, { origin: demoOrigin(options.port), realtimeKey });
       resolve();
     });

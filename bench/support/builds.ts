@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { demoBuildEnv, repoRoot } from '../../scripts/demo';
+import { foldFirstScripts } from '../../scripts/foldFirstScripts';
 import { readServerSettings } from '../../server/config/serverSettings';
 import type { BuildName } from './BenchCase';
 
@@ -69,8 +70,11 @@ function runExport(name: BuildName, outputDir: string, info: BuildInfo): Promise
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       log.end();
-      if (code === 0) resolve();
-      else {
+      if (code === 0) {
+        // Both apps' pages get the same step the app's own builds get (scripts/foldFirstScripts.ts).
+        if (!name.endsWith('android')) foldFirstScripts(outputDir);
+        resolve();
+      } else {
         const tail = existsSync(logFile) ? readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n') : '';
         reject(new Error(`expo export for ${name} ended with ${signal ?? `code ${code}`} (log: ${logFile})\n${tail}`));
       }

@@ -92,6 +92,17 @@ describe('screen choice, first rule that applies', () => {
     }
   });
 
+  test.each([
+    { name: 'no language chosen', chosen: false, user: null, shows: 'language choice' },
+    { name: 'nobody signed in', chosen: true, user: null, shows: 'Loading…' },
+    { name: 'a craftsman signed in', chosen: true, user: craftsmanUser(1), shows: 'Loading…' },
+  ])('before the navigator exists, $name: $shows, nothing that moves between screens', ({ chosen, user, shows }) => {
+    seedState(settings, { isInitialized: true, hasSelectedLanguage: chosen });
+    auth.setSignedIn(user, { isLoading: false });
+    renderScreen(<AuthGate beforeNavigator />);
+    expect(screen.getByText(shows)).toBeTruthy();
+  });
+
   test('switches by itself when either state changes', async () => {
     renderScreen(<AuthGate />);
     expect(screen.getByTestId('centered-spinner')).toBeTruthy();

@@ -6,12 +6,19 @@ import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
-import { afterNextPaint } from './firstFrame';
 import { HomeScreen, LoginScreen, PendingApprovalScreen } from './navigation/lazyScreens';
 import { startUserWatch } from './userWatch';
 
+type Props = {
+  /**
+   * The navigator is not there yet (the web's first frames, see navigation/RootNavigation.web):
+   * only the language choice or a spinner, nothing that moves between screens.
+   */
+  beforeNavigator?: boolean;
+};
+
 /** The home route: picks the first screen from the settings and the sign-in state. */
-export function AuthGate() {
+export function AuthGate({ beforeNavigator = false }: Props) {
   const settings = useWatch(SettingsProvider);
   // Looked up on every build, so the sign-in state starts restoring even behind the first spinner.
   const auth = useWatch(AuthProvider);
@@ -21,12 +28,9 @@ export function AuthGate() {
     startUserWatch();
   }, []);
 
-  // The sign-in screens come next for nearly everyone: fetch them once the first screen is drawn.
-  useEffect(() => afterNextPaint(() => void LoginScreen.preload()), []);
-
   if (!settings.isInitialized) return <CenteredSpinner />;
   if (!settings.hasSelectedLanguage) return <LanguageSelectionScreen />;
-  if (auth.isLoading) return <CenteredSpinner label={t('common.loading')} />;
+  if (auth.isLoading || beforeNavigator) return <CenteredSpinner label={t('common.loading')} />;
   if (!auth.isAuthenticated) return <LoginScreen />;
   // The document step's own screen comes with registration; until then, the pending notice.
   if (auth.hasMissingRequiredDocuments) return <PendingApprovalScreen />;

@@ -1,9 +1,17 @@
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { lazyScreen } from '@/core/widgets/lazyScreen';
 
-// Screens that are not the first one load with their group when one of them is first shown. The
-// language choice, the usual first screen, comes with the app itself (AuthGate).
-const authScreens = () => import('@/features/auth/screens/authScreens');
+// Screens after sign-in load with their group when one of them is first shown. The language
+// choice and the sign-in screens, which nearly everyone sees first, come with the app itself: the
+// shared widgets and forms they use would otherwise land in the bundler's common chunk, which
+// loads with the first screen all the same.
+export {
+  ForgotPasswordScreen,
+  LoginScreen,
+  PendingApprovalScreen,
+  RegistrationUnavailableScreen,
+  ResetPasswordRoute,
+} from '@/features/auth/screens/authScreens';
 
 // The screens after sign-in load as one group (homeGroup.ts), which registers their holders
 // (app/homeHolders.ts) as it loads, before any of its screens is shown.
@@ -13,13 +21,6 @@ const homeGroup = () =>
     return group;
   });
 
-export const LoginScreen = lazyScreen(() => authScreens().then((m) => m.LoginScreen));
-export const ForgotPasswordScreen = lazyScreen(() => authScreens().then((m) => m.ForgotPasswordScreen));
-export const ResetPasswordRoute = lazyScreen(() => authScreens().then((m) => m.ResetPasswordRoute));
-export const PendingApprovalScreen = lazyScreen(() => authScreens().then((m) => m.PendingApprovalScreen));
-export const RegistrationUnavailableScreen = lazyScreen(() =>
-  authScreens().then((m) => m.RegistrationUnavailableScreen),
-);
 export const BalanceScreen = lazyScreen(() => homeGroup().then((m) => m.BalanceScreen));
 export const PaymentHistoryScreen = lazyScreen(() => homeGroup().then((m) => m.PaymentHistoryScreen));
 export const PlansScreen = lazyScreen(() => homeGroup().then((m) => m.PlansScreen));

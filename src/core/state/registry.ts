@@ -28,11 +28,11 @@ export function registerHolder<T extends ChangeNotifier>(key: HolderKey<T>, fact
 /**
  * Moves a holder registered earlier to the end of the declared order. A list of holders
  * registered later (a screen group's) names the earlier ones in their places with it, so the
- * app's order stays the one its lists give.
+ * app's order stays the one its lists give. A holder not registered (a test's) has no place.
  */
 export function keepPlace<T extends ChangeNotifier>(key: HolderKey<T>): void {
   const at = order.indexOf(key);
-  if (at < 0) throw new Error(`No state holder registered for ${key.name}`);
+  if (at < 0) return;
   order.splice(at, 1);
   order.push(key);
 }

@@ -13,12 +13,15 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
 
 /**
  * A screen (or a sheet's content) whose code is fetched on first use instead of with the first
- * screen: a spinner shows while it loads, and a failed load shows a message with a retry. On a
- * device the code is in the app already and comes at once.
+ * screen: a spinner (or `fallback`) shows while it loads, and a failed load shows a message with a
+ * retry. On a device the code is in the app already and comes at once.
  *
  *   export const ChatScreen = lazyScreen(() => import('./ChatScreen').then((m) => m.ChatScreen));
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fallback = <CenteredSpinner /> }: { fallback?: ReactNode } = {},
+): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
     // A failed load is forgotten, so the next try fetches again.
@@ -39,7 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<CenteredSpinner />}>
+        <Suspense fallback={fallback}>
           <Lazy {...props} />
         </Suspense>
       </LoadBoundary>
