@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-firebase/app',
     '@react-native-google-signin/google-signin',
+    ['expo-audio', { microphonePermission: 'Allow $(PRODUCT_NAME) to record voice notes for your clients.' }],
   ],
   extra: {
     serverOrigin: env(process.env.QUIRN_SERVER_ORIGIN, 'https://api.quirn.dz'),

@@ -34,6 +34,8 @@ async function main(): Promise<number> {
 
   const workers: JourneyWorker[] = [];
   let browser: Browser | null = null;
+  // Started for the first journey that records, and shared by the ones after it.
+  const media: { browser: Promise<Browser> | null } = { browser: null };
   let results: JourneyResult[] = [];
   try {
     console.log(settings.skipBuild ? `Reusing the web build in ${settings.webRoot}` : 'Building the web app ...');
@@ -42,9 +44,15 @@ async function main(): Promise<number> {
     for (let index = 0; index < count; index += 1) workers.push(await startJourneyWorker(index, port, settings.webRoot));
     browser = await launchBrowser();
     console.log(`App http://localhost:${port}, Chromium ${browser.version()}; ${selected.length} journeys on ${count} workers:`);
-    results = await runJourneys(selected, { browser, workers, artifactsDir: settings.artifactsDir });
+    results = await runJourneys(selected, {
+      browser,
+      workers,
+      artifactsDir: settings.artifactsDir,
+      microphoneBrowser: () => (media.browser ??= launchBrowser({ fakeMicrophone: true })),
+    });
   } finally {
     await browser?.close().catch(() => undefined);
+    await media.browser?.then((started) => started.close()).catch(() => undefined);
     await Promise.all(workers.map((worker) => worker.close()));
   }
 

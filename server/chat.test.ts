@@ -155,14 +155,21 @@ describe('messages', () => {
 
 describe('blocks and reports', () => {
   it('blocks and unblocks a user; a block stops messages both ways', async () => {
+    const [first] = await inbox();
     expect((await t.call('POST', '/blocks', { token, json: { user_id: aminaId() } })).status).toBe(201);
     const blocked = await t.call('GET', '/blocks', { token });
     expect(blocked.body.data).toEqual([expect.objectContaining({ id: aminaId(), name: 'Amina Cherif', role: 'client' })]);
-    const [first] = await inbox();
     expect((await t.call('POST', `/conversations/${first.id}/messages`, { token, json: { body: 'Hi' } })).status).toBe(422);
     expect((await t.call('DELETE', `/blocks/${aminaId()}`, { token })).status).toBe(200);
     expect((await t.call('GET', '/blocks', { token })).body.data).toEqual([]);
     expect((await t.call('POST', `/conversations/${first.id}/messages`, { token, json: { body: 'Hi' } })).status).toBe(201);
+  });
+
+  it('a blocked user\'s conversation leaves the inbox until the block is lifted', async () => {
+    await t.call('POST', '/blocks', { token, json: { user_id: aminaId() } });
+    expect((await inbox()).map((c) => c.other.name)).not.toContain('Amina Cherif');
+    await t.call('DELETE', `/blocks/${aminaId()}`, { token });
+    expect((await inbox()).map((c) => c.other.name)).toContain('Amina Cherif');
   });
 
   it('refuses to block oneself', async () => {
@@ -221,5 +228,41 @@ describe('notifications, preferences and push stand-ins', () => {
     expect((await t.call('POST', '/diag/push', { json: { ok: true } })).status).toBe(422);
     const reports = await t.call('GET', '/__test__/records/push-reports');
     expect(reports.body.data.map((r: { step: string }) => r.step)).toEqual(['init.start', 'register.done']);
+  });
+});
+
+describe('chat test control', () => {
+  it.each([
+    ['text', { body: 'Bonjour' }, 'text', null],
+    ['a photo', { type: 'image' }, 'image', 'image/png'],
+    ['a PDF', { type: 'pdf', file_name: 'devis.pdf' }, 'pdf', 'application/pdf'],
+    ['a voice note', { type: 'audio', duration_ms: 2500 }, 'audio', 'audio/wav'],
+  ])('a client writes %s, stored and served back', async (_name, more, type, mime) => {
+    const sent = await t.call('POST', '/__test__/chat/messages', {
+      json: { sender_email: DEMO_ACCOUNTS.client.email, recipient_email: DEMO_ACCOUNTS.craftsman.email, ...more },
+    });
+    expect(sent.status).toBe(201);
+    expect(sent.body.data.type).toBe(type);
+    const [first] = await inbox();
+    expect(first.other.name).toBe('Amina Cherif');
+    expect(first.unread).toBe(true);
+    if (mime === null) return;
+    const file = await fetch(`${t.server.url}${sent.body.data.attachment.url}`);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toContain(mime);
+    expect((await file.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    if (type === 'audio') expect(sent.body.data.duration_ms).toBe(2500);
+  });
+
+  it('seeds a long history, paged 50 at a time', async () => {
+    const made = await t.call('POST', '/__test__/chat/history', {
+      json: { craftsman_email: DEMO_ACCOUNTS.craftsman.email, client_email: DEMO_ACCOUNTS.secondClient.email, count: 5000 },
+    });
+    expect(made.status).toBe(201);
+    const id = made.body.conversation_id as number;
+    const page = await t.call('GET', `/conversations/${id}/messages?limit=50`, { token });
+    expect(page.body.data).toHaveLength(50);
+    const count = t.server.state.messages.filter((m) => m.conversationId === id).length;
+    expect(count).toBe(5000);
   });
 });

@@ -11,11 +11,13 @@ import { PusherServer } from './realtime/PusherServer';
 import { registerAdRoutes } from './routes/adRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerBalanceRoutes } from './routes/balanceRoutes';
+import { registerBookingTestControlRoutes } from './routes/bookingTestControlRoutes';
 import { registerBroadcastingRoutes } from './routes/broadcastingRoutes';
 import { registerCatalogueRoutes } from './routes/catalogueRoutes';
 import { registerCategoryRequestRoutes } from './routes/categoryRequestRoutes';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerDocumentRoutes } from './routes/documentRoutes';
+import { registerChatTestControlRoutes } from './routes/chatTestControlRoutes';
 import { registerFeedTestControlRoutes } from './routes/feedTestControlRoutes';
 import { registerModerationRoutes } from './routes/moderationRoutes';
 import { registerMoneyTestControlRoutes } from './routes/moneyTestControlRoutes';
@@ -24,14 +26,18 @@ import { registerPaymentPageRoutes } from './routes/paymentPageRoutes';
 import { registerPaymentRoutes } from './routes/paymentRoutes';
 import { registerPortfolioRoutes } from './routes/portfolioRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
+import { registerProposalTestControlRoutes } from './routes/proposalTestControlRoutes';
 import { registerPushRoutes } from './routes/pushRoutes';
 import { registerRequestRoutes } from './routes/requestRoutes';
+import { registerReviewRoutes } from './routes/reviewRoutes';
 import { registerServiceRoutes } from './routes/serviceRoutes';
 import { registerStorageRoutes } from './routes/storageRoutes';
 import { registerSubscriptionRoutes } from './routes/subscriptionRoutes';
+import { registerTestControlAccountRoutes } from './routes/testControlAccountRoutes';
 import { registerTestControlRoutes, type SeedSet } from './routes/testControlRoutes';
 import { hasWebApp, registerWebApp } from './routes/webAppRoutes';
 import { registerWorkHistoryRoutes } from './routes/workHistoryRoutes';
+import { registerWorkingHoursRoutes } from './routes/workingHoursRoutes';
 import { seedCatalogue, seedDemo } from './seed';
 import { ServerContext } from './ServerContext';
 import { completeDueJobs } from './services/marketActions';
@@ -159,14 +165,20 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
       registerBroadcastingRoutes(api, ctx);
       registerBalanceRoutes(api, ctx);
       registerPaymentRoutes(api, ctx);
+      registerWorkingHoursRoutes(api, ctx);
+      registerReviewRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   registerStorageRoutes(app, ctx);
   registerPaymentPageRoutes(app, ctx);
   if (testControl) registerTestControlRoutes(app, ctx, { failures, reset });
+  if (testControl) registerTestControlAccountRoutes(app, ctx);
   if (testControl) registerMoneyTestControlRoutes(app, ctx);
   if (testControl) registerFeedTestControlRoutes(app, ctx);
+  if (testControl) registerChatTestControlRoutes(app, ctx);
+  if (testControl) registerBookingTestControlRoutes(app, ctx);
+  if (testControl) registerProposalTestControlRoutes(app, ctx);
   if (webBuild) registerWebApp(app, webBuild);
 
   app.setNotFoundHandler(async (request, reply) => {

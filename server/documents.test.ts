@@ -141,6 +141,28 @@ describe('category requests', () => {
     expect(answer.body.errors[field]).toBeDefined();
   });
 
+  it('puts the documents sent with a request among the account\'s; cancelling takes back those not yet reviewed', async () => {
+    const created = await t.call('POST', '/craftsman/category-requests', {
+      token,
+      form: requestForm(CAT_HEATING, { [DOC_GAS_CERT]: pdf(), [DOC_NATIONAL_ID]: pdf() }),
+    });
+    expect(created.status).toBe(201);
+    const documents = async () =>
+      (await t.call('GET', '/craftsman/documents', { token })).body.data as { id: number; document_type_id: number; status: string; file_path: string }[];
+    const sent = (await documents()).filter((d) => [DOC_GAS_CERT, DOC_NATIONAL_ID].includes(d.document_type_id));
+    expect(sent.map((d) => d.status)).toEqual(['pending', 'pending']);
+    expect((await t.call('GET', `/storage/${sent[0].file_path}`)).status).toBe(200);
+
+    const reviewed = sent.find((d) => d.document_type_id === DOC_NATIONAL_ID)!;
+    await t.call('POST', `/__test__/documents/${reviewed.id}/review`, { json: { status: 'approved' } });
+    await t.call('DELETE', `/craftsman/category-requests/${created.body.data.id}`, { token });
+    const left = (await documents()).map((d) => d.document_type_id);
+    expect(left).toContain(DOC_NATIONAL_ID);
+    expect(left).not.toContain(DOC_GAS_CERT);
+    const gas = sent.find((d) => d.document_type_id === DOC_GAS_CERT)!;
+    expect((await t.call('GET', `/storage/${gas.file_path}`)).status).toBe(404);
+  });
+
   it('cancels only pending requests', async () => {
     const created = await t.call('POST', '/craftsman/category-requests', { token, form: requestForm(CAT_AIR_CONDITIONING) });
     await t.call('POST', `/__test__/category-requests/${created.body.data.id}/review`, { json: { status: 'approved', admin_note: 'OK' } });

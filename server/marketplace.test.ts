@@ -252,6 +252,25 @@ describe('profile', () => {
     expect(answer.body.data.craftsman_profile).toMatchObject({ bio: null, wilaya_id: 31, commune_id: 3102, years_of_experience: 9, wilaya: { id: 31 } });
   });
 
+  it('clears the commune, the wilaya and the years sent as null (JSON) or empty (a form); leaves out what is not sent', async () => {
+    const profileOf = (answer: { body: { data: { craftsman_profile: Record<string, unknown> } } }) => answer.body.data.craftsman_profile;
+    await t.call('PUT', '/craftsman/profile', { token, json: { name: 'K', wilaya_id: 31, commune_id: 3102, years_of_experience: 9 } });
+    const kept = await t.call('PUT', '/craftsman/profile', { token, json: { name: 'K', city: 'Oran' } });
+    expect(profileOf(kept)).toMatchObject({ wilaya_id: 31, commune_id: 3102, years_of_experience: 9 });
+    const json = await t.call('PUT', '/craftsman/profile', { token, json: { name: 'K', commune_id: null, years_of_experience: null } });
+    expect(profileOf(json)).toMatchObject({ wilaya_id: 31, commune_id: null, years_of_experience: null });
+
+    await t.call('PUT', '/craftsman/profile', { token, json: { name: 'K', wilaya_id: 31, commune_id: 3102, years_of_experience: 9 } });
+    const form = new FormData();
+    form.set('_method', 'PUT');
+    form.set('name', 'K');
+    form.set('wilaya_id', '');
+    form.set('years_of_experience', '');
+    form.set('avatar', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png');
+    const multipart = await t.call('POST', '/craftsman/profile', { token, form });
+    expect(profileOf(multipart)).toMatchObject({ wilaya_id: null, commune_id: null, years_of_experience: null });
+  });
+
   it.each([
     ['name', { name: '' }],
     ['phone', { name: 'K', phone: 'call me' }],

@@ -12,6 +12,7 @@ import {
   categories,
   documentTypes,
 } from './seedData/catalogue';
+import { seedReviews, seedWorkingHours } from './seedData/catalogueExtras';
 import { seedMoney } from './seedData/money';
 import { seedLongChat } from './seedData/chatHistory';
 import { ads, PLAN_PRO, plans } from './seedData/offers';
@@ -417,6 +418,8 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     createdAt: now - 60 * DAY,
   });
 
+  seedWorkingHours(state, karim);
+  seedReviews(state, karim, [amina, sofiane, nadia], now);
   seedMoney(state, karim.id, now);
   const rachid = await addAccount(state, { name: 'Rachid Ouali', ...DEMO_ACCOUNTS.fourthClient, role: 'client' }, now - 60 * DAY);
   seedLongChat(state, karim, rachid, now);

@@ -29,6 +29,8 @@ export interface Figure {
   label: string;
   unit: Unit;
   target: Target;
+  /** Only this app has it (a screen the blank app lacks): the blank column shows "—". */
+  appOnly?: boolean;
 }
 
 /** A web build being served, and the stand-in server serving it. */

@@ -51,7 +51,7 @@ export function resultTable(results: readonly FigureResult[]): string {
     return [
       result.figure.label,
       formatValue(result.figure.unit, result.app),
-      formatValue(result.figure.unit, result.blank),
+      result.figure.appOnly ? '—' : formatValue(result.figure.unit, result.blank),
       value === null ? '—' : `${value.toFixed(1)}x`,
       `${target.text}${verdict}`,
     ];

@@ -5,5 +5,7 @@ export interface Journey {
   /** Short, file-name safe: also the name of its screenshot folder. */
   name: string;
   title: string;
+  /** Runs in a browser whose microphone is a fake device that needs no permission prompt. */
+  fakeMicrophone?: boolean;
   run(ctx: JourneyContext): Promise<void>;
 }

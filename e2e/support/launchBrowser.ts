@@ -12,7 +12,11 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
+/** A fake microphone (a tone) that the page may use without a prompt: for journeys that record. */
+export const fakeMicrophoneArgs = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
 /** Headless system Chromium; playwright never downloads a browser here. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+export function launchBrowser(options: { fakeMicrophone?: boolean } = {}): Promise<Browser> {
+  const args = options.fakeMicrophone ? [...chromiumArgs, ...fakeMicrophoneArgs] : chromiumArgs;
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }

@@ -79,7 +79,7 @@ function report(journey: Journey, result: JourneyResult, worker: JourneyWorker):
  */
 export async function runJourneys(
   journeys: readonly Journey[],
-  deps: { browser: Browser; workers: readonly JourneyWorker[]; artifactsDir: string },
+  deps: { browser: Browser; workers: readonly JourneyWorker[]; artifactsDir: string; microphoneBrowser?: () => Promise<Browser> },
 ): Promise<JourneyResult[]> {
   const results: JourneyResult[] = new Array(journeys.length);
   let next = 0;
@@ -88,7 +88,8 @@ export async function runJourneys(
       const index = next;
       next += 1;
       const journey = journeys[index];
-      results[index] = await runOne(journey, worker, deps.browser, deps.artifactsDir);
+      const browser = journey.fakeMicrophone && deps.microphoneBrowser ? await deps.microphoneBrowser() : deps.browser;
+      results[index] = await runOne(journey, worker, browser, deps.artifactsDir);
       report(journey, results[index], worker);
     }
   };

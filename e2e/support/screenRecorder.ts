@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 /** The gate's screens, by the testID of their outermost view. */
-export const screenIds = ['centered-spinner', 'language-screen', 'login-screen', 'home-screen', 'pending-screen'] as const;
+export const screenIds = [
+  'centered-spinner',
+  'language-screen',
+  'login-screen',
+  'home-screen',
+  'pending-screen',
+  'register-documents-screen',
+] as const;
 export type ScreenId = (typeof screenIds)[number];
 
 /**

@@ -1,4 +1,5 @@
 import type { Lang, Texts } from '../state/types';
+import { catalogueMessages } from './catalogueMessages';
 
 // The server's own texts in the three languages of the app. "{name}" marks a parameter.
 const messages = {
@@ -249,6 +250,7 @@ const messages = {
     fr: '{max} photos au maximum.',
     ar: '{max} صور على الأكثر.',
   },
+  ...catalogueMessages,
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;

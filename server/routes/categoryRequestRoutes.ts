@@ -9,7 +9,7 @@ import { Validator } from '../http/Validator';
 import { categoryJson } from '../records/accountJson';
 import { iso } from '../records/iso';
 import type { ServerContext } from '../ServerContext';
-import type { CategoryRequestRecord } from '../state/types';
+import type { CategoryRequestRecord, DocumentRecord } from '../state/types';
 
 export function categoryRequestJson(ctx: ServerContext, request: CategoryRequestRecord): Record<string, unknown> {
   const category = ctx.state.category(request.categoryId);
@@ -78,12 +78,28 @@ export function registerCategoryRequestRoutes(api: FastifyInstance, ctx: ServerC
     }
     v.check();
 
-    const documents = uploads.map((upload) => ({
-      documentTypeId: upload.typeId,
-      filePath: storeFile(state, `category-requests/${account.id}`, upload.bytes, upload.type),
-      fileName: upload.fileName,
-      mimeType: upload.type,
-    }));
+    // The files join the account's documents, in place of earlier ones of their types, so the
+    // craftsman sees them with his documents and the reviewer reviews them there.
+    const documentIds = uploads.map((upload) => {
+      for (const old of state.documents.filter((d) => d.userId === account.id && d.documentTypeId === upload.typeId)) {
+        state.files.delete(old.filePath);
+      }
+      state.documents = state.documents.filter((d) => !(d.userId === account.id && d.documentTypeId === upload.typeId));
+      const document: DocumentRecord = {
+        id: state.nextId('document'),
+        userId: account.id,
+        documentTypeId: upload.typeId,
+        filePath: storeFile(state, `documents/${account.id}`, upload.bytes, upload.type),
+        fileName: upload.fileName,
+        mimeType: upload.type,
+        status: 'pending',
+        adminNote: null,
+        reviewedAt: null,
+        createdAt: ctx.now(),
+      };
+      state.documents.push(document);
+      return document.id;
+    });
     const record: CategoryRequestRecord = {
       id: state.nextId('categoryRequest'),
       userId: account.id,
@@ -91,7 +107,7 @@ export function registerCategoryRequestRoutes(api: FastifyInstance, ctx: ServerC
       note: note ? note : null,
       status: 'pending',
       adminNote: null,
-      documents,
+      documentIds,
       reviewedAt: null,
       createdAt: ctx.now(),
     };
@@ -107,7 +123,10 @@ export function registerCategoryRequestRoutes(api: FastifyInstance, ctx: ServerC
     const record = ctx.state.categoryRequests.find((r) => r.id === id && r.userId === account.id);
     if (!record) throw notFound(lang);
     if (record.status !== 'pending') throw refused(lang, 'only_pending_cancel');
-    for (const document of record.documents) ctx.state.files.delete(document.filePath);
+    // Documents sent with it go too, unless a reviewer has looked at them already.
+    const withdrawn = ctx.state.documents.filter((d) => record.documentIds.includes(d.id) && d.status === 'pending');
+    for (const document of withdrawn) ctx.state.files.delete(document.filePath);
+    ctx.state.documents = ctx.state.documents.filter((d) => !withdrawn.includes(d));
     ctx.state.categoryRequests = ctx.state.categoryRequests.filter((r) => r !== record);
     return { message: translate(lang, 'deleted') };
   });

@@ -63,8 +63,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.get('/conversations', async (request) => {
     const account = ctx.user(request);
     const lang = ctx.lang(request);
+    const blocked = ctx.state.blocks.get(account.id);
     const mine = ctx.state.conversations
-      .filter((c) => c.userIds.includes(account.id))
+      .filter((c) => c.userIds.includes(account.id) && !blocked?.has(otherParticipant(c, account.id)))
       .map((c) => ({ c, at: lastMessageOf(ctx, c.id)?.createdAt ?? c.createdAt }))
       .sort((a, b) => b.at - a.at || b.c.id - a.c.id);
     return { data: mine.map(({ c }) => conversationJson(ctx, c, account.id, lang)) };

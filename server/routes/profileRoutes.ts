@@ -12,6 +12,11 @@ function orNull(value: string | undefined): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
+/** Sent as null (JSON) or as an empty value (a form): the app cleared the field. */
+function isCleared(input: Record<string, unknown>, field: string): boolean {
+  return field in input && (input[field] === null || input[field] === '');
+}
+
 /** The craftsman's own profile (JSON by PUT, or a multipart POST with "_method" PUT and an avatar). */
 async function updateProfile(ctx: ServerContext, request: FastifyRequest, multipart: boolean) {
   const account = ctx.craftsman(request);
@@ -56,11 +61,14 @@ async function updateProfile(ctx: ServerContext, request: FastifyRequest, multip
   if ('city' in v.input) profile.city = orNull(city);
   if ('address' in v.input) profile.address = orNull(address);
   if (wilayaId !== undefined) profile.wilayaId = wilayaId;
+  else if (isCleared(v.input, 'wilaya_id')) profile.wilayaId = null;
   if (communeId !== undefined) profile.communeId = communeId;
+  else if (isCleared(v.input, 'commune_id') || isCleared(v.input, 'wilaya_id')) profile.communeId = null;
   else if (wilayaId !== undefined && profile.communeId !== null && state.commune(profile.communeId)?.wilaya.id !== wilayaId) {
     profile.communeId = null;
   }
   if (years !== undefined) profile.yearsOfExperience = years;
+  else if (isCleared(v.input, 'years_of_experience')) profile.yearsOfExperience = null;
   return { data: userJson(state, account) };
 }
 

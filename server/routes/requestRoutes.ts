@@ -19,7 +19,7 @@ export function feedOf(ctx: ServerContext, craftsman: Account): ClientRequestRec
       (r) =>
         r.status === 'open' &&
         (craftsman.categoryIds.includes(r.categoryId) || proposalOf(ctx, r.id, craftsman.id) !== undefined) &&
-        !ctx.state.isBlocked(r.userId, craftsman.id),
+        !ctx.state.blockedEitherWay(r.userId, craftsman.id),
     )
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 }

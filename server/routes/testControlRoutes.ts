@@ -17,7 +17,10 @@ import { acceptProposal, completeJob, createClientRequest, rejectProposal } from
 import { gradientPng } from '../images/gradientPng';
 import { storeFile } from '../http/fileStore';
 import type { Account } from '../state/types';
+import { CHAT_TEST_CONTROL_CALLS } from './chatTestControlRoutes';
+import { BOOKING_TEST_CONTROL_CALLS } from './bookingTestControlRoutes';
 import { FEED_TEST_CONTROL_CALLS } from './feedTestControlRoutes';
+import { PROPOSAL_TEST_CONTROL_CALLS } from './proposalTestControlRoutes';
 
 export type SeedSet = 'demo' | 'catalogue' | 'none';
 
@@ -50,8 +53,12 @@ export const TEST_CONTROL_CALLS = [
   'POST /__test__/requests/<id>/complete',
   'POST /__test__/messages {"sender_id", "recipient_id", "body"}',
   'POST /__test__/accounts/<id>/status, /__test__/documents/<id>/review, /__test__/category-requests/<id>/review',
+  'GET /__test__/accounts?email=: the account as the app sees it, with its documents',
   ...MONEY_TEST_CONTROL_CALLS,
   ...FEED_TEST_CONTROL_CALLS,
+  ...CHAT_TEST_CONTROL_CALLS,
+  ...BOOKING_TEST_CONTROL_CALLS,
+  ...PROPOSAL_TEST_CONTROL_CALLS,
 ];
 
 /**

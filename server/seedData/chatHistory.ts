@@ -16,9 +16,13 @@ const lines = [
   'À demain, bonne soirée.',
 ];
 
-/** A long history between the craftsman and a client (a renovation followed over a month), past one page of 50. */
-export function seedLongChat(state: ServerState, craftsman: Account, client: Account, now: number): ConversationRecord {
+/**
+ * A long history between the craftsman and a client (a renovation followed over a month), past one
+ * page of 50 by default; `count` messages spread over the same month when given.
+ */
+export function seedLongChat(state: ServerState, craftsman: Account, client: Account, now: number, count = LONG_CHAT_MESSAGES): ConversationRecord {
   const start = now - 35 * DAY;
+  const step = Math.min(10 * 60 * MINUTE, Math.floor((34 * DAY) / count));
   const conversation: ConversationRecord = {
     id: state.nextId('conversation'),
     userIds: [craftsman.id, client.id],
@@ -26,9 +30,9 @@ export function seedLongChat(state: ServerState, craftsman: Account, client: Acc
     createdAt: start,
   };
   state.conversations.push(conversation);
-  for (let i = 0; i < LONG_CHAT_MESSAGES; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     const sender = i % 2 === 0 ? client : craftsman;
-    const createdAt = start + i * 10 * 60 * MINUTE;
+    const createdAt = start + i * step;
     state.messages.push({
       id: state.nextId('message'),
       conversationId: conversation.id,

@@ -19,12 +19,14 @@ import type {
   PushReport,
   ReportRecord,
   ResetCode,
+  ReviewRecord,
   SentMail,
   ServiceRecord,
   StoredFile,
   SubscriptionRecord,
   SupportMessage,
   WilayaRecord,
+  WorkingHourRecord,
 } from './types';
 
 type Counter =
@@ -48,6 +50,8 @@ type Counter =
   | 'report'
   | 'support'
   | 'socket'
+  | 'workingHour'
+  | 'review'
   | 'payment'
   | 'payout';
 
@@ -86,6 +90,9 @@ export class ServerState {
   payouts: PayoutRecord[] = [];
   /** How long after the payer confirms the payment provider reports the payment complete. */
   paymentCallbackDelayMs = 0;
+  /** craftsman id -> the week, in week order */
+  workingHours = new Map<number, WorkingHourRecord[]>();
+  reviews: ReviewRecord[] = [];
 
   private counters = new Map<Counter, number>();
 

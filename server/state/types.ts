@@ -72,7 +72,8 @@ export interface CategoryRequestRecord {
   note: string | null;
   status: ReviewStatus;
   adminNote: string | null;
-  documents: { documentTypeId: number; filePath: string; fileName: string; mimeType: string }[];
+  /** The account documents sent with the request (they join the account's documents at once). */
+  documentIds: number[];
   reviewedAt: number | null;
   createdAt: number;
 }
@@ -316,5 +317,26 @@ export interface PayoutRecord {
   note: string | null;
   transactionRef: string | null;
   paidAt: number | null;
+  createdAt: number;
+}
+
+export type WeekDayName = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+
+export interface WorkingHourRecord {
+  id: number;
+  day: WeekDayName;
+  /** "HH:MM", null on a day off. */
+  startTime: string | null;
+  endTime: string | null;
+  isOff: boolean;
+}
+
+export interface ReviewRecord {
+  id: number;
+  craftsmanId: number;
+  clientId: number;
+  clientRequestId: number | null;
+  rating: number;
+  comment: string | null;
   createdAt: number;
 }

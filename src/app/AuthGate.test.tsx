@@ -29,7 +29,7 @@ function mockScreen(label: string) {
 }
 
 jest.mock('@/features/auth/screens/LoginScreen', () => ({ LoginScreen: mockScreen('login screen') }));
-jest.mock('@/features/auth/screens/PendingApprovalScreen', () => ({ PendingApprovalScreen: mockScreen('document step') }));
+jest.mock('@/features/auth/screens/RegisterDocumentsScreen', () => ({ RegisterDocumentsScreen: mockScreen('document step') }));
 jest.mock('@/features/home/screens/HomeScreen', () => ({ HomeScreen: mockScreen('home screen') }));
 jest.mock('@/features/settings/screens/LanguageSelectionScreen', () => ({ LanguageSelectionScreen: mockScreen('language choice') }));
 

@@ -6,7 +6,7 @@ import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 import { LanguageSelectionScreen } from '@/features/settings/screens/LanguageSelectionScreen';
-import { HomeScreen, LoginScreen, PendingApprovalScreen } from './navigation/lazyScreens';
+import { HomeScreen, LoginScreen, RegisterDocumentsScreen } from './navigation/lazyScreens';
 import { startUserWatch } from './userWatch';
 
 type Props = {
@@ -32,7 +32,6 @@ export function AuthGate({ beforeNavigator = false }: Props) {
   if (!settings.hasSelectedLanguage) return <LanguageSelectionScreen />;
   if (auth.isLoading || beforeNavigator) return <CenteredSpinner label={t('common.loading')} />;
   if (!auth.isAuthenticated) return <LoginScreen />;
-  // The document step's own screen comes with registration; until then, the pending notice.
-  if (auth.hasMissingRequiredDocuments) return <PendingApprovalScreen />;
+  if (auth.hasMissingRequiredDocuments) return <RegisterDocumentsScreen />;
   return <HomeScreen />;
 }

@@ -9,8 +9,11 @@ import { AppTheme } from '@/core/config/AppTheme';
 import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { useWatch } from '@/core/state/hooks';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
+import { DirectionRoot } from '@/core/widgets/DirectionRoot';
+import { SheetHost } from '@/core/widgets/sheets/SheetHost';
 import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
+import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastHost';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 
 /** The app root: themes, language and direction, the navigator with the gate as its home. */
@@ -30,15 +33,21 @@ export function QuirnCraftsmanApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <ThemeTransition dark={dark}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-root">
-            <RootNavigation dark={dark} rtl={rtl} />
-            <SnackbarHost />
-            <ConfirmDialogHost />
-          </View>
-        </ThemeTransition>
-      </PaperProvider>
+      {/* Outside the toolkit's provider, so that its overlays take the direction too. */}
+      <DirectionRoot rtl={rtl}>
+        <PaperProvider theme={theme}>
+          <ThemeTransition dark={dark}>
+            {/* `dir` also tells the web renderer which side start and end are (margins, insets). */}
+            <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)} testID="app-root">
+              <RootNavigation dark={dark} rtl={rtl} />
+              <SheetHost />
+              <NotificationToastHost />
+              <SnackbarHost />
+              <ConfirmDialogHost />
+            </View>
+          </ThemeTransition>
+        </PaperProvider>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }

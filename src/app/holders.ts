@@ -7,10 +7,10 @@ import { SettingsProvider } from '@/features/settings/providers/SettingsProvider
 let registered = false;
 
 /**
- * Declares the holders looked up before the home screen: the gate's (sign-in, settings) and the
+ * Declares the holders looked up before the later screens: the gate's (sign-in, settings) and the
  * notification state, which the user watch starts at sign-in. None is made here: each is made at
  * its first lookup and kept for the life of the app. Every other holder is registered when the
- * home screen's group loads (`app/homeHolders.ts`), so its code is not in the first download.
+ * later screens' group loads (`app/laterHolders.ts`), so its code is not in the first download.
  */
 export function registerAppHolders(): void {
   if (registered) return;

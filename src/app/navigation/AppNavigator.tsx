@@ -1,5 +1,14 @@
 import { Platform } from 'react-native';
-import { CommonActions, DarkTheme, DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
+import {
+  CommonActions,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  type Theme,
+} from '@react-navigation/native';
 
 import { AppTheme } from '@/core/config/AppTheme';
 import { appTitle } from '@/core/config/buildSettings';
@@ -11,7 +20,7 @@ import { onNavigatorReady } from '../navigatorReady';
 import { useInitialNavigationState } from './initialNavigationState';
 import { RootNavigator } from './RootNavigator';
 
-provideNavigationActions({ CommonActions, StackActions });
+provideNavigationActions({ CommonActions, StackActions, useFocusEffect, useNavigation });
 
 function navigationTheme(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;

@@ -10,3 +10,4 @@ export function comingNextRoute(titleKey: TranslationKey, testID: string) {
     return <ComingNextScreen title={t(titleKey)} testID={testID} />;
   };
 }
+

@@ -56,6 +56,18 @@ export type AppColors = {
   /** Labels of filled fields, resting and focused. */
   fieldLabel: string;
   fieldLabelFocused: string;
+  /** Filled rating stars and their bars. */
+  rating: string;
+  /** A thing switched on and offered (a visible service). */
+  active: string;
+  /** The premium mark: a gold gradient from the first to the second, with its content colour. */
+  premiumFrom: string;
+  premiumTo: string;
+  onPremium: string;
+  /** Content drawn on a photo or a dark scrim (a chip over a picture, a remove badge). */
+  onScrim: string;
+  /** The accent as text on its own light tint (initials, chips, figures on a tinted card). */
+  accentOnTint: string;
 };
 
 /** The accent of each figure and shortcut of the dashboard (its icon and its figure). */
@@ -66,6 +78,23 @@ export type AccentColors = {
   earnings: string;
   jobsDone: string;
   activeJobs: string;
+};
+
+/** The colours of one tone of status or notification: the mark itself and the text on its tint. */
+export type ToneColors = { success: string; danger: string; info: string; warning: string; neutral: string };
+
+/** The chat's own fills. */
+export type ChatColors = {
+  /** The other person's bubbles; own bubbles are in the primary colour. */
+  theirBubble: string;
+  theirBubbleText: string;
+  /** The day chips between messages. */
+  dayChip: string;
+  dayChipText: string;
+  /** The composer's input box. */
+  inputFill: string;
+  /** The toast's card. */
+  toast: string;
 };
 
 /** Content drawn over a picture or a colour of the server's (an ad): the same in both themes. */
@@ -106,11 +135,15 @@ export type AppThemeExtras = {
   /** The surface containers are not set, so they fall back to the surface colour. */
   surfaceContainerLow: string;
   colors: AppColors;
-  notice: { warning: NoticeColors; danger: NoticeColors };
+  /** Tinted boxes and badges by tone; `success` and `neutral` also mark review states. */
+  notice: { warning: NoticeColors; danger: NoticeColors; success: NoticeColors; neutral: NoticeColors };
   accents: AccentColors;
   onMedia: OnMediaColors;
   /** The count on a tab's icon. */
   badge: { background: string; text: string };
+  /** Status pills, notification marks: readable on their own 12 to 15 % tint. */
+  tones: ToneColors;
+  chat: ChatColors;
   /** The Google button: the same light surface in both themes. */
   social: { surface: string; pressed: string; badge: string; letter: string; label: string };
   /** Filter chips: their inner space and corners. */
@@ -243,6 +276,13 @@ function buildLight(): AppThemeType {
         caption: '#757575',
         fieldLabel: '#4B5563',
         fieldLabelFocused: '#1D4ED8',
+        rating: '#F59E0B',
+        active: '#16A34A',
+        premiumFrom: '#FFD700',
+        premiumTo: '#FFA500',
+        onPremium: '#4A2C00',
+        onScrim: white,
+        accentOnTint: '#1D4ED8',
       },
       notice: {
         warning: { background: '#FFF3E0', border: '#FFCC80', icon: '#F57C00', text: '#B34700' },
@@ -252,6 +292,8 @@ function buildLight(): AppThemeType {
           icon: errorRole,
           text: '#B91C1C',
         },
+        success: { background: '#E8F5E9', border: '#A5D6A7', icon: '#2E7D32', text: '#1E6B24' },
+        neutral: { background: '#F3F4F6', border: '#E5E7EB', icon: '#6B7280', text: '#4B5563' },
       },
       accents: {
         portfolio: '#1D4ED8',
@@ -263,6 +305,15 @@ function buildLight(): AppThemeType {
       },
       onMedia,
       badge,
+      tones: { success: '#166534', danger: '#B91C1C', info: '#1D4ED8', warning: '#9A3412', neutral: '#4B5563' },
+      chat: {
+        theirBubble: white,
+        theirBubbleText: '#1A1A2E',
+        dayChip: 'rgba(255, 255, 255, 0.92)',
+        dayChipText: '#4B5563',
+        inputFill: '#F2F2F2',
+        toast: white,
+      },
       social,
       ...sharedTokens,
     },
@@ -351,6 +402,13 @@ function buildDark(): AppThemeType {
         caption: onSurfaceVariant,
         fieldLabel: onSurfaceVariant,
         fieldLabelFocused: '#60A5FA',
+        rating: '#FBBF24',
+        active: '#22C55E',
+        premiumFrom: '#FFD700',
+        premiumTo: '#FFA500',
+        onPremium: '#4A2C00',
+        onScrim: white,
+        accentOnTint: '#93C5FD',
       },
       notice: {
         warning: {
@@ -365,6 +423,13 @@ function buildDark(): AppThemeType {
           icon: '#F87171',
           text: '#F87171',
         },
+        success: {
+          background: withOpacity('#22C55E', 0.12),
+          border: withOpacity('#22C55E', 0.4),
+          icon: '#4ADE80',
+          text: '#86EFAC',
+        },
+        neutral: { background: '#2A2A2A', border: '#374151', icon: '#9CA3AF', text: '#D1D5DB' },
       },
       accents: {
         portfolio: '#60A5FA',
@@ -376,6 +441,15 @@ function buildDark(): AppThemeType {
       },
       onMedia,
       badge,
+      tones: { success: '#4ADE80', danger: '#F87171', info: '#60A5FA', warning: '#FB923C', neutral: '#9CA3AF' },
+      chat: {
+        theirBubble: '#2A2A2A',
+        theirBubbleText: '#E5E5E5',
+        dayChip: '#2A2A2A',
+        dayChipText: '#B8BEC7',
+        inputFill: '#2A2A2A',
+        toast: '#2A2A2A',
+      },
       social,
       ...sharedTokens,
     },

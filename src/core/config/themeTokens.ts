@@ -88,6 +88,8 @@ export const textVariants = {
   figure: { fontSize: 20, weight: 700 },
   /** The smallest print: figures' captions. */
   micro: { fontSize: 11, weight: 400 },
+  /** The text of a chat message. */
+  message: { fontSize: 15, lineHeight: 20, weight: 400 },
 } as const satisfies Record<string, TextVariantSpec>;
 
 export type TextVariant = keyof typeof textVariants;

@@ -89,3 +89,16 @@ describe('FormController', () => {
     expect(form.validate()).toBe(true);
   });
 });
+
+describe('a refusal with values', () => {
+  test('the key is the error and its values go with it until the next validation', () => {
+    const atLeast = (text: string) => (Number(text) < 1000 ? { key: 'explore.apply_sheet.budget_below_min' as const, params: { min: 1000 } } : null);
+    const field = new FieldController({ rules: [atLeast], text: '5' });
+    expect(field.check()).toBe('explore.apply_sheet.budget_below_min');
+    expect(field.validate()).toBe(false);
+    expect([field.error, field.errorParams]).toEqual(['explore.apply_sheet.budget_below_min', { min: 1000 }]);
+    field.edit('2000');
+    field.validate();
+    expect([field.error, field.errorParams]).toEqual([null, {}]);
+  });
+});

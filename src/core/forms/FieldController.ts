@@ -1,16 +1,28 @@
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
-/** One validation rule: the message key when the text is refused, else null. */
-export type FieldRule = (text: string) => TranslationKey | null;
+/** A refusal whose text takes values ("at least {{min}} DZD"). */
+export type FieldMessage = { readonly key: TranslationKey; readonly params: Readonly<Record<string, string | number>> };
+
+/** One validation rule: the message key (or key and values) when the text is refused, else null. */
+export type FieldRule = (text: string) => TranslationKey | FieldMessage | null;
+
+function asMessage(refusal: TranslationKey | FieldMessage): FieldMessage {
+  return typeof refusal === 'string' ? { key: refusal, params: {} } : refusal;
+}
+
+/** The first rule's refusal of `text`, or null when all accept it. */
+function firstMessage(rules: readonly FieldRule[], text: string): FieldMessage | null {
+  for (const rule of rules) {
+    const refusal = rule(text);
+    if (refusal !== null) return asMessage(refusal);
+  }
+  return null;
+}
 
 /** The key of the first rule that refuses `text`, or null when all accept it. */
 export function firstRefusal(rules: readonly FieldRule[], text: string): TranslationKey | null {
-  for (const rule of rules) {
-    const key = rule(text);
-    if (key !== null) return key;
-  }
-  return null;
+  return firstMessage(rules, text)?.key ?? null;
 }
 
 export type FieldOptions = {
@@ -32,6 +44,7 @@ export type FieldOptions = {
 export class FieldController extends ChangeNotifier {
   private _text: string;
   private _error: TranslationKey | null = null;
+  private _errorParams: Readonly<Record<string, string | number>> = {};
   private _touched = false;
   private rules: readonly FieldRule[];
   private readonly format: ((text: string) => string) | undefined;
@@ -52,6 +65,11 @@ export class FieldController extends ChangeNotifier {
   /** The message key of the last validation; null when it passed or none ran. */
   get error(): TranslationKey | null {
     return this._error;
+  }
+
+  /** The values the error's text takes; empty for a plain key. */
+  get errorParams(): Readonly<Record<string, string | number>> {
+    return this._errorParams;
   }
 
   get hasError(): boolean {
@@ -96,7 +114,9 @@ export class FieldController extends ChangeNotifier {
 
   /** Runs the rules, shows the result and answers whether the text was accepted. */
   validate(): boolean {
-    this._error = this.check();
+    const message = firstMessage(this.rules, this._text);
+    this._error = message?.key ?? null;
+    this._errorParams = message?.params ?? {};
     this.notifyListeners();
     return this._error === null;
   }
@@ -104,6 +124,7 @@ export class FieldController extends ChangeNotifier {
   clearError(): void {
     if (this._error === null) return;
     this._error = null;
+    this._errorParams = {};
     this.notifyListeners();
   }
 }

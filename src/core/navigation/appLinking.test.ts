@@ -10,14 +10,36 @@ describe('the web addresses of the root routes', () => {
     expect(new Set(paths).size).toBe(paths.length);
   });
 
-  test.each(Object.entries(routePaths).filter(([name]) => name !== 'Gate'))(
+  // An optional id is left out here; the forms' addresses with an id are checked below.
+  test.each(Object.entries(routePaths).filter(([name]) => name !== 'Gate').map(([name, path]) => [name, path.replace(/\/:\w+\?$/, '')]))(
     '%s at "/%s" comes back over the gate',
     (name, path) => {
-      const state = rootLinking.stateFromPath(`/${path}`);
+      // An id segment takes a whole number, which comes back as the route's parameter.
+      const address = `/${path.replace(/:\w+/g, '42')}`;
+      const state = rootLinking.stateFromPath(address);
       expect(names(state)).toEqual(['Gate', name]);
-      expect(rootLinking.pathFromState(state!)).toBe(`/${path}`);
+      for (const id of idParamsOf(path)) expect((state!.routes[1].params as Record<string, unknown>)[id]).toBe(42);
+      expect(rootLinking.pathFromState(state!)).toBe(address);
     },
   );
+
+  test.each([
+    ['/service/12', 'ServiceForm', { serviceId: 12 }],
+    ['/portfolio-item/7', 'PortfolioForm', { portfolioId: 7 }],
+  ])('%s opens the form of that record', (path, name, params) => {
+    const state = rootLinking.stateFromPath(path);
+    expect(state?.routes[1]).toEqual({ name, params });
+    expect(rootLinking.pathFromState(state!)).toBe(path);
+  });
+
+  test.each(['/service/abc', '/portfolio-item/1.5'])('%s opens nothing', (path) => {
+    expect(rootLinking.stateFromPath(path)).toBeUndefined();
+  });
+
+  test('the result key of a form stays out of the address', () => {
+    const state = { index: 1, routes: [{ name: 'Gate' }, { name: 'ServiceForm', params: { serviceId: 4, resultKey: 'result-1' } }] };
+    expect(rootLinking.pathFromState(state)).toBe('/service/4');
+  });
 
   test.each([
     ['an unknown path', '/admin/users'],
@@ -67,5 +89,17 @@ describe('id parameters in paths', () => {
   test('idParamsOf reads the names of the id segments', () => {
     expect(idParamsOf('chat/:conversationId/:senderId')).toEqual(['conversationId', 'senderId']);
     expect(idParamsOf('home')).toEqual([]);
+  });
+});
+
+describe('the address of a request', () => {
+  test.each([['/request/abc'], ['/request/1.5'], ['/request/-']])('%s is no request: the gate decides', (path) => {
+    const state = rootLinking.stateFromPath(path);
+    expect(state === undefined || names(state)?.join() === 'Gate').toBe(true);
+  });
+
+  test('the copy handed to the screen stays out of the address', () => {
+    const state = { index: 1, routes: [{ name: 'Gate' }, { name: 'RequestDetail', params: { requestId: 7, handoff: 'r3' } }] };
+    expect(rootLinking.pathFromState(state)).toBe('/request/7');
   });
 });

@@ -38,8 +38,9 @@ export function createLinking(paths: Readonly<Record<string, string>>, initialRo
     const routes = state.routes.map((route) => {
       const ids = idsOf(route.name);
       const given = (route.params ?? {}) as Record<string, unknown>;
-      const params = Object.fromEntries(ids.map((id) => [id, given[id]]));
-      return ids.length > 0 ? { name: route.name, params } : { name: route.name };
+      // An optional id that the address leaves out is no parameter at all.
+      const params = Object.fromEntries(ids.filter((id) => given[id] !== undefined).map((id) => [id, given[id]]));
+      return Object.keys(params).length > 0 ? { name: route.name, params } : { name: route.name };
     });
     const wholeIds = routes.every((route) => Object.values(route.params ?? {}).every((id) => Number.isSafeInteger(id)));
     return wholeIds ? { ...state, routes } : undefined;

@@ -17,10 +17,13 @@ export const navigatorKey = {
   canGoBack: (): boolean => container.current?.canGoBack() ?? false,
   dispatch: (action: NavigationAction): void => container.current?.dispatch(action),
   getRootState: () => container.current?.getRootState(),
+  /** Calls `listener` whenever the navigation state changes; returns the unsubscribe. */
+  addListener: (type: 'state', listener: () => void): (() => void) => container.current?.addListener(type, listener) ?? (() => undefined),
 };
 
 type ParamsOf<N extends RouteName> = RootParamList[N];
-type Args<N extends RouteName> = ParamsOf<N> extends undefined ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+// Parameters may be left out when the route takes none, or takes them only optionally.
+type Args<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
 
 /** The action creators once the navigator exists, else null. */
 function ready(): NavigationActions | null {

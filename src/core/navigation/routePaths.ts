@@ -4,17 +4,20 @@ import type { RootParamList, RouteName } from './routes';
 // stays on the screen. A parameter is part of an address only when it is a whole-number id
 // (`request/:requestId`); other parameters never show in the address bar. Add a line per route.
 
+/** A segment's name without the "?" of an optional one. */
+type Bare<Name extends string> = Name extends `${infer Required}?` ? Required : Name;
+
 /** The `:name` segments of a path. */
 type PathParams<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
-  ? Name | PathParams<Rest>
+  ? Bare<Name> | PathParams<Rest>
   : P extends `${string}:${infer Name}`
-    ? Name
+    ? Bare<Name>
     : never;
 
 /** The parameters of a route that are whole-number ids. */
 type IdParams<N extends RouteName> = RootParamList[N] extends undefined
   ? never
-  : { [K in keyof RootParamList[N]]-?: RootParamList[N][K] extends number ? K : never }[keyof RootParamList[N]];
+  : { [K in keyof RootParamList[N]]-?: NonNullable<RootParamList[N][K]> extends number ? K : never }[keyof RootParamList[N]];
 
 export const routePaths = {
   Gate: '',
@@ -25,18 +28,33 @@ export const routePaths = {
   Home: 'home',
   RegisterInfo: 'register',
   RegisterCategories: 'register/categories',
+  RegisterDocuments: 'register/documents',
+  Documents: 'documents',
+  RequestCategory: 'categories',
   Balance: 'balance',
   PaymentHistory: 'payment-history',
   Plans: 'plans',
   CurrentPlan: 'plan',
   // Its page address and payment are never in the address bar: a reload there goes back to the plans.
   PaymentWebView: 'plans/checkout',
-  Profile: 'profile',
-  PortfolioList: 'portfolio',
-  ServicesList: 'services',
-  Documents: 'documents',
   WorkHistory: 'work-history',
   Notifications: 'notifications',
+  ClientProfile: 'client/:userId',
+  // The other person comes from the inbox after a reload.
+  Chat: 'chat/:conversationId',
+  RequestDetailLoader: 'request-loader/:clientRequestId',
+  // A reload fetches the request by its id.
+  RequestDetail: 'request/:requestId',
+  // Its images are never in the address bar: a reload there closes the viewer.
+  ImageViewer: 'photos',
+  Profile: 'profile',
+  WorkingHours: 'working-hours',
+  Reviews: 'reviews',
+  ServicesList: 'services',
+  // An edited service or item has its id in the address; a new one has none.
+  ServiceForm: 'service/:serviceId?',
+  PortfolioList: 'portfolio',
+  PortfolioForm: 'portfolio-item/:portfolioId?',
 } as const satisfies { readonly [N in RouteName]: string };
 
 /** The routes whose path names a parameter that is not one of their whole-number ids. */

@@ -1,8 +1,16 @@
 import * as navigator from './navigatorKey';
-import { deliverResult, pushForResult } from './screenResults';
+import { deliverResult, popWithResult, pushForResult } from './screenResults';
 
 jest.mock('./navigatorKey');
 const pushScreen = jest.mocked(navigator).pushScreen;
+const popScreen = jest.mocked(navigator).popScreen;
+
+const keyOfLastPush = () => (pushScreen.mock.calls.at(-1) as unknown as [string, { resultKey: string }])[1].resultKey;
+
+beforeEach(() => {
+  pushScreen.mockReset();
+  popScreen.mockReset();
+});
 
 describe('screen results', () => {
   test('the opener gets what the screen delivers, once', async () => {
@@ -18,5 +26,21 @@ describe('screen results', () => {
   test('a screen that could not be opened gives null', async () => {
     pushScreen.mockReturnValue(false);
     await expect(pushForResult('PaymentWebView', { paymentUrl: 'https://p', paymentId: 1 })).resolves.toBeNull();
+  });
+
+  test('popWithResult delivers and closes the screen; each opening has its own key', async () => {
+    pushScreen.mockReturnValue(true);
+    const saved = pushForResult<boolean>('Profile', {});
+    const first = keyOfLastPush();
+    void pushForResult<boolean>('Profile', {});
+    expect(keyOfLastPush()).not.toBe(first);
+    popWithResult(first, true);
+    await expect(saved).resolves.toBe(true);
+    expect(popScreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen opened without a key (its web address) delivers to nobody', () => {
+    expect(() => popWithResult(undefined, true)).not.toThrow();
+    expect(popScreen).toHaveBeenCalledTimes(1);
   });
 });

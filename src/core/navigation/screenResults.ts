@@ -1,16 +1,24 @@
-import { pushScreen } from './navigatorKey';
+import { useEffect } from 'react';
+
+import { popScreen, pushScreen } from './navigatorKey';
 import type { RootParamList, RouteName } from './routes';
 
 // Screens that hand a result back to the one that opened them. The opener awaits the promise of
 // `pushForResult`; the screen gets a `resultKey` among its parameters and delivers once. A screen
-// that closes without delivering (system back) gives null.
+// that closes without delivering (system back) gives null. A screen opened by its web address has
+// no key: what it delivers goes nowhere.
 const waiting = new Map<string, (value: unknown) => void>();
 let counter = 0;
 
-type ResultRoute = { [N in RouteName]: RootParamList[N] extends { resultKey: string } ? N : never }[RouteName];
+type ResultRoute = {
+  [N in RouteName]: 'resultKey' extends keyof NonNullable<RootParamList[N]> ? N : never;
+}[RouteName];
 
 /** Opens `name` and completes with what it delivers, or null when it closes without a result. */
-export function pushForResult<T, N extends ResultRoute>(name: N, params: Omit<RootParamList[N], 'resultKey'>): Promise<T | null> {
+export function pushForResult<T, N extends ResultRoute = ResultRoute>(
+  name: N,
+  params: Omit<NonNullable<RootParamList[N]>, 'resultKey'>,
+): Promise<T | null> {
   counter += 1;
   const resultKey = `${name}:${counter}`;
   return new Promise<T | null>((resolve) => {
@@ -20,10 +28,22 @@ export function pushForResult<T, N extends ResultRoute>(name: N, params: Omit<Ro
   });
 }
 
-/** Hands the result to the opener; later calls for the same key do nothing. */
-export function deliverResult(resultKey: string, value: unknown): void {
+/** Hands the result to the opener; later calls for the same key (or none) do nothing. */
+export function deliverResult(resultKey: string | undefined, value: unknown): void {
+  if (resultKey === undefined) return;
   const resolve = waiting.get(resultKey);
   if (!resolve) return;
   waiting.delete(resultKey);
   resolve(value);
+}
+
+/** Delivers `value` and closes the current screen. */
+export function popWithResult(resultKey: string | undefined, value: unknown): void {
+  deliverResult(resultKey, value);
+  popScreen();
+}
+
+/** Gives the opener null when the screen goes without having delivered. */
+export function useScreenResult(resultKey: string | undefined): void {
+  useEffect(() => () => deliverResult(resultKey, null), [resultKey]);
 }

@@ -14,9 +14,14 @@ describe('formatMoneyDzd in English', () => {
   test.each([
     [2_500_000, '2.5M DZD'],
     [1_000_000, '1M DZD'],
-    [1_960_000, '2.0M DZD'],
+    [1_960_000, '2M DZD'],
+    [1_940_000, '1.9M DZD'],
     [12_000_000, '12M DZD'],
-    [999_999.6, '1000.0K DZD'],
+    // The unit follows the rounded figure: never "1000.0K".
+    [999_999.6, '1M DZD'],
+    [999_999, '1M DZD'],
+    [999_949, '999.9K DZD'],
+    [1_000.4, '1K DZD'],
     [1_500, '1.5K DZD'],
     [12_000, '12K DZD'],
     [1_000, '1K DZD'],
@@ -28,6 +33,23 @@ describe('formatMoneyDzd in English', () => {
     [-2_500_000, '-2,500,000 DZD'],
   ])('%d gives %j', (amount, expected) => {
     expect(plain(formatMoneyDzd(amount))).toBe(expected);
+  });
+});
+
+describe('formatMoneyDzd with thousands from 10,000 (the work history)', () => {
+  beforeAll(() => changeLanguage('en'));
+
+  test.each([
+    [5_000, '5,000 DZD'],
+    [9_999.5, '9,999.5 DZD'],
+    [10_000, '10K DZD'],
+    [10_500, '10.5K DZD'],
+    [12_000, '12K DZD'],
+    [999_999, '1M DZD'],
+    [2_000_000, '2M DZD'],
+    [-20_000, '-20,000 DZD'],
+  ])('%d gives %j', (amount, expected) => {
+    expect(plain(formatMoneyDzd(amount, { thousandsFrom: 10_000 }))).toBe(expected);
   });
 });
 

@@ -69,6 +69,18 @@ describe('AppButton content', () => {
     expect(screen.getByText('Delete')).toHaveStyle({ color: '#FFFFFF' });
   });
 
+  test('the outlined danger variant draws its outline and label in the danger text colour, muted when disabled', () => {
+    renderWithTheme(
+      <>
+        <AppButton variant="outlinedDanger" label="Refuse" onPressed={jest.fn()} testID="refuse" />
+        <AppButton variant="outlinedDanger" label="Refused" testID="off" />
+      </>,
+    );
+    expect(screen.getByTestId('refuse')).toHaveStyle({ borderColor: '#B91C1C', borderWidth: 1, backgroundColor: 'transparent' });
+    expect(screen.getByText('Refuse')).toHaveStyle({ color: '#B91C1C' });
+    expect(screen.getByTestId('off')).not.toHaveStyle({ borderColor: '#B91C1C' });
+  });
+
   test('the visible label is the accessible name', () => {
     renderWithTheme(<AppButton label="Continue" icon="check" onPressed={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();

@@ -12,9 +12,11 @@ import { GradientFill } from './GradientFill';
 /**
  * `filled`: the primary colour (a gradient unless `gradient` is false) with the theme's on-primary
  * content; `outlined`: a primary outline; `text`: a primary label alone; `danger`: the theme's
- * danger fill, for destructive actions.
+ * danger fill, for destructive actions; `dangerText`: a label alone in the danger colour (delete,
+ * cancel a request); `outlinedDanger`: an outline and label in the danger text colour, for a
+ * destructive choice beside a filled one.
  */
-export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger';
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'danger' | 'dangerText' | 'outlinedDanger';
 
 export type AppButtonProps = {
   /** The visible label; also the button's accessible name. */
@@ -44,7 +46,7 @@ export type AppButtonProps = {
    * instead of the spinner alone on the disabled fill.
    */
   busyKeepsLabel?: boolean;
-  /** The parent's full width (the default, except for `text` buttons). */
+  /** The parent's full width (the default, except for `text` and `dangerText` buttons). */
   fullWidth?: boolean;
   testID?: string;
 };
@@ -70,7 +72,8 @@ export function AppButton({
   const { colors, spacing } = theme.app;
   const enabled = onPressed !== undefined && !isLoading;
   const filledLook = variant === 'filled' || variant === 'danger';
-  const sizeSpec = theme.app.buttonSizes[size ?? (variant === 'text' ? 'medium' : 'large')];
+  const bare = variant === 'text' || variant === 'dangerText';
+  const sizeSpec = theme.app.buttonSizes[size ?? (bare ? 'medium' : 'large')];
   const corner = theme.app.radii[radius];
   const primary = theme.colors.primary;
   const base = variant === 'danger' ? colors.dangerFill : primary;
@@ -83,10 +86,14 @@ export function AppButton({
     else fill = dimmedBusy ? withOpacity(base, 0.6) : colors.disabledFill;
   }
   const muted = withOpacity(theme.colors.onSurface, 0.38);
-  const content = filledLook ? onBase : enabled || isLoading ? (variant === 'text' ? colors.link : primary) : muted;
+  const outlined = variant === 'outlined' || variant === 'outlinedDanger';
+  const lineColor = variant === 'outlinedDanger' ? colors.danger : primary;
+  const bareColor = variant === 'dangerText' ? colors.danger : colors.link;
+  const content = filledLook ? onBase : enabled || isLoading ? (bare ? bareColor : lineColor) : muted;
 
   const spinner = (
-    <ActivityIndicator size={sizeSpec.icon} color={content} testID={testID && `${testID}-spinner`} />
+    // A progress bar needs a name: the button's own.
+    <ActivityIndicator size={sizeSpec.icon} color={content} accessibilityLabel={label} testID={testID && `${testID}-spinner`} />
   );
   const iconNode =
     icon === undefined ? null : iconMirrors ? (
@@ -101,10 +108,10 @@ export function AppButton({
     height: sizeSpec.height,
     borderRadius: corner,
     paddingHorizontal: spacing.lg,
-    alignSelf: fullWidth ?? variant !== 'text' ? 'stretch' : 'center',
+    alignSelf: fullWidth ?? !bare ? 'stretch' : 'center',
     backgroundColor: fill ?? 'transparent',
-    borderWidth: variant === 'outlined' ? 1 : 0,
-    borderColor: variant === 'outlined' ? primary : undefined,
+    borderWidth: outlined ? 1 : 0,
+    borderColor: outlined ? (enabled || isLoading ? lineColor : muted) : undefined,
   };
 
   return (
@@ -114,7 +121,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
-      android_ripple={enabled ? { color: withOpacity(filledLook ? onBase : primary, 0.2) } : undefined}
+      android_ripple={enabled ? { color: withOpacity(filledLook ? onBase : lineColor, 0.2) } : undefined}
       style={({ pressed }) => [styles.button, box, pressed && enabled ? styles.pressed : undefined]}
       testID={testID}
     >

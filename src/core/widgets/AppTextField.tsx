@@ -174,6 +174,7 @@ export function AppTextField({
       </View>
       <FieldErrorText
         error={field.error}
+        params={field.errorParams}
         style={{ marginTop: spacing.xs, paddingHorizontal: padding }}
         testID={testID && `${testID}-error`}
       />
@@ -187,8 +188,9 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     paddingHorizontal: 0,
-    // The box shows the focus; no browser outline inside it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The box shows the focus; no browser outline inside it (a multi-line field is a textarea,
+    // which also brings a border of its own).
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none', borderWidth: 0 } as object) : null),
   },
   toggle: { alignSelf: 'stretch', justifyContent: 'center' },
 });

@@ -14,11 +14,13 @@ type Props = {
   title: string;
   /** Full-screen routes get a back button; a tab has none. */
   withBack?: boolean;
+  /** A line about what was opened (a conversation's number), under the notice. */
+  detail?: string;
   testID?: string;
 };
 
 /** A page whose content comes with a later update: its title and a short notice. */
-export function ComingNextScreen({ title, withBack = true, testID = 'coming-next-screen' }: Props) {
+export function ComingNextScreen({ title, withBack = true, detail, testID = 'coming-next-screen' }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const { spacing, iconSizes } = theme.app;
@@ -34,6 +36,11 @@ export function ComingNextScreen({ title, withBack = true, testID = 'coming-next
       <AppText variant="body" color="textMuted" align="center" leading="relaxed" style={{ marginTop: spacing.sm }}>
         {t('home.coming_next.body')}
       </AppText>
+      {detail !== undefined && (
+        <AppText variant="bodySmall" color="textMuted" align="center" style={{ marginTop: spacing.md }} testID={`${testID}-detail`}>
+          {detail}
+        </AppText>
+      )}
     </Screen>
   );
 }

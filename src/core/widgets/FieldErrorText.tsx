@@ -8,6 +8,8 @@ import { AppText } from './AppText';
 type Props = {
   /** The message key of the field's last validation; nothing is shown without one. */
   error: TranslationKey | null;
+  /** The values the message takes. */
+  params?: Readonly<Record<string, string | number>>;
   /** Keep one line of space while there is no error, so the form does not jump. */
   reserveSpace?: boolean;
   /** Margins under the field. */
@@ -16,7 +18,7 @@ type Props = {
 };
 
 /** The error line under a form field, read out when it changes. */
-export function FieldErrorText({ error, reserveSpace = false, style, testID }: Props) {
+export function FieldErrorText({ error, params, reserveSpace = false, style, testID }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   if (error === null && !reserveSpace) return null;
@@ -28,7 +30,7 @@ export function FieldErrorText({ error, reserveSpace = false, style, testID }: P
       style={[{ minHeight: theme.app.text.caption.lineHeight }, style]}
       testID={testID}
     >
-      {error === null ? '' : t(error)}
+      {error === null ? '' : t(error, params)}
     </AppText>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar } from 'react-native-paper';
@@ -12,13 +13,15 @@ type Props = {
   title: string;
   /** The back button's action; no back button without one. */
   onBack?: () => void;
+  /** Buttons at the end edge (a menu). */
+  actions?: ReactNode;
   /** A close button (a cross) in the back button's place, for a page that is closed rather than left. */
   onClose?: { action: () => void; label: string; testID?: string };
   testID?: string;
 };
 
 /** A flat top bar in the theme's colours: a back arrow that follows the reading direction and a title. */
-export function TopBar({ title, onBack, onClose, testID }: Props) {
+export function TopBar({ title, onBack, onClose, actions, testID }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const { topBar, spacing } = theme.app;
@@ -51,6 +54,7 @@ export function TopBar({ title, onBack, onClose, testID }: Props) {
         >
           {title}
         </AppText>
+        {actions}
       </Appbar.Header>
     </View>
   );

@@ -9,7 +9,7 @@ import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { AdsProvider } from '@/features/ads/providers/AdsProvider';
 import { AdPage } from './AdPage';
 import { PagerDots } from './PagerDots';
-import { SwipePager, type SwipePagerHandle } from './SwipePager';
+import { SwipePager, type SwipePagerHandle } from '@/core/widgets/SwipePager';
 import { AUTO_ADVANCE_MS, useAutoAdvance } from './useAutoAdvance';
 
 export const AD_BANNER_HEIGHT = 150;

@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { FakeFilePicker } from '@/platform/filePickers.fake';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { craftsman, makeAuth } from '@/testing/authHarness';
+import { deferred } from '@/testing/deferred';
 import { categoryJson, docTypeJson, documentJson } from '@/testing/fixtures';
 import { LocalServer } from '@/testing/LocalServer';
 import { seedState } from '@/testing/seedState';
@@ -21,6 +24,8 @@ const catalogue = [
   categoryJson(2, [docTypeJson(11, true), docTypeJson(12, true)]),
   categoryJson(3, []),
 ];
+
+const picked = (uri: string): LocalFile => ({ uri });
 
 const typeIds = () => h.auth.requiredDocumentTypes.map((t) => [t.id, t.isRequired]);
 
@@ -155,7 +160,7 @@ describe('uploadDocumentForType', () => {
 
   test('uploads the picked file and keeps the document under its type', async () => {
     server.on('POST /craftsman/documents', { body: { data: documentJson(70, 10) } });
-    h.auth.selectFileForDocType(10, { uri: 'file:///c/id.pdf' });
+    h.auth.selectFileForDocType(10, picked('file:///c/id.pdf'));
     const running = h.auth.uploadDocumentForType(10);
     expect(h.auth.uploadingStates.get(10)).toBe(true);
     expect(await running).toBe(true);
@@ -169,12 +174,87 @@ describe('uploadDocumentForType', () => {
     ['an unreadable answer', { body: { data: [] } }, UPLOAD_FAILED_TEXT, /^uploadDocumentForType error: /],
   ])('%s keeps the file, clears the flag and sets the upload error', async (_name, reply, text, logLine) => {
     server.on('POST /craftsman/documents', reply);
-    h.auth.selectFileForDocType(10, { uri: 'file:///c/id.pdf' });
+    h.auth.selectFileForDocType(10, picked('file:///c/id.pdf'));
     expect(await h.auth.uploadDocumentForType(10)).toBe(false);
     expect(h.auth.uploadError).toBe(text);
     expect(h.auth.uploadingStates.get(10)).toBe(false);
     expect(h.auth.selectedFiles.get(10)?.uri).toBe('file:///c/id.pdf');
     expect(h.lines[0]).toMatch(logLine);
+  });
+
+  test.each([
+    ['sign-out', () => h.auth.logout()],
+    ['continue (the registration data reset)', async () => h.auth.resetRegistration()],
+  ])('an upload that finishes after %s is dropped', async (_name, leave) => {
+    const answer = deferred<void>();
+    server.on('POST /craftsman/documents', async () => {
+      await answer.promise;
+      return { body: { data: documentJson(70, 10) } };
+    });
+    server.on('POST /auth/logout', { body: {} });
+    h.auth.selectFileForDocType(10, picked('file:///c/id.pdf'));
+    const running = h.auth.uploadDocumentForType(10);
+    await leave();
+    const count = h.snapshots.length;
+    answer.resolve();
+    expect(await running).toBe(false);
+    expect(h.auth.uploadedDocs.size).toBe(0);
+    expect(h.auth.uploadingStates.size).toBe(0);
+    expect(h.snapshots).toHaveLength(count);
+  });
+
+  test('a failure that lands after the reset leaves no upload error behind', async () => {
+    const answer = deferred<void>();
+    server.on('POST /craftsman/documents', async () => {
+      await answer.promise;
+      return { status: 422, body: { message: 'File too large' } };
+    });
+    h.auth.selectFileForDocType(10, picked('file:///c/id.pdf'));
+    const running = h.auth.uploadDocumentForType(10);
+    h.auth.resetRegistration();
+    answer.resolve();
+    expect(await running).toBe(false);
+    expect(h.auth.uploadError).toBeNull();
+  });
+});
+
+describe('pickAndUploadForType', () => {
+  test('the type is busy from the tap: a double tap gives one picker and one upload', async () => {
+    server.on('POST /craftsman/documents', { body: { data: documentJson(70, 10) } });
+    const picker = new FakeFilePicker();
+    const choice = deferred<LocalFile | null>();
+    picker.willAnswer(choice.promise);
+    const pick = () => picker.pickImage({ quality: 85 });
+    const first = h.auth.pickAndUploadForType(10, pick);
+    expect(h.auth.uploadingStates.get(10)).toBe(true);
+    expect(await h.auth.pickAndUploadForType(10, pick)).toBe(false);
+    expect(picker.calls).toBe(1);
+    choice.resolve(picked('file:///c/id.pdf'));
+    expect(await first).toBe(true);
+    expect(h.auth.uploadedDocs.get(10)?.id).toBe(70);
+    expect(h.auth.selectedFiles.get(10)?.uri).toBe('file:///c/id.pdf');
+    expect(server.seen.filter((r) => r.url === '/craftsman/documents')).toHaveLength(1);
+  });
+
+  test.each([
+    ['cancelled', null],
+    ['failing', new Error('picker crashed')],
+  ])('a %s pick ends the busy mark and sends nothing', async (_name, outcome) => {
+    const picker = new FakeFilePicker().willAnswer(outcome);
+    expect(await h.auth.pickAndUploadForType(10, () => picker.pickImage({ quality: 85 }))).toBe(false);
+    expect(h.auth.uploadingStates.get(10)).toBe(false);
+    expect(h.auth.selectedFiles.size).toBe(0);
+    expect(server.seen).toEqual([]);
+  });
+
+  test('a pick that comes back after the reset uploads nothing', async () => {
+    const choice = deferred<LocalFile | null>();
+    const running = h.auth.pickAndUploadForType(10, () => choice.promise);
+    h.auth.resetRegistration();
+    choice.resolve(picked('file:///c/id.pdf'));
+    expect(await running).toBe(false);
+    expect(server.seen).toEqual([]);
+    expect(h.auth.selectedFiles.size).toBe(0);
   });
 });
 

@@ -94,6 +94,8 @@ export class AuthProvider extends ChangeNotifier {
   private readonly translate: (key: TranslationKey) => string;
   // Made stale whenever a session starts or ends; a background refresh of an older session is dropped.
   private readonly session = new LatestGuard();
+  // Made stale when the registration data is reset (continue, sign-out): a late upload is dropped.
+  private readonly registration = new LatestGuard();
 
   constructor(deps: AuthDeps = {}) {
     super();
@@ -402,6 +404,17 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Takes the account a save answered with (the profile) as the signed-in user and caches it, so
+   * a save stands even when the reload after it fails. Another account's answer changes nothing.
+   */
+  async acceptSavedUser(user: User): Promise<void> {
+    if (!this._isAuthenticated || this._user?.id !== user.id) return;
+    this._user = user;
+    await this.cacheUser('acceptSavedUser', user);
+    if (this._user === user) this.notifyListeners();
+  }
+
   clearError(): void {
     this._error = null;
     this.notifyListeners();
@@ -541,19 +554,48 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Picks a file for the type with `pick` and uploads it. The type is busy from the call on, so
+   * a second call while the picker is open or the upload runs does nothing. Call it straight
+   * from a tap: `pick` runs before the first await (browsers open a file chooser only then).
+   */
+  async pickAndUploadForType(typeId: number, pick: () => Promise<LocalFile | null>): Promise<boolean> {
+    if (this._uploadingStates.get(typeId)) return false;
+    const registration = this.registration.current();
+    this._uploadingStates.set(typeId, true);
+    this.notifyListeners();
+    let file: LocalFile | null = null;
+    try {
+      file = await pick();
+    } catch (error) {
+      logError('pickAndUploadForType', error);
+    }
+    if (!this.registration.isCurrent(registration)) return false;
+    if (!file) {
+      this._uploadingStates.set(typeId, false);
+      this.notifyListeners();
+      return false;
+    }
+    this.selectFileForDocType(typeId, file);
+    return this.uploadDocumentForType(typeId);
+  }
+
   async uploadDocumentForType(typeId: number): Promise<boolean> {
     const file = this._selectedFiles.get(typeId);
     if (!file) return false;
+    const registration = this.registration.current();
     this._uploadingStates.set(typeId, true);
     this._uploadError = null;
     this.notifyListeners();
     try {
       const document = await this.documentRepository.uploadDocument(typeId, file);
+      if (!this.registration.isCurrent(registration)) return false;
       this._uploadedDocs.set(typeId, document);
       this._uploadingStates.set(typeId, false);
       this.notifyListeners();
       return true;
     } catch (error) {
+      if (!this.registration.isCurrent(registration)) return false;
       if (isRequestFailure(error)) {
         logFailure('uploadDocumentForType', error);
         this._uploadError = extractApiError(error);
@@ -577,8 +619,9 @@ export class AuthProvider extends ChangeNotifier {
     return hasMissingRequiredDocuments(this.user);
   }
 
-  /** Empties the registration data; does not notify. */
+  /** Empties the registration data and drops uploads still running; does not notify. */
   resetRegistration(): void {
+    this.registration.invalidate();
     this._categories = [];
     this._selectedCategoryIds = [];
     this._requiredDocumentTypes = [];

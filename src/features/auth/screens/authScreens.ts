@@ -2,5 +2,4 @@
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { LoginScreen } from './LoginScreen';
 export { PendingApprovalScreen } from './PendingApprovalScreen';
-export { RegistrationUnavailableScreen } from './RegistrationUnavailableScreen';
 export { ResetPasswordRoute } from './ResetPasswordScreen';

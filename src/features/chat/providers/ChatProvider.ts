@@ -289,6 +289,14 @@ export class ChatProvider extends ChangeNotifier implements AccountScoped {
     return this.sendFile('sendVoice', (id) => this.repository.sendVoice(id, durationMs, file));
   }
 
+  /** Takes every conversation with a user out of the inbox at once (the user was just blocked). */
+  forgetConversationsWith(userId: number): void {
+    const kept = this._conversations.filter((c) => c.other?.id !== userId);
+    if (kept.length === this._conversations.length) return;
+    this._conversations = kept;
+    this.notifyListeners();
+  }
+
   clearAccountData(): void {
     this.inboxLoads.invalidate();
     this.shown.invalidate();

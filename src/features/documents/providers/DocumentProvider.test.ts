@@ -2,6 +2,8 @@ import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { setLogSink } from '@/core/utils/log';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import { deferred } from '@/testing/deferred';
+import { httpFailure as requestFailure } from '@/testing/httpFailure';
 import { documentJson } from '@/testing/fixtures';
 import { DocumentProvider } from './DocumentProvider';
 
@@ -49,16 +51,40 @@ function setup() {
 }
 
 describe('DocumentProvider.loadDocuments', () => {
-  test('sets the loading flag without notifying, then takes the list and notifies once', async () => {
+  test("a request failure is kept in the user's wording, not the client's", async () => {
+    const { repository, provider } = setup();
+    repository.loads.push(async () => {
+      throw requestFailure(500, { message: 'The server is resting.' });
+    });
+    await provider.loadDocuments();
+    expect(provider.error).toBe('The server is resting.');
+  });
+
+  test('sets the loading flag and notifies at once (the screen shows its spinner), then takes the list', async () => {
     const { repository, provider, notifications } = setup();
     repository.loads.push(async () => [doc(1), doc(2)]);
     const load = provider.loadDocuments();
     expect(provider.isLoading).toBe(true);
-    expect(notifications()).toBe(0);
-    await load;
+    expect(notifications()).toBe(1);
+    await expect(load).resolves.toBe(true);
     expect(provider.documents.map((d) => d.id)).toEqual([1, 2]);
     expect(provider.isLoading).toBe(false);
-    expect(notifications()).toBe(1);
+    expect(notifications()).toBe(2);
+  });
+
+  test('the latest load wins: an older answer that lands last is dropped', async () => {
+    const { repository, provider } = setup();
+    const first = deferred<CraftsmanDocument[]>();
+    const second = deferred<CraftsmanDocument[]>();
+    repository.loads.push(() => first.promise, () => second.promise);
+    const older = provider.loadDocuments();
+    const newer = provider.loadDocuments();
+    second.resolve([doc(2)]);
+    await expect(newer).resolves.toBe(true);
+    first.resolve([doc(1)]);
+    await expect(older).resolves.toBe(false);
+    expect(provider.documents.map((d) => d.id)).toEqual([2]);
+    expect(provider.isLoading).toBe(false);
   });
 
   test('a failure keeps the old list, stores its own text and logs it', async () => {
@@ -68,7 +94,7 @@ describe('DocumentProvider.loadDocuments', () => {
     repository.loads.push(async () => {
       throw new Error('Invalid server response');
     });
-    await provider.loadDocuments();
+    await expect(provider.loadDocuments()).resolves.toBe(false);
     expect(provider.documents.map((d) => d.id)).toEqual([1]);
     expect(provider.error).toBe('Invalid server response');
     expect(lines).toEqual(['DocumentProvider.loadDocuments error: Invalid server response']);
@@ -102,14 +128,18 @@ describe('DocumentProvider upload and delete', () => {
   test.each([
     ['uploadDocument', (p: DocumentProvider) => p.uploadDocument(10, file)],
     ['deleteDocument', (p: DocumentProvider) => p.deleteDocument(3)],
-  ])('%s logs and rethrows its failure without touching the state', async (name, call) => {
-    const { repository, provider, notifications } = setup();
+  ])('%s logs and rethrows its failure without touching the list', async (name, call) => {
+    const { repository, provider } = setup();
+    repository.loads.push(async () => [doc(1)]);
+    await provider.loadDocuments();
+    repository.calls.length = 0;
     const failure = new Error('HTTP 422');
     repository.uploadResult = () => Promise.reject(failure);
     repository.deleteResult = () => Promise.reject(failure);
     await expect(call(provider)).rejects.toBe(failure);
     expect(lines).toEqual([`DocumentProvider.${name} error: HTTP 422`]);
-    expect(notifications()).toBe(0);
+    expect(provider.documents.map((d) => d.id)).toEqual([1]);
+    expect(provider.error).toBeNull();
     expect(repository.calls).not.toContain('get');
   });
 
@@ -127,6 +157,27 @@ describe('DocumentProvider upload and delete', () => {
     await provider.deleteDocument(3);
     expect(repository.calls).toEqual(['delete:3', 'get']);
   });
+
+  test('each document is busy while its delete runs; a second delete of it does nothing', async () => {
+    const { repository, provider } = setup();
+    const gate = deferred();
+    repository.deleteResult = () => gate.promise;
+    const first = provider.deleteDocument(3);
+    expect([...provider.deletingIds]).toEqual([3]);
+    await provider.deleteDocument(3);
+    expect(repository.calls).toEqual(['delete:3']);
+    gate.resolve();
+    await first;
+    expect([...provider.deletingIds]).toEqual([]);
+    expect(repository.calls).toEqual(['delete:3', 'get']);
+  });
+
+  test('a failed delete ends the busy mark', async () => {
+    const { repository, provider } = setup();
+    repository.deleteResult = () => Promise.reject(new Error('HTTP 403'));
+    await expect(provider.deleteDocument(3)).rejects.toThrow('HTTP 403');
+    expect(provider.deletingIds.size).toBe(0);
+  });
 });
 
 describe('DocumentProvider.clearAccountData', () => {
@@ -143,5 +194,21 @@ describe('DocumentProvider.clearAccountData', () => {
     finish([doc(2)]);
     await late;
     expect(provider.documents).toEqual([]);
+  });
+
+  test.each([
+    ['an upload', (p: DocumentProvider) => p.uploadDocument(10, { uri: 'file:///cache/card.pdf' })],
+    ['a delete', (p: DocumentProvider) => p.deleteDocument(3)],
+  ])('%s of the previous account that ends later reloads nothing', async (_name, call) => {
+    const { repository, provider } = setup();
+    const gate = deferred<CraftsmanDocument>();
+    repository.uploadResult = () => gate.promise;
+    repository.deleteResult = () => gate.promise.then(() => undefined);
+    const running = call(provider);
+    provider.clearAccountData();
+    gate.resolve(doc(99));
+    await running;
+    expect(repository.calls).not.toContain('get');
+    expect(provider.deletingIds.size).toBe(0);
   });
 });

@@ -2,6 +2,8 @@ import type { ClientRequest } from './ClientRequest';
 
 /** A client as the feed shows them: built from their requests, without asking the server. */
 export type ClientProfile = {
+  /** The client's user id: what the requests are matched by. */
+  readonly userId: number;
   readonly name: string;
   /** Initials. */
   readonly avatar: string;
@@ -28,10 +30,14 @@ function profileInitials(name: string): string {
     .toUpperCase();
 }
 
-/** The profile of the client named `name` (exactly; "Client" gathers the unnamed) from the feed. */
-export function clientProfileFrom(name: string, feed: readonly ClientRequest[]): ClientProfile {
-  const requests = feed.filter((request) => (request.clientName ?? UNNAMED_CLIENT) === name);
+/**
+ * The profile of the client with that user id, from the feed's requests that client posted (two
+ * clients who share a name stay apart). `name` is what the opener showed.
+ */
+export function clientProfileFrom(userId: number, name: string, feed: readonly ClientRequest[]): ClientProfile {
+  const requests = feed.filter((request) => request.userId === userId);
   return Object.freeze({
+    userId,
     name,
     avatar: profileInitials(name),
     phone: '',

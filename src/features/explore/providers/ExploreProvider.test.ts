@@ -420,17 +420,68 @@ describe('hiding and blocking', () => {
 });
 
 describe('client profile', () => {
-  test('gathers the feed requests of the name; "Client" gathers the unnamed', async () => {
+  const placed = (id: number, userId: number, clientName: string | null, communeName: string | null = null) =>
+    new ClientRequest({ id, userId, categoryId: 1, title: `request ${id}`, clientName, communeName });
+
+  // Requests 1-6: client 30 (Amina) posted 2, 4 and 6; client 31, also "Amina", posted 3; the
+  // unnamed clients 40 and 41 posted 1 and 5.
+  const feed = [
+    placed(1, 40, null),
+    placed(2, 30, 'Amina', 'Bab El Oued'),
+    placed(3, 31, 'Amina', 'Oran'),
+    placed(4, 30, 'Amina'),
+    placed(5, 41, null),
+    placed(6, 30, 'Amina', 'Kouba'),
+  ];
+
+  test.each<[string, number, string, number[], string]>([
+    ['a client with three requests: all three in feed order, the place of the first', 30, 'Amina', [2, 4, 6], 'Bab El Oued'],
+    ['another client of the same name keeps only their own', 31, 'Amina', [3], 'Oran'],
+    ['an unnamed client is not gathered with the other unnamed', 40, 'Client', [1], ''],
+    ['a client with no request in the loaded pages', 99, 'Nadia', [], ''],
+  ])('%s', async (_name, userId, name, expected, location) => {
     const { explore, pages } = harness();
-    pages.mockResolvedValue(
-      new PagedRequests([request(1, { clientName: null }), request(2), request(3, { clientName: null })], 1, false),
-    );
+    pages.mockResolvedValue(new PagedRequests(feed, 1, true));
     await explore.loadRequests();
-    await explore.loadClientProfile('Client');
-    expect(explore.clientProfile).toMatchObject({ name: 'Client', avatar: 'C', phone: '', joinDate: '', totalRequests: 2 });
-    expect(ids(explore.clientProfile!.requests)).toEqual([1, 3]);
-    await explore.loadClientProfile('amina  cherif');
-    expect(explore.clientProfile).toMatchObject({ avatar: 'A', totalRequests: 0, location: '' });
+    const profile = await explore.loadClientProfile(userId, name);
+    expect(profile).toMatchObject({ userId, name, phone: '', joinDate: '', totalRequests: expected.length, location });
+    expect(ids(profile!.requests)).toEqual(expected);
+  });
+
+  test('hidden and archived requests of the client are still listed', async () => {
+    const { explore, pages } = harness();
+    pages.mockResolvedValue(new PagedRequests(feed, 1, false));
+    await explore.loadRequests();
+    explore.hideRequest(2);
+    await explore.archiveRequest(4);
+    expect(ids((await explore.loadClientProfile(30, 'Amina'))!.requests)).toEqual([2, 4, 6]);
+  });
+
+  test.each([
+    ['ana maria lopez', 'AM'],
+    [' amina cherif', 'A'],
+    ['amina  cherif', 'A'],
+    ['', ''],
+  ])('the initials of %j are %j', async (name, initials) => {
+    const { explore } = harness();
+    expect((await explore.loadClientProfile(30, name))!.avatar).toBe(initials);
+  });
+
+  test('a build that ends after the account changed gives nothing', async () => {
+    const gate: Deferred<void> = deferred();
+    const repo = new ClientRequestRepository(new ApiClient('http://127.0.0.1:9/api/v1'));
+    const explore = new ExploreProvider({
+      requestRepository: repo,
+      chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
+      events: new BroadcastStream<RealtimeEvent>(),
+      preferences: () => createMemoryPreferenceStore(),
+      currentUserId: () => 7,
+      wait: () => gate.promise,
+    });
+    const build = explore.loadClientProfile(30, 'Amina');
+    explore.clearAccountData();
+    gate.resolve();
+    expect(await build).toBeNull();
   });
 });
 

@@ -1,18 +1,26 @@
+import { httpStatusOf, isRequestFailure } from '@/core/network/requestFailure';
 import { userMessage } from '@/core/network/userMessage';
 import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
 import { RealtimeService } from '@/core/realtime/RealtimeService';
 import type { BroadcastStream, Unsubscribe } from '@/core/state/BroadcastStream';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { LatestGuard } from '@/core/state/LatestGuard';
+import { LatestGuard, type GuardToken } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
 import { archivedRequestIdsKey, preferenceKeys } from '@/core/storage/storageKeys';
 import { errorText } from '@/core/utils/errorText';
 import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
 import { log } from '@/core/utils/log';
+import { parsePrice } from '@/core/utils/parsePrice';
+import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { ProposalRepository } from '@/features/explore/data/ProposalRepository';
 import { clientProfileFrom, type ClientProfile } from '@/features/explore/models/ClientProfile';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
+import type { Proposal } from '@/features/explore/models/Proposal';
+import { proposalSummary, type ProposalSummary } from '@/features/explore/models/ProposalSummary';
+import type { ReportReasonCode } from '@/features/explore/models/ReportReason';
+import { replaceById, withProposal } from '@/features/explore/models/requestCopies';
+import { requestHandoff } from '@/features/explore/navigation/requestHandoff';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
 import { filterFeed, type FeedFilter } from './feedFilter';
 
@@ -23,10 +31,20 @@ export type BlockingRepository = {
   blockedUsers(): Promise<readonly { readonly id: number }[]>;
 };
 
+/** What the explore state needs of the chat endpoints to report a request. */
+export type ReportingRepository = {
+  reportClientRequest(requestId: number, reason: ReportReasonCode, details?: string | null): Promise<unknown>;
+};
+
 export type ExploreDeps = {
   requestRepository?: ClientRequestRepository;
   proposalRepository?: ProposalRepository;
   chatRepository: BlockingRepository;
+  reportRepository?: ReportingRepository;
+  /** Told after every proposal the server stored: the plan's quota has changed. */
+  onProposalSent?: () => void;
+  /** Told after every booking the server accepted: the work history has changed. */
+  onBookingAccepted?: () => void;
   events?: BroadcastStream<RealtimeEvent>;
   preferences?: () => PreferenceStore;
   /** The signed-in user's id: the archive is kept per account. */
@@ -40,6 +58,13 @@ const JOB_EVENTS = new Set(['notification.proposal_accepted', 'notification.job_
 const CLIENT_PROFILE_PAUSE_MS = 200;
 
 const EMPTY: ReadonlySet<number> = new Set();
+
+/** An answer's body for the log, cut short. */
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return 'null';
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return text.length > 500 ? `${text.slice(0, 500)}…` : text;
+}
 
 /** The requests of `items` whose id is not in `held` nor earlier in `items`. */
 function newById(items: readonly ClientRequest[], held: ReadonlySet<number> = EMPTY): ClientRequest[] {
@@ -59,6 +84,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   readonly requestRepository: ClientRequestRepository;
   readonly proposalRepository: ProposalRepository;
   readonly chatRepository: BlockingRepository;
+  readonly reportRepository: ReportingRepository;
 
   private _requests: readonly ClientRequest[] = [];
   private _activeJobs: readonly ClientRequest[] = [];
@@ -74,9 +100,10 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   private _archivedIds: ReadonlySet<number> = EMPTY;
   private _blockedUserIds: ReadonlySet<number> = EMPTY;
   private _filter: FeedFilter = 'all';
-  private _isLoadingClientProfile = false;
-  private _clientProfile: ClientProfile | null = null;
+  private _isDeclaringArrival = false;
 
+  private readonly onProposalSent: () => void;
+  private readonly onBookingAccepted: () => void;
   private readonly store: () => PreferenceStore;
   private readonly currentUserId: () => number | null;
   private readonly wait: (ms: number) => Promise<void>;
@@ -87,7 +114,6 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   private readonly jobs = new LatestGuard();
   private readonly account = new LatestGuard();
   private readonly archiveReads = new LatestGuard();
-  private readonly profiles = new LatestGuard();
   /** The account whose stored archive `archivedIds` holds; null until it has been read. */
   private archiveOwner: number | null = null;
   private archiveLoading: { userId: number; done: Promise<void> } | null = null;
@@ -98,6 +124,9 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     this.requestRepository = deps.requestRepository ?? new ClientRequestRepository();
     this.proposalRepository = deps.proposalRepository ?? new ProposalRepository();
     this.chatRepository = deps.chatRepository;
+    this.reportRepository = deps.reportRepository ?? new ChatRepository();
+    this.onProposalSent = deps.onProposalSent ?? (() => undefined);
+    this.onBookingAccepted = deps.onBookingAccepted ?? (() => undefined);
     this.store = deps.preferences ?? preferences;
     this.currentUserId = deps.currentUserId;
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -170,12 +199,9 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     return this._filter;
   }
 
-  get isLoadingClientProfile(): boolean {
-    return this._isLoadingClientProfile;
-  }
-
-  get clientProfile(): ClientProfile | null {
-    return this._clientProfile;
+  /** An arrival is being declared (one flag for every job). */
+  get isDeclaringArrival(): boolean {
+    return this._isDeclaringArrival;
   }
 
   /** The feed under the current filter (the same list until one of its inputs changes). */
@@ -341,21 +367,143 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     }
   }
 
-  /** Builds `clientProfile` from the feed's requests of the client with that name. */
-  async loadClientProfile(name: string): Promise<void> {
-    const token = this.profiles.begin();
-    this._isLoadingClientProfile = true;
-    this._clientProfile = null;
-    this.notifyListeners();
+  /**
+   * Builds the profile of one client from the feed's requests, matched by user id, after a short
+   * pause. Each screen keeps the profile it asked for; null when the account changed meanwhile.
+   */
+  async loadClientProfile(userId: number, name: string): Promise<ClientProfile | null> {
+    const account = this.account.current();
     await this.wait(CLIENT_PROFILE_PAUSE_MS);
-    if (!this.profiles.isCurrent(token)) return;
-    this._clientProfile = clientProfileFrom(name, this._requests);
-    this._isLoadingClientProfile = false;
+    if (!this.account.isCurrent(account)) return null;
+    return clientProfileFrom(userId, name, this._requests);
+  }
+
+  // Actions on one request. Each clears `error`, and on failure sets it and answers null or false.
+
+  /**
+   * Sends a proposal with the price as typed (refused unless plain digits with an optional decimal
+   * part) and the trimmed message. Answers the stored proposal; the feed's copies of the request
+   * carry it from then on.
+   */
+  async applyToRequest(requestId: number, priceText: string, messageText: string): Promise<Proposal | null> {
+    const account = this.account.current();
+    this._error = null;
     this.notifyListeners();
+    const price = parsePrice(priceText);
+    if (price === null) {
+      this._error = 'Invalid price';
+      this.notifyListeners();
+      return null;
+    }
+    const message = messageText.trim();
+    try {
+      const proposal = await this.proposalRepository.apply(requestId, price, message === '' ? null : message);
+      if (!this.account.isCurrent(account)) return null;
+      this._requests = replaceById(this._requests, requestId, (request) => withProposal(request, proposal));
+      this.notifyListeners();
+      this.onProposalSent();
+      return proposal;
+    } catch (error) {
+      return this.failed(account, 'applyToRequest error: ', error, null);
+    }
+  }
+
+  /** Accepts a direct booking; answers the job as the server now has it, first among the active jobs. */
+  async acceptBooking(requestId: number, price: number, message: string): Promise<ClientRequest | null> {
+    const account = this.account.current();
+    this._error = null;
+    this.notifyListeners();
+    try {
+      const job = await this.requestRepository.acceptBooking(requestId, message, price);
+      if (!this.account.isCurrent(account)) return null;
+      this._requests = this._requests.filter((request) => request.id !== requestId);
+      this._activeJobs = [job, ...this._activeJobs.filter((request) => request.id !== requestId && request.id !== job.id)];
+      this.notifyListeners();
+      this.onBookingAccepted();
+      return job;
+    } catch (error) {
+      if (isRequestFailure(error)) {
+        log(`acceptBooking error: ${errorText(error)}`);
+        log(`acceptBooking body: ${bodyText(error.body)}`);
+        log(`acceptBooking status: ${httpStatusOf(error) ?? null}`);
+        return this.failed(account, null, error, null);
+      }
+      return this.failed(account, 'acceptBooking error: ', error, null);
+    }
+  }
+
+  /** Refuses a direct booking; it leaves the feed and the active jobs. */
+  async refuseBooking(requestId: number): Promise<boolean> {
+    const account = this.account.current();
+    this._error = null;
+    this.notifyListeners();
+    try {
+      await this.requestRepository.refuseBooking(requestId);
+      if (!this.account.isCurrent(account)) return false;
+      this._requests = this._requests.filter((request) => request.id !== requestId);
+      this._activeJobs = this._activeJobs.filter((request) => request.id !== requestId);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      return this.failed(account, 'refuseBooking error: ', error, false);
+    }
+  }
+
+  /** Declares arrival on site; answers the job with its arrival time (null while another runs). */
+  async declareArrived(requestId: number): Promise<ClientRequest | null> {
+    if (this._isDeclaringArrival) return null;
+    const account = this.account.current();
+    this._isDeclaringArrival = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      const job = await this.requestRepository.declareArrived(requestId);
+      if (!this.account.isCurrent(account)) return null;
+      this._activeJobs = replaceById(this._activeJobs, job.id, () => job);
+      this._isDeclaringArrival = false;
+      this.notifyListeners();
+      return job;
+    } catch (error) {
+      if (this.account.isCurrent(account)) this._isDeclaringArrival = false;
+      return this.failed(account, 'declareArrived error: ', error, null);
+    }
+  }
+
+  /** Reports a request; details go only when not empty. Hiding it is the caller's choice. */
+  async reportRequest(requestId: number, reason: ReportReasonCode, details?: string | null): Promise<boolean> {
+    const account = this.account.current();
+    this._error = null;
+    this.notifyListeners();
+    try {
+      await this.reportRepository.reportClientRequest(requestId, reason, details ? details : null);
+      if (!this.account.isCurrent(account)) return false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      return this.failed(account, 'ExploreProvider.reportRequest error: ', error, false);
+    }
+  }
+
+  /**
+   * The craftsman's proposal on a request, from the feed's copy; from `own` (the caller's copy)
+   * when the feed holds none with a proposal.
+   */
+  getProposal(requestId: number, own?: ClientRequest | null): ProposalSummary | null {
+    const proposal = this.getRequestById(requestId)?.myProposal ?? (own?.id === requestId ? own.myProposal : null);
+    return proposal ? proposalSummary(proposal) : null;
+  }
+
+  /** Logs a failed action, keeps its message in `error` and answers `result`; nothing for another account. */
+  private failed<T>(account: GuardToken, logPrefix: string | null, error: unknown, result: T): T {
+    if (!this.account.isCurrent(account)) return result;
+    if (logPrefix !== null) log(`${logPrefix}${errorText(error)}`);
+    this._error = userMessage(error);
+    this.notifyListeners();
+    return result;
   }
 
   clearAccountData(): void {
-    for (const guard of [this.feed, this.nextPages, this.jobs, this.account, this.archiveReads, this.profiles]) {
+    for (const guard of [this.feed, this.nextPages, this.jobs, this.account, this.archiveReads]) {
       guard.invalidate();
     }
     this.archiveOwner = null;
@@ -374,8 +522,9 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     this._archivedIds = EMPTY;
     this._blockedUserIds = EMPTY;
     this._filter = 'all';
-    this._isLoadingClientProfile = false;
-    this._clientProfile = null;
+    this._isDeclaringArrival = false;
+    // Copies handed to screens of the account that has gone.
+    requestHandoff.clear();
     this.notifyListeners();
   }
 

@@ -7,6 +7,8 @@ import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { Proposal } from '@/features/explore/models/Proposal';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { FakeAuth } from '@/testing/FakeAuth';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
 import { ExploreTab, nearEnd } from './ExploreTab';
@@ -33,6 +35,7 @@ beforeEach(() => {
     currentUserId: () => 7,
   });
   provideHolder(ExploreProvider, explore);
+  provideHolder(AuthProvider, new FakeAuth());
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -108,6 +111,38 @@ describe('ExploreTab', () => {
     expect(screen.queryByTestId('explore-no-more')).toBeNull();
     fireEvent.press(screen.getByTestId('explore-load-more-retry'));
     expect(more).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed first load shows the failure with a retry that loads again', () => {
+    const load = jest.spyOn(explore, 'loadRequests').mockResolvedValue();
+    feed({ error: 'Connection error' });
+    renderScreen(<ExploreTab />);
+    expect(screen.getByTestId('explore-load-failed')).toBeTruthy();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('explore-retry'));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed reload keeps the feed that was shown', () => {
+    feed({ requests: [request(1)], error: 'Connection error' });
+    renderScreen(<ExploreTab />);
+    expect(screen.queryByTestId('explore-load-failed')).toBeNull();
+    expect(screen.getByText('request 1')).toBeTruthy();
+  });
+
+  test.each<[string, number, boolean]>([
+    ['a list that does not fill the view asks for the next page', 600, true],
+    ['a list longer than the view waits for the scroll', 3000, false],
+  ])('%s', (_name, contentHeight, asks) => {
+    const more = jest.spyOn(explore, 'loadMoreRequests').mockResolvedValue();
+    feed({ requests: [request(1), request(2)], hasMore: true });
+    renderScreen(<ExploreTab />);
+    const list = screen.getByTestId('explore-list');
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 400, contentHeight);
+    });
+    expect(more).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
   test('a next page on its way shows a spinner under the list', () => {

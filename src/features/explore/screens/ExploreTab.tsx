@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
@@ -100,7 +100,19 @@ export function ExploreTab() {
   const shown = useWatch(ExploreProvider, (explore) => explore.filteredRequests);
   const languageCode = i18n.resolvedLanguage ?? i18n.language ?? 'en';
   const asked = useRef(false);
+  const failed = useWatch(ExploreProvider, (explore) => (explore.requests.length === 0 && !explore.isLoading ? explore.error : null));
+  const hasMore = useWatch(ExploreProvider, (explore) => explore.hasMore);
+  const isLoadingMore = useWatch(ExploreProvider, (explore) => explore.isLoadingMore);
+  const [sizes, setSizes] = useState({ content: 0, view: 0 });
   const { spacing } = theme.app;
+
+  // A list too short to scroll never moves near its end: ask for the next page once it is drawn.
+  const tooShort = sizes.view > 0 && sizes.content > 0 && sizes.content - sizes.view <= LOAD_MORE_DISTANCE;
+  useEffect(() => {
+    if (!tooShort || !hasMore || isLoadingMore || isLoading) return;
+    const explore = read(ExploreProvider);
+    if (explore.loadMoreError === null) void explore.loadMoreRequests();
+  }, [tooShort, hasMore, isLoadingMore, isLoading, shown]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -133,6 +145,20 @@ export function ExploreTab() {
     [languageCode, spacing.md],
   );
 
+  if (failed !== null) {
+    return (
+      <View style={[styles.centered, { padding: spacing.xl, gap: spacing.md }]} testID="explore-load-failed">
+        <AppText variant="body" color="danger" align="center" accessibilityRole="alert">
+          {t('explore.load_failed')}
+        </AppText>
+        <AppText variant="bodySmall" color="textMuted" align="center">
+          {failed}
+        </AppText>
+        <AppButton label={t('common.retry')} variant="outlined" icon="refresh" size="medium" fullWidth={false} onPressed={() => void read(ExploreProvider).loadRequests()} testID="explore-retry" />
+      </View>
+    );
+  }
+
   if (isLoading && feedSize === 0) {
     return (
       <View style={styles.centered} testID="explore-loading">
@@ -156,8 +182,16 @@ export function ExploreTab() {
         ListFooterComponent={<FeedFooter count={shown.length} />}
         contentContainerStyle={{ padding: spacing.lg }}
         alwaysBounceVertical
+        // Pages are appended and reloads replace the list: nothing is added above what is shown,
+        // and keeping a shown card in place made the list jump while its cards were measured.
+        maintainVisibleContentPosition={{ disabled: true }}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(event) => {
+          const view = event.nativeEvent.layout.height;
+          setSizes((old) => (old.view === view ? old : { ...old, view }));
+        }}
+        onContentSizeChange={(_width, content) => setSizes((old) => (old.content === content ? old : { ...old, content }))}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         testID="explore-list"

@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
@@ -8,9 +8,22 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import type { AppIconName } from '@/core/widgets/AppIconName';
 import { AppText } from '@/core/widgets/AppText';
-import { UNNAMED_CLIENT } from '@/features/explore/models/ClientProfile';
+import { t as translate } from '@/core/i18n/i18n';
+import { read, useWatch } from '@/core/state/hooks';
+import { showSnackbar } from '@/core/widgets/SnackbarHost';
+import { AuthProvider } from '@/features/auth/providers/AuthProvider';
+import { cardCaseOf } from '@/features/explore/models/cardCase';
+import { clientNameOf } from '@/features/explore/models/clientName';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
+import { openClientProfile } from '@/features/explore/navigation/clientProfileNavigation';
+import { openRequestDetail } from '@/features/explore/navigation/exploreNavigation';
+import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
+import { showAcceptBookingSheet, showApplyToRequestSheet, showProposalDetailSheet } from '@/features/explore/sheets/exploreSheets';
+import { CardActions, type CardAction } from './CardActions';
+import { NotApprovedDialog } from './NotApprovedDialog';
+import { RequestMenu, type RequestMenuChoice } from './RequestMenu';
 import { RequestPhotos } from './RequestPhotos';
+import { blockFlow, hideFlow, refuseBookingFlow, reportFlow } from './requestFlows';
 
 type Props = {
   request: ClientRequest;
@@ -70,7 +83,25 @@ function ProposalBadge({ status }: { status: string | null }) {
   );
 }
 
-/** One request of the feed: photos, client and age, title, description, category, place and budget. */
+/**
+ * Whether a flow started on the card for `requestId` may still touch it: the card is mounted and
+ * still shows that request (the list reuses its cards for other requests).
+ */
+function useShownFor(requestId: number): (id: number) => boolean {
+  const shown = useRef<number | null>(requestId);
+  useEffect(() => {
+    shown.current = requestId;
+    return () => {
+      shown.current = null;
+    };
+  }, [requestId]);
+  return (id) => shown.current === id;
+}
+
+/**
+ * One request of the feed: photos, client and age, title, description, category, place and
+ * budget, the menu, and the two buttons of its case. A tap elsewhere opens the details.
+ */
 export const RequestCard = memo(function RequestCard({ request, applied, languageCode }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
@@ -78,23 +109,88 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
   const primary = theme.colors.primary;
   const category = request.categoryLabel(languageCode);
   const location = request.location;
+  const user = useWatch(AuthProvider, (auth) => auth.user);
+  const archived = useWatch(ExploreProvider, (explore) => explore.isArchived(request.id));
+  const shownFor = useShownFor(request.id);
+  const [busy, setBusy] = useState(false);
+  const [notApproved, setNotApproved] = useState(false);
+  const kase = cardCaseOf(request, { applied, archived, approved: user?.status === 'approved', userId: user?.id ?? null });
+
+  const run = (flow: (isShown: () => boolean) => Promise<unknown>) => {
+    if (busy) return;
+    const id = request.id;
+    const isShown = () => shownFor(id);
+    setBusy(true);
+    void flow(isShown).finally(() => {
+      if (isShown()) setBusy(false);
+    });
+  };
+
+  const onAction = (action: CardAction) => {
+    const explore = read(ExploreProvider);
+    switch (action) {
+      case 'details':
+        openRequestDetail(request);
+        return;
+      case 'archive':
+        void explore.archiveRequest(request.id);
+        return;
+      case 'unarchive':
+        void explore.unarchiveRequest(request.id);
+        return;
+      case 'locked':
+        setNotApproved(true);
+        return;
+      case 'apply':
+        run(() => showApplyToRequestSheet(request));
+        return;
+      case 'seeProposal':
+        run(() => showProposalDetailSheet(request));
+        return;
+      case 'refuse':
+        run((isShown) => refuseBookingFlow(request, isShown));
+        return;
+      case 'accept':
+        run(async (isShown) => {
+          if ((await showAcceptBookingSheet(request)) && isShown()) showSnackbar(translate('booking.accepted_snack'));
+        });
+        return;
+    }
+  };
+
+  const onMenu = (choice: RequestMenuChoice) => {
+    if (choice === 'hide') hideFlow(request);
+    else if (choice === 'report') run(() => reportFlow(request));
+    else run(() => blockFlow(request));
+  };
+
   return (
-    <View
+    <Pressable
+      onPress={() => openRequestDetail(request)}
+      accessible={false}
+      focusable={false}
       style={[styles.card, { backgroundColor: theme.app.card.background, borderColor: theme.app.card.borderColor, borderRadius: radii.md }]}
       testID="request-card"
     >
       <RequestPhotos urls={request.images} />
       <View style={{ padding: spacing.lg, gap: spacing.sm }}>
         <View style={[styles.row, { gap: spacing.md }]}>
-          <ClientAvatar request={request} />
-          <View style={styles.grow}>
-            <AppText variant="body" weight={600} numberOfLines={1}>
-              {request.clientName ?? UNNAMED_CLIENT}
-            </AppText>
-            <AppText variant="caption" color="textMuted">
-              {request.date}
-            </AppText>
-          </View>
+          <Pressable
+            onPress={() => openClientProfile(request)}
+            accessibilityRole="button"
+            style={[styles.row, styles.grow, { gap: spacing.md }]}
+            testID="request-card-client"
+          >
+            <ClientAvatar request={request} />
+            <View style={styles.grow}>
+              <AppText variant="body" weight={600} numberOfLines={1}>
+                {clientNameOf(request)}
+              </AppText>
+              <AppText variant="caption" color="textMuted">
+                {request.date}
+              </AppText>
+            </View>
+          </Pressable>
           {request.urgent && (
             <View style={[styles.row, { backgroundColor: colors.dangerFill, borderRadius: radii.full, paddingHorizontal: spacing.sm, paddingVertical: 2, gap: spacing.xxxs }]}>
               <MaterialCommunityIcons name="lightning-bolt" size={theme.app.iconSizes.xs} color={colors.onDangerFill} />
@@ -103,6 +199,7 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
               </AppText>
             </View>
           )}
+          <RequestMenu request={request} onChoose={onMenu} testID="card-menu" />
         </View>
         <View style={[styles.row, { gap: spacing.sm }]}>
           <AppText variant="titleSmall" heading={3} style={styles.grow} testID="request-card-title">
@@ -120,8 +217,12 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
           {location !== '' && <Tag icon="map-marker-outline" text={location} color={primary} />}
           <Tag icon="cash" text={request.budget} color={primary} />
         </View>
+        <View style={{ marginTop: spacing.xs }}>
+          <CardActions kase={kase} archived={archived} busy={busy} onAction={onAction} />
+        </View>
       </View>
-    </View>
+      <NotApprovedDialog visible={notApproved} onDismiss={() => setNotApproved(false)} />
+    </Pressable>
   );
 });
 

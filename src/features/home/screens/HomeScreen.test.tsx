@@ -65,7 +65,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('dashboard tab')).toBeVisible();
     for (const hidden of ['settings tab']) expect(screen.getByText(hidden, { includeHiddenElements: true })).not.toBeVisible();
     expect(screen.getByTestId('work-tab', { includeHiddenElements: true })).not.toBeVisible();
-    expect(screen.getByTestId('chat-tab', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByTestId('conversations-screen', { includeHiddenElements: true })).not.toBeVisible();
     expect(isSelected('home')).toBe(true);
   });
 
@@ -102,7 +102,7 @@ describe('HomeScreen', () => {
     fireEvent.press(tab('settings'));
     fireEvent.press(tab('chat'));
     expect(loadInbox).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('chat-tab')).toBeVisible();
+    expect(screen.getByTestId('conversations-screen')).toBeVisible();
     expect(screen.getByText('dashboard tab', { includeHiddenElements: true })).not.toBeVisible();
   });
 

@@ -4,10 +4,12 @@ import { useTranslation } from 'react-i18next';
 
 import { read, useWatch } from '@/core/state/hooks';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
+import { ConversationsListScreen } from '@/features/chat/screens/ConversationsListScreen';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
-import { ComingNextTab } from '@/features/home/widgets/ComingNextTab';
 import { HomeTabBar, type HomeDestination } from '@/features/home/widgets/HomeTabBar';
+import { NotificationToastListener } from '@/features/notifications/widgets/NotificationToastListener';
 import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
+import { WorkScreen } from '@/features/work/screens/WorkScreen';
 import { DashboardTab } from './DashboardTab';
 
 const WORK = 1;
@@ -31,8 +33,8 @@ export function HomeScreen() {
 
   const tabs: readonly ReactNode[] = [
     <DashboardTab key="home" />,
-    <ComingNextTab key="work" title={t('home.screens.work')} onFirstShow={() => void read(ExploreProvider).loadActiveJobs()} testID="work-tab" />,
-    <ComingNextTab key="chat" title={t('home.screens.chat')} onFirstShow={() => void read(ChatProvider).loadInbox()} testID="chat-tab" />,
+    <WorkScreen key="work" />,
+    <ConversationsListScreen key="chat" />,
     <SettingsScreen key="settings" />,
   ];
   const destinations: readonly HomeDestination[] = [
@@ -43,21 +45,23 @@ export function HomeScreen() {
   ];
 
   return (
-    <View style={styles.page} testID="home-screen">
-      <View style={styles.page}>
-        {tabs.map((tab, index) => (
-          <View
-            key={index}
-            role="tabpanel"
-            aria-hidden={index !== current}
-            style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
-          >
-            {tab}
-          </View>
-        ))}
+    <NotificationToastListener>
+      <View style={styles.page} testID="home-screen">
+        <View style={styles.page}>
+          {tabs.map((tab, index) => (
+            <View
+              key={index}
+              role="tabpanel"
+              aria-hidden={index !== current}
+              style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
+            >
+              {tab}
+            </View>
+          ))}
+        </View>
+        <HomeTabBar destinations={destinations} selected={current} onSelect={select} label={t('home.tabs.navigation')} />
       </View>
-      <HomeTabBar destinations={destinations} selected={current} onSelect={select} label={t('home.tabs.navigation')} />
-    </View>
+    </NotificationToastListener>
   );
 }
 

@@ -4,3 +4,8 @@ import { pushScreen } from '@/core/navigation/navigatorKey';
 export function openNotifications(): void {
   pushScreen('Notifications');
 }
+
+/** A request known only by its id (a push tap): a page that fetches it, then shows its details. */
+export function openRequestLoader(clientRequestId: number): void {
+  pushScreen('RequestDetailLoader', { clientRequestId });
+}

@@ -7,7 +7,8 @@ import type { AccountScoped } from '@/core/state/registry';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { NotificationsRepository } from '@/features/notifications/data/NotificationsRepository';
-import { AppNotification } from '@/features/notifications/models/AppNotification';
+import type { AppNotification } from '@/features/notifications/models/AppNotification';
+import { notificationFromEvent } from '@/features/notifications/models/notificationFromEvent';
 
 /** What the notification state needs of the realtime service. */
 export type RealtimeConnection = {
@@ -158,7 +159,7 @@ export class NotificationsProvider extends ChangeNotifier implements AccountScop
 
   private onEvent(event: RealtimeEvent): void {
     if (!event.event.startsWith('notification.')) return;
-    this._items = [AppNotification.fromBroadcast(event.data, this.now()), ...this.items];
+    this._items = [notificationFromEvent(event, this.now), ...this.items];
     this._unreadCount += 1;
     this.notifyListeners();
   }

@@ -103,9 +103,24 @@ describe('the portfolio form', () => {
       'category_id=3',
       '_method=PUT',
       'price=85000.0',
+      'duration=',
       'existing_image_ids[]=7',
       'existing_image_ids[]=9',
       'images[0]=new.webp (image/webp)',
+    ]);
+  });
+
+  test('an update whose price and duration were emptied sends both empty, so the server clears them', async () => {
+    server.on('POST /craftsman/portfolios/5', { body: portfolioJson(5) });
+    await repo.updatePortfolio(5, { ...fields({ price: null, duration: null }), existingImageIds: [7] });
+    expect(shape()).toEqual([
+      'title=Salle de bain',
+      'description=',
+      'category_id=3',
+      '_method=PUT',
+      'price=',
+      'duration=',
+      'existing_image_ids[]=7',
     ]);
   });
 

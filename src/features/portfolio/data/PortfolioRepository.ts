@@ -8,7 +8,10 @@ import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
 import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
 import { Portfolio } from '@/models/Portfolio';
 
-/** The fields of a portfolio form. No price or an empty duration leaves that field out. */
+/**
+ * The fields of a portfolio form. No price or an empty duration leaves that field out of a new
+ * item, and sends it empty in a change, which clears the stored value.
+ */
 export type PortfolioFields = {
   categoryId: number;
   title: string;
@@ -69,7 +72,9 @@ export class PortfolioRepository {
     form.append('category_id', String(requireRecordId(item.categoryId)));
     if (update) form.append('_method', 'PUT');
     if (item.price !== null && item.price !== undefined) form.append('price', formDecimalText(item.price));
+    else if (update) form.append('price', '');
     if (item.duration) form.append('duration', item.duration);
+    else if (update) form.append('duration', '');
     return form;
   }
 

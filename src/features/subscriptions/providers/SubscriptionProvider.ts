@@ -66,6 +66,11 @@ export class SubscriptionProvider extends ChangeNotifier implements AccountScope
     return this._currentError;
   }
 
+  /** The signed-in user's subscription (or the server's word that there is none) has been loaded. */
+  get isCurrentLoaded(): boolean {
+    return this.currentFor !== null && this.currentFor === this.currentUserId();
+  }
+
   /**
    * Whether a proposal may be sent: the signed-in user's subscription is loaded, active, and
    * unlimited or with a proposal left.

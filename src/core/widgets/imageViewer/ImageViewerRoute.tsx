@@ -1,0 +1,43 @@
+import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { useAppTheme } from '@/core/config/AppTheme';
+import type { RootParamList } from '@/core/navigation/routes';
+import { imageViewerClosed } from '@/core/widgets/ImageViewer';
+
+// The zoom and its gesture code load with the first viewer.
+const ImageViewerScreen = lazy(() => import('./ImageViewerScreen').then((m) => ({ default: m.ImageViewerScreen })));
+
+type Props = NativeStackScreenProps<RootParamList, 'ImageViewer'>;
+
+/** The viewer's route: a transparent page over the one that opened it. */
+export function ImageViewerRoute({ route, navigation }: Props) {
+  const theme = useAppTheme();
+  const { urls = [], files, initialIndex = 0, viewer } = route.params ?? {};
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  }, [navigation]);
+  useEffect(() => () => imageViewerClosed(viewer), [viewer]);
+  // Opened without images (a reload keeps none): nothing to show.
+  const empty = urls.length === 0 && (files?.length ?? 0) === 0;
+  useEffect(() => {
+    if (empty) close();
+  }, [empty, close]);
+  return (
+    <Suspense
+      fallback={
+        <View style={[styles.page, { backgroundColor: theme.colors.scrim }]}>
+          <ActivityIndicator color={theme.app.onMedia.text} />
+        </View>
+      }
+    >
+      <ImageViewerScreen urls={urls} files={files} initialIndex={initialIndex} onClose={close} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

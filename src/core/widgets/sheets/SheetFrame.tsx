@@ -1,0 +1,177 @@
+import { Component, createElement, Suspense, use, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/config/AppTheme';
+import { t } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
+import { showErrorSnack } from '@/core/widgets/showErrorSnack';
+import { sheetController, type OpenSheet, type SheetContent } from './sheetController';
+
+const loads = new Map<OpenSheet['load'], Promise<ComponentType<object>>>();
+
+/** The content's code, fetched once per loader; a failed fetch is forgotten so a retry fetches again. */
+function contentOf(load: OpenSheet['load']): Promise<ComponentType<object>> {
+  let loading = loads.get(load);
+  if (!loading) {
+    loading = load().then(
+      (component: SheetContent<object, unknown>) => component as ComponentType<object>,
+      (error: unknown) => {
+        loads.delete(load);
+        throw error;
+      },
+    );
+    loads.set(load, loading);
+  }
+  return loading;
+}
+
+/** The sheet's content once its code is there (the frame's Suspense shows a spinner until then). */
+function SheetContentView({ sheet }: { sheet: OpenSheet }) {
+  const Content = use(contentOf(sheet.load));
+  return createElement(Content, { ...sheet.props, ...sheet.controls });
+}
+
+type BoundaryProps = { sheetId: number; children: ReactNode };
+
+/** A sheet whose code cannot be loaded (offline on the web) closes with a message. */
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    log(`[Sheet] content failed: ${errorText(error)}`);
+    showErrorSnack(t('sheet.load_failed'));
+    sheetController.finished(this.props.sheetId);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The sheet's surface with its rounded top, drawn only (the library's own calls itself a slider). */
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  const theme = useAppTheme();
+  const radius = theme.app.radii.pill;
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={[style, { backgroundColor: theme.colors.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+    />
+  );
+}
+
+/** The drag handle: a short rounded bar, drawn only. */
+function Handle() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.handle} aria-hidden>
+      <View style={[styles.bar, { backgroundColor: theme.colors.outlineVariant }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  bar: { width: 40, height: 4, borderRadius: 2 },
+});
+
+/** The bottom sheet around one `OpenSheet`: rounded top, drag handle, backdrop, keyboard-safe. */
+export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const ref = useRef<BottomSheet>(null);
+  const { id, dismissible, closing } = sheet;
+
+  useEffect(() => {
+    if (closing) ref.current?.close();
+  }, [closing]);
+
+  // Back on Android, Escape on the web: close when the sheet allows it; never leave the page.
+  useEffect(() => {
+    const onBack = () => {
+      sheetController.dismiss(id);
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [id]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={0.4}
+        pressBehavior={dismissible ? 'close' : 'none'}
+        accessible={dismissible}
+        accessibilityLabel={t('common.close')}
+        accessibilityHint={undefined}
+      />
+    ),
+    [dismissible],
+  );
+  const { spacing } = theme.app;
+  const maxHeight = height - insets.top - (sheet.fullHeight ? 0 : spacing.xxxl * 2);
+  const dialogProps = useMemo(() => ({ role: 'dialog' as const, 'aria-modal': true, 'aria-label': sheet.label }), [sheet.label]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-layer">
+      <BottomSheet
+        ref={ref}
+        index={0}
+        enableDynamicSizing
+        maxDynamicContentSize={maxHeight}
+        enablePanDownToClose={dismissible}
+        enableHandlePanningGesture={dismissible}
+        enableContentPanningGesture={dismissible}
+        backdropComponent={backdrop}
+        onClose={() => sheetController.finished(id)}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        backgroundComponent={Background}
+        handleComponent={Handle}
+        accessible={false}
+        // The library names the sheet a slider; the content names itself as a dialog instead.
+        accessibilityRole={null as never}
+      >
+        <BottomSheetScrollView keyboardShouldPersistTaps="handled">
+          <View
+            {...dialogProps}
+            accessibilityViewIsModal
+            style={{ paddingHorizontal: spacing.xl, paddingTop: spacing.xxs, paddingBottom: spacing.xl + insets.bottom }}
+            testID="sheet"
+          >
+            <LoadBoundary sheetId={id}>
+              <Suspense fallback={<ActivityIndicator color={theme.colors.primary} style={{ paddingVertical: spacing.xxxl }} />}>
+                <SheetContentView sheet={sheet} />
+              </Suspense>
+            </LoadBoundary>
+          </View>
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+// The chat's screens, loaded together the first time one is shown.
+export { ChatScreen } from './ChatScreen';
