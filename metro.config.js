@@ -21,8 +21,16 @@ const sharedColor = require.resolve('color', { paths: [__dirname] });
 // with the first other icon (src/core/widgets/webIcons). The UI kit asks for it under both names.
 const iconFamilyNames = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
 const webIconFamily = path.join(__dirname, 'src', 'core', 'widgets', 'webIcons', 'MaterialCommunityIcons.tsx');
+// react-i18next's parts by their own files (scripts/babelI18nextImports.js), which its export map
+// leaves out.
+const i18next = require('./scripts/babelI18nextImports');
+const i18nextParts = `${i18next.PACKAGE}/${i18next.FILES}/`;
+const i18nextFolder = path.dirname(require.resolve(`${i18next.PACKAGE}/package.json`, { paths: [__dirname] }));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith(i18nextParts) && moduleName.endsWith('.js')) {
+    return { type: 'sourceFile', filePath: path.join(i18nextFolder, i18next.FILES, path.basename(moduleName)) };
+  }
   if (moduleName === 'color' && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: sharedColor };
   }

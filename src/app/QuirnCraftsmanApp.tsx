@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { SnackbarHost } from '@/core/widgets/SnackbarHost';
 import { ThemeTransition } from '@/core/widgets/ThemeTransition';
 import { NotificationToastHost } from '@/features/notifications/widgets/NotificationToastHost';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 
 /** The app root: themes, language and direction, the navigator with the gate as its home. */
 export function QuirnCraftsmanApp() {
@@ -24,6 +25,7 @@ export function QuirnCraftsmanApp() {
   const rtl = useIsRtl();
   const dark = settings.themeMode === 'dark';
   const theme = dark ? AppTheme.dark : AppTheme.light;
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -32,7 +34,7 @@ export function QuirnCraftsmanApp() {
   }, [rtl, language]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       {/* Outside the toolkit's provider, so that its overlays take the direction too. */}
       <DirectionRoot rtl={rtl}>
         <PaperProvider theme={theme}>
