@@ -26,8 +26,15 @@ const webIconFamily = path.join(__dirname, 'src', 'core', 'widgets', 'webIcons',
 const i18next = require('./scripts/babelI18nextImports');
 const i18nextParts = `${i18next.PACKAGE}/${i18next.FILES}/`;
 const i18nextFolder = path.dirname(require.resolve(`${i18next.PACKAGE}/package.json`, { paths: [__dirname] }));
+// On the web Animated's lists (and the virtualised list under them) come with the later screens:
+// react-native-web's Animated is made up here without them (src/core/widgets/webAnimated).
+const webAnimatedFrom = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const webAnimated = path.join(__dirname, 'src', 'core', 'widgets', 'webAnimated', 'Animated.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath.endsWith(webAnimatedFrom)) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
   if (moduleName.startsWith(i18nextParts) && moduleName.endsWith('.js')) {
     return { type: 'sourceFile', filePath: path.join(i18nextFolder, i18next.FILES, path.basename(moduleName)) };
   }

@@ -15,6 +15,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { bundleModules } from '../scripts/bundleModules';
+
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...base64].map((char, index) => [char, index]));
 
@@ -98,18 +100,8 @@ function readChunk(dir: string, file: string): BundleModule[] {
     }
     return null;
   };
-  const starts: number[] = [];
-  for (let i = code.indexOf('__d('); i >= 0; i = code.indexOf('__d(', i + 1)) starts.push(i);
-  return starts.map((start, index) => {
-    const end = starts[index + 1] ?? code.length;
-    // The last module is followed by the run calls and the source map comments.
-    const text = code.slice(start, end).replace(/(\n(__r\(\d+\);|\/\/# [^\n]*))+\s*$/, '');
-    // `},<id>,[deps]);`, or `},<id>,{"0":dep,...,"paths":{...}});` for a module with async imports.
-    const tail = /\},(\d+),(\[[\d,null]*\]|\{.*\})\);\s*$/.exec(text);
-    const id = tail ? Number(tail[1]) : -1;
-    const listed: unknown = tail?.[2] ? JSON.parse(tail[2]) : [];
-    const values = Array.isArray(listed) ? listed : Object.entries(listed as object).filter(([key]) => key !== 'paths').map(([, dep]) => dep);
-    const deps = values.filter((dep): dep is number => typeof dep === 'number');
+  return bundleModules(code).map(({ id, deps, start, end }) => {
+    const text = code.slice(start, end);
     const source = sourceAt(start, end) ?? (text.includes('l.exports={') || text.includes('n.exports={') ? `(json ${id})` : `(module ${id})`);
     return { id, deps, source: shortName(source), bytes: Buffer.byteLength(text), chunk: file };
   });

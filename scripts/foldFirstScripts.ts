@@ -1,10 +1,13 @@
 // After `expo export --platform web`: the scripts the page loads before anything else become one.
 // The bundler splits them in three once two lazy chunks share a module: its runtime, a common chunk
 // of the shared modules, and the app. The page runs them in that order all the same, so one file of
-// the three, in that order, is the same program in one request instead of three.
+// the three, in that order, is the same program in one request instead of three. The common chunk
+// stays out of it when it can wait for the first lazy chunk that needs it (deferSharedChunk.ts).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { deferSharedChunk } from './deferSharedChunk';
 
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 const TRAILER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
@@ -20,6 +23,8 @@ interface SourceMapFile {
  * maps. A page with one script is left as it is. Returns the name of the page's script.
  */
 export function foldFirstScripts(outputDir: string): string | null {
+  // The common chunk, when it can wait for the first lazy chunk that needs it, is not folded in.
+  deferSharedChunk(outputDir);
   const htmlFile = path.join(outputDir, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
   const urls = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1] as string);

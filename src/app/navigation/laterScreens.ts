@@ -2,6 +2,9 @@
 // by the loader in lazyScreens.ts before any of these screens is shown). One chunk rather than
 // several: code that two lazy chunks share goes to the bundler's common chunk, which loads with
 // the first screen.
+// First: the web's Animated gets its lists before any of these screens' code runs.
+import '@/core/widgets/webAnimated/animatedLists';
+
 export { registerLaterHolders } from '@/app/laterHolders';
 export { RegisterCategoriesRoute, RegisterDocumentsScreen, RegisterInfoScreen } from '@/features/auth/screens/registrationScreens';
 export { RequestCategoryScreen } from '@/features/categories/screens/RequestCategoryScreen';
