@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,7 +24,8 @@ export function QuirnCraftsmanApp() {
   const language = i18n.resolvedLanguage ?? i18n.language ?? 'en';
   const rtl = useIsRtl();
   const dark = settings.themeMode === 'dark';
-  const theme = dark ? AppTheme.dark : AppTheme.light;
+  // Built once per mode: the toolkit's theme context keeps its identity across the root's renders.
+  const theme = useMemo(() => (dark ? AppTheme.dark : AppTheme.light), [dark]);
   const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {

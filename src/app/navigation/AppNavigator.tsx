@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import {
   CommonActions,
@@ -46,11 +47,12 @@ type Props = { dark: boolean; rtl: boolean };
 /** The root navigator with the gate as its home, in the theme's colours and the reading direction. */
 export function AppNavigator({ dark, rtl }: Props) {
   const initialState = useInitialNavigationState();
+  const theme = useMemo(() => navigationTheme(dark), [dark]);
   if (!initialState) return <CenteredSpinner />;
   return (
     <NavigationContainer
       ref={navigatorContainer}
-      theme={navigationTheme(dark)}
+      theme={theme}
       direction={rtl ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => appTitle }}
       linking={linking}

@@ -91,6 +91,8 @@ export function initI18n(language?: string): Promise<I18n> {
           supportedLngs: [...supportedLanguages],
           interpolation: { escapeValue: false },
           returnNull: false,
+          // The texts are given here: nothing to wait a turn of the event loop for.
+          initAsync: false,
         })
         .then(() => i18next);
     });
