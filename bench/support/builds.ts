@@ -3,7 +3,7 @@ import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync, writeFi
 import net from 'node:net';
 import path from 'node:path';
 
-import { demoBuildEnv, repoRoot } from '../../scripts/demo';
+import { demoBuildEnv, repoRoot, webExportEnv } from '../../scripts/demo';
 import { foldFirstScripts } from '../../scripts/foldFirstScripts';
 import { readServerSettings } from '../../server/config/serverSettings';
 import type { BuildName } from './BenchCase';
@@ -54,7 +54,7 @@ function exportCommand(name: BuildName, outputDir: string, info: BuildInfo): { c
   const { realtimeKey } = readServerSettings();
   if (name === 'app-web') return { cwd: repoRoot, args, env: demoBuildEnv(info.appPort, realtimeKey) };
   if (name === 'app-web-silent-api') return { cwd: repoRoot, args, env: demoBuildEnv(info.silentApiPort, realtimeKey) };
-  return { cwd: name.startsWith('blank') ? baselineRoot : repoRoot, args, env: { EXPO_OFFLINE: '1' } };
+  return { cwd: name.startsWith('blank') ? baselineRoot : repoRoot, args, env: platform === 'web' ? { ...webExportEnv } : { EXPO_OFFLINE: '1' } };
 }
 
 function runExport(name: BuildName, outputDir: string, info: BuildInfo): Promise<void> {

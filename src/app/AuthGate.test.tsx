@@ -118,6 +118,42 @@ describe('screen choice, first rule that applies', () => {
   });
 });
 
+describe('the language choice comes before the sign-in state', () => {
+  test('its screen is drawn without the sign-in holder; the holder is made once that screen is on screen', () => {
+    stopUserWatch();
+    resetRegistry();
+    provideHolder(SettingsProvider, settings);
+    let made = 0;
+    registerHolder(AuthProvider, () => {
+      made += 1;
+      return auth;
+    });
+    seedState(settings, { isInitialized: true, hasSelectedLanguage: false });
+    renderScreen(<AuthGate />);
+    expect(screen.getByText('language choice')).toBeTruthy();
+    expect(made).toBe(0);
+    // The frame is painted, then the watch starts and asks for the sign-in state.
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(made).toBe(1);
+  });
+
+  test('while the settings load the sign-in state is looked up at once', () => {
+    stopUserWatch();
+    resetRegistry();
+    provideHolder(SettingsProvider, settings);
+    let made = 0;
+    registerHolder(AuthProvider, () => {
+      made += 1;
+      return auth;
+    });
+    seedState(settings, { isInitialized: false });
+    renderScreen(<AuthGate />);
+    expect(screen.getByTestId('centered-spinner')).toBeTruthy();
+    expect(made).toBe(1);
+  });
+});
+
 describe('notifications and push follow the signed-in user', () => {
   const frame = () => act(() => jest.runOnlyPendingTimers());
 
