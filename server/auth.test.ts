@@ -1,15 +1,9 @@
 import { tokenDigest } from './auth/accessTokens';
 import { DEMO_ACCOUNTS } from './seed';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
+const t = serverForEachTest();
 const demo = DEMO_ACCOUNTS.craftsman;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.server.reset());
 
 const validRegistration = {
   name: 'Samir Aït Ali',
@@ -69,21 +63,21 @@ describe('tokens', () => {
   });
 
   it('keeps only a digest of each token', async () => {
-    const { token } = await t.signIn(demo.email, demo.password);
+    const { token } = await t.signIn(demo);
     expect(t.server.state.tokens.has(token)).toBe(false);
     expect(t.server.state.tokens.has(tokenDigest(token))).toBe(true);
   });
 
   it('ends the token at sign-out and leaves other sessions alone', async () => {
-    const first = await t.signIn(demo.email, demo.password);
-    const second = await t.signIn(demo.email, demo.password);
+    const first = await t.signIn(demo);
+    const second = await t.signIn(demo);
     expect((await t.call('POST', '/auth/logout', { token: first.token })).status).toBe(200);
     expect((await t.call('GET', '/auth/profile', { token: first.token })).status).toBe(401);
     expect((await t.call('GET', '/auth/profile', { token: second.token })).status).toBe(200);
   });
 
   it('keeps craftsman endpoints from client accounts', async () => {
-    const client = await t.signIn(DEMO_ACCOUNTS.client.email, DEMO_ACCOUNTS.client.password);
+    const client = await t.signIn(DEMO_ACCOUNTS.client);
     const answer = await t.call('GET', '/craftsman/requests', { token: client.token });
     expect(answer.status).toBe(403);
   });
@@ -161,7 +155,7 @@ describe('password reset', () => {
   const code = async (email: string) => (await t.call('GET', '/__test__/reset-code', { query: { email } })).body.code as string;
 
   it('mails a six-digit code, refuses a wrong one, and takes the right one', async () => {
-    const session = await t.signIn(demo.email, demo.password);
+    const session = await t.signIn(demo);
     const sent = await t.call('POST', '/auth/forgot-password', { json: { email: demo.email } });
     expect(sent.status).toBe(200);
     const real = await code(demo.email);
@@ -204,7 +198,7 @@ describe('password reset', () => {
 
 describe('account deletion and support', () => {
   it('deletes the account only with its password', async () => {
-    const { token } = await t.signIn(demo.email, demo.password);
+    const { token } = await t.signIn(demo);
     const wrong = await t.call('DELETE', '/auth/account', { token, json: { password: 'nope' } });
     expect(wrong.status).toBe(422);
     const right = await t.call('DELETE', '/auth/account', { token, json: { password: demo.password } });
@@ -223,7 +217,7 @@ describe('account deletion and support', () => {
   });
 
   it('takes a support message of a signed-in user without an e-mail', async () => {
-    const { token } = await t.signIn(demo.email, demo.password);
+    const { token } = await t.signIn(demo);
     const answer = await t.call('POST', '/support', { token, json: { subject: 'Aide', message: 'Bonjour' } });
     expect(answer.status).toBe(201);
     expect(t.server.state.supportMessages.at(-1)).toMatchObject({ email: demo.email, subject: 'Aide' });

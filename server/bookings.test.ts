@@ -1,18 +1,13 @@
 import { userChannel } from './realtime/userChannel';
 import { DEMO_ACCOUNTS } from './seed';
 import { CAT_ELECTRICAL } from './seedData/catalogue';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
+const t = serverForEachTest();
 let token: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.server.reset();
-  token = (await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password)).token;
+  token = (await t.signIn(DEMO_ACCOUNTS.craftsman)).token;
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,17 +1,12 @@
 import { DEMO_ACCOUNTS } from './seed';
 import { CAT_CARPENTRY, CAT_ELECTRICAL, CAT_PLUMBING } from './seedData/catalogue';
-import { filePart, startTestServer, type TestServer } from './testing/testServer';
+import { filePart, serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
+const t = serverForEachTest();
 let token: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.server.reset();
-  token = (await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password)).token;
+  token = (await t.signIn(DEMO_ACCOUNTS.craftsman)).token;
 });
 
 type Fields = Record<string, string | string[]>;

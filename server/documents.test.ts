@@ -1,17 +1,12 @@
 import { DEMO_ACCOUNTS } from './seed';
 import { CAT_AIR_CONDITIONING, CAT_ELECTRICAL, CAT_HEATING, DOC_ELECTRICIAN_CERT, DOC_GAS_CERT, DOC_NATIONAL_ID, DOC_TRADE_REGISTER } from './seedData/catalogue';
-import { filePart, startTestServer, type TestServer } from './testing/testServer';
+import { filePart, serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
+const t = serverForEachTest();
 let token: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.server.reset();
-  token = (await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password)).token;
+  token = (await t.signIn(DEMO_ACCOUNTS.pendingCraftsman)).token;
 });
 
 const pdf = () => filePart('%PDF-1.4\n%stand-in\n', 'application/pdf');
@@ -85,7 +80,7 @@ describe('documents', () => {
   it('deletes a pending document but not an approved one, nor another account’s', async () => {
     const own = await t.call('GET', '/craftsman/documents', { token });
     const pendingId = own.body.data[0].id;
-    const demo = await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password);
+    const demo = await t.signIn(DEMO_ACCOUNTS.craftsman);
     expect((await t.call('DELETE', `/craftsman/documents/${pendingId}`, { token: demo.token })).status).toBe(404);
     expect((await t.call('DELETE', `/craftsman/documents/${pendingId}`, { token })).status).toBe(200);
     expect((await t.call('GET', '/craftsman/documents', { token })).body.data).toEqual([]);

@@ -1,16 +1,11 @@
 import { DEMO_ACCOUNTS } from './seed';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
+const t = serverForEachTest();
 let token: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.server.reset();
-  token = (await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password)).token;
+  token = (await t.signIn(DEMO_ACCOUNTS.craftsman)).token;
 });
 
 describe('a long feed', () => {

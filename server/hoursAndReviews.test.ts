@@ -1,16 +1,11 @@
 import { DEMO_ACCOUNTS } from './seed';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
+const t = serverForEachTest();
 let token: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.server.reset();
-  token = (await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password)).token;
+  token = (await t.signIn(DEMO_ACCOUNTS.craftsman)).token;
 });
 
 const week = (change: (day: string) => Record<string, unknown> = () => ({})) =>
@@ -43,7 +38,7 @@ describe('working hours', () => {
   });
 
   it('a new craftsman has no week yet', async () => {
-    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
+    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman);
     expect((await t.call('GET', '/craftsman/working-hours', { token: other.token })).body.data).toEqual([]);
   });
 
@@ -92,7 +87,7 @@ describe('reviews', () => {
   });
 
   it('a craftsman without reviews gets an empty list', async () => {
-    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
+    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman);
     expect((await t.call('GET', '/craftsman/reviews', { token: other.token })).body).toMatchObject({ data: [], meta: { total: 0 } });
   });
 });

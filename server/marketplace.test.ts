@@ -1,20 +1,18 @@
 import { DEMO_ACCOUNTS } from './seed';
 import { CAT_CARPENTRY, CAT_PLUMBING } from './seedData/catalogue';
 import { PLAN_STARTER } from './seedData/offers';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
 let clock = Date.now();
+// Registered first, so the clock is back to now before the server's reset.
+beforeEach(() => {
+  clock = Date.now();
+});
+const t = serverForEachTest({ now: () => clock });
 let token: string;
 
-beforeAll(async () => {
-  t = await startTestServer({ now: () => clock });
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  clock = Date.now();
-  await t.server.reset();
-  token = (await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password)).token;
+  token = (await t.signIn(DEMO_ACCOUNTS.craftsman)).token;
 });
 
 const state = () => t.server.state;
@@ -127,7 +125,7 @@ describe('proposals', () => {
   });
 
   it('refuses a craftsman who is not approved yet', async () => {
-    const pending = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
+    const pending = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman);
     const panel = requestTitled('Remplacement du tableau électrique');
     const answer = await t.call('POST', `/craftsman/requests/${panel.id}/proposals`, { token: pending.token, json: { price: 25000 } });
     expect(answer.status).toBe(403);
@@ -177,7 +175,7 @@ describe('direct bookings and jobs', () => {
   });
 
   it('keeps other craftsmen out of a booking', async () => {
-    const pending = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
+    const pending = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman);
     const answer = await t.call('POST', `/craftsman/requests/${booking().id}/accept-booking`, { token: pending.token, json: { price: 15000 } });
     expect(answer.status).toBe(404);
   });
@@ -228,7 +226,7 @@ describe('work history, ads, plans and subscription', () => {
     expect(plans.body.data[2]).toMatchObject({ is_unlimited: true, proposal_quota: null });
     const current = await t.call('GET', '/craftsman/subscription', { token });
     expect(current.body.data).toMatchObject({ is_active: true, proposals_used: 3, proposal_quota: 40, proposals_remaining: 37, plan: { slug: 'pro' } });
-    const pending = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
+    const pending = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman);
     expect((await t.call('GET', '/craftsman/subscription', { token: pending.token })).body).toEqual({ data: null });
   });
 

@@ -1,19 +1,17 @@
 import { DEMO_ACCOUNTS } from './seed';
 import { PLAN_STARTER } from './seedData/offers';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
 let clock = Date.now();
+// Registered first, so the clock is back to now before the server's reset.
+beforeEach(() => {
+  clock = Date.now();
+});
+const t = serverForEachTest({ now: () => clock });
 let token: string;
 
-beforeAll(async () => {
-  t = await startTestServer({ now: () => clock });
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  clock = Date.now();
-  await t.server.reset();
-  token = (await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password)).token;
+  token = (await t.signIn(DEMO_ACCOUNTS.craftsman)).token;
 });
 
 const karimId = () => t.server.state.accountByEmail(DEMO_ACCOUNTS.craftsman.email)!.id;
@@ -93,7 +91,7 @@ describe('payment history', () => {
   });
 
   it('lists only the signed-in account\'s payments', async () => {
-    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman.email, DEMO_ACCOUNTS.pendingCraftsman.password);
+    const other = await t.signIn(DEMO_ACCOUNTS.pendingCraftsman);
     expect((await t.call('GET', '/payments', { token: other.token })).body.data).toEqual([]);
   });
 });

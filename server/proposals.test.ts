@@ -1,17 +1,12 @@
 import { DEMO_ACCOUNTS } from './seed';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
+const t = serverForEachTest();
 let token: string;
 let karimId: number;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.server.reset();
-  const session = await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password);
+  const session = await t.signIn(DEMO_ACCOUNTS.craftsman);
   token = session.token;
   karimId = session.user.id;
 });

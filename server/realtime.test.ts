@@ -6,7 +6,7 @@ import { DEFAULT_REALTIME_KEY } from './config/serverSettings';
 import { userChannel } from './realtime/userChannel';
 import { DEMO_ACCOUNTS } from './seed';
 import { CAT_PLUMBING } from './seedData/catalogue';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest, startTestServer, type TestServer } from './testing/testServer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Pusher = require('pusher-js');
@@ -91,7 +91,7 @@ class RawClient {
   }
 }
 
-let t: TestServer;
+const t = serverForEachTest({ realtimeSecret: SECRET });
 let token: string;
 let userId: number;
 const opened: RawClient[] = [];
@@ -105,13 +105,8 @@ async function openClient(url = socketUrl()): Promise<RawClient> {
   return client;
 }
 
-beforeAll(async () => {
-  t = await startTestServer({ realtimeSecret: SECRET });
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.server.reset();
-  const session = await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password);
+  const session = await t.signIn(DEMO_ACCOUNTS.craftsman);
   token = session.token;
   userId = session.user.id;
 });

@@ -18,6 +18,7 @@ import { seedLongChat } from './seedData/chatHistory';
 import { ads, PLAN_PRO, plans } from './seedData/offers';
 import { wilayas } from './seedData/places';
 import { emptyCraftsmanProfile } from './state/emptyCraftsmanProfile';
+import { newClientRequest, type ClientRequestFields } from './state/newClientRequest';
 import type { ServerState } from './state/ServerState';
 import type {
   Account,
@@ -181,32 +182,12 @@ export async function seedDemo(state: ServerState, now: number = Date.now()): Pr
     ['#EF4444', '#7F1D1D'],
   ];
   const addRequest = (
-    fields: Partial<ClientRequestRecord> & Pick<ClientRequestRecord, 'userId' | 'categoryId' | 'title' | 'description'>,
+    fields: ClientRequestFields,
     ageMs: number,
     photoCount = 0,
   ): ClientRequestRecord => {
-    const id = state.nextId('clientRequest');
-    const at = now - ageMs;
-    const request: ClientRequestRecord = {
-      id,
-      targetedCraftsmanId: null,
-      assignedCraftsmanId: null,
-      location: null,
-      wilayaId: null,
-      communeId: null,
-      budgetMin: null,
-      budgetMax: null,
-      strictBudget: true,
-      urgent: false,
-      status: 'open',
-      images: [],
-      arrivedAt: null,
-      completedAt: null,
-      autoCompleteAt: null,
-      createdAt: at,
-      updatedAt: at,
-      ...fields,
-    };
+    const request = newClientRequest(state, fields, now - ageMs);
+    const { id } = request;
     for (let n = 1; n <= photoCount; n += 1) {
       const [from, to] = palette[(id + n) % palette.length];
       request.images.push(image(state, `requests/${id}-${n}.png`, 320, 220, from, to));

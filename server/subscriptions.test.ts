@@ -1,15 +1,9 @@
 import { DEMO_ACCOUNTS } from './seed';
 import { CAT_PLUMBING } from './seedData/catalogue';
 import { PLAN_STARTER, PLAN_UNLIMITED } from './seedData/offers';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.server.reset());
+const t = serverForEachTest();
 
 async function craftsmanOn(planId: number, email: string): Promise<string> {
   const answer = await t.call('POST', '/__test__/seed', {
@@ -42,14 +36,14 @@ describe('the current subscription', () => {
   });
 
   it('a subscription past its end is not active', async () => {
-    const { token, user } = await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password);
+    const { token, user } = await t.signIn(DEMO_ACCOUNTS.craftsman);
     const subscription = t.server.state.subscriptions.find((s) => s.userId === user.id)!;
     subscription.endsAt = Date.now() - 1000;
     expect(await current(token)).toMatchObject({ is_active: false, status: 'expired' });
   });
 
   it('plans carry their names in every language and features in the asked one', async () => {
-    const { token } = await t.signIn(DEMO_ACCOUNTS.craftsman.email, DEMO_ACCOUNTS.craftsman.password);
+    const { token } = await t.signIn(DEMO_ACCOUNTS.craftsman);
     const plans = (await t.call('GET', '/craftsman/plans', { token, headers: { 'Accept-Language': 'ar' } })).body.data;
     expect(plans[0].name).toMatchObject({ en: 'Starter', fr: 'Découverte', ar: 'الباقة الأساسية' });
     expect(plans[0].features[0]).toEqual({ label: '10 عروض في الشهر' });
@@ -57,7 +51,7 @@ describe('the current subscription', () => {
 
   it('answers 401 without a token and 403 for a client', async () => {
     expect((await t.call('GET', '/craftsman/subscription')).status).toBe(401);
-    const client = await t.signIn(DEMO_ACCOUNTS.client.email, DEMO_ACCOUNTS.client.password);
+    const client = await t.signIn(DEMO_ACCOUNTS.client);
     expect((await t.call('GET', '/craftsman/subscription', { token: client.token })).status).toBe(403);
   });
 });

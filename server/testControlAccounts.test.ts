@@ -1,13 +1,7 @@
 import { DEMO_ACCOUNTS } from './seed';
-import { startTestServer, type TestServer } from './testing/testServer';
+import { serverForEachTest } from './testing/testServer';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(() => t.server.reset());
+const t = serverForEachTest();
 
 describe('GET /__test__/accounts', () => {
   it('answers the account with its documents, whatever the case of the address', async () => {

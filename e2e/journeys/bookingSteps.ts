@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
+import type { JourneyContext } from '../support/JourneyContext';
 import { screen, waitUntil } from '../support/pageChecks';
+import { tr, type Language } from '../support/translations';
 
 /** The job card of a request, once it is on the jobs tab. */
 export async function jobCard(page: Page, requestId: number): Promise<Locator> {
@@ -60,4 +62,28 @@ export async function fieldValue(page: Page, testId: string): Promise<string> {
   const value = await page.getByTestId(testId).inputValue();
   assert.equal(typeof value, 'string');
   return value;
+}
+
+/**
+ * In the accept sheet on display: a price above the budget's `max` is refused under the field
+ * (screenshot "accept-sheet-above-budget<tag>"), then `price` goes with `message` and the sheet
+ * closes on the "accepted" snack.
+ */
+export async function acceptInSheet(
+  ctx: JourneyContext,
+  page: Page,
+  language: Language,
+  tag: string,
+  offer: { tooHigh: string; max: string; price: string; message: string },
+): Promise<void> {
+  await page.getByTestId('accept-booking-price').fill(offer.tooHigh);
+  await page.getByTestId('accept-booking-confirm').click();
+  const error = await screen(page, 'accept-booking-price-error');
+  assert.equal((await error.innerText()).trim(), tr(language, 'explore.apply_sheet.budget_above_max', { max: offer.max }));
+  await ctx.shot(`accept-sheet-above-budget${tag}`);
+  await page.getByTestId('accept-booking-price').fill(offer.price);
+  await page.getByTestId('accept-booking-message').fill(offer.message);
+  await page.getByTestId('accept-booking-confirm').click();
+  await page.getByTestId('accept-booking-sheet').waitFor({ state: 'hidden' });
+  await snackSays(page, tr(language, 'booking.accepted_snack'));
 }

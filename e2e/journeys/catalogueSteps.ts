@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from '../support/JourneyContext';
 import { screen } from '../support/pageChecks';
-import { submitLogin } from './loginSteps';
+import { openSignedInHome } from './loginSteps';
 import { openAddress } from './registrationSteps';
 
 /**
@@ -17,9 +17,7 @@ export async function signInAndOpen(
   screenId: string,
   from?: string,
 ): Promise<Page> {
-  const page = await ctx.openApp({ preferences });
-  await submitLogin(page, credentials.email, credentials.password);
-  await screen(page, 'home-screen');
+  const page = await openSignedInHome(ctx, preferences, credentials.email, credentials.password);
   if (from) await (await screen(page, from)).click();
   else await openAddress(page, path);
   await screen(page, screenId);

@@ -5,7 +5,7 @@ import { CAT_HEATING, DOC_GAS_CERT, DOC_NATIONAL_ID } from '../../server/seedDat
 import type { Journey } from '../support/Journey';
 import { screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
-import { submitLogin } from './loginSteps';
+import { openSignedInHome } from './loginSteps';
 import { englishChosen } from './presets';
 import { chooseFile, chosen, expectSnack, openAddress, pdfFile } from './registrationSteps';
 
@@ -15,9 +15,7 @@ export const categoryRequest: Journey = {
   name: 'category-request',
   title: 'Request a further category with its document, see it pending, cancel it',
   async run(ctx) {
-    const page = await ctx.openApp({ preferences: englishChosen });
-    await submitLogin(page, email, password);
-    await screen(page, 'home-screen');
+    const page = await openSignedInHome(ctx, englishChosen, email, password);
     await openAddress(page, '/categories');
     await screen(page, 'request-category-screen');
     await visibleText(page, 'Plumbing');
@@ -71,9 +69,7 @@ export const categoryRequest: Journey = {
     await screen(page, `request-category-select-option-${CAT_HEATING}`);
 
     // The same screen and sheet in Arabic, dark: right to left, readable on the dark page.
-    const arabic = await ctx.openApp({ preferences: chosen('ar', true) });
-    await submitLogin(arabic, email, password);
-    await screen(arabic, 'home-screen');
+    const arabic = await openSignedInHome(ctx, chosen('ar', true), email, password);
     await openAddress(arabic, '/categories');
     await screen(arabic, 'request-category-no-requests');
     await visibleText(arabic, tr('ar', 'categories.request_screen.no_requests_yet'));

@@ -7,10 +7,10 @@ import type { Journey } from '../support/Journey';
 import type { JourneyContext } from '../support/JourneyContext';
 import { screen, waitUntil } from '../support/pageChecks';
 import { tr, type Language } from '../support/translations';
-import { fieldValue, snackSays } from './bookingSteps';
+import { acceptInSheet, fieldValue, snackSays } from './bookingSteps';
 import { inboxOf, openConversation } from './chatSteps';
 import { openHomeTab } from './homeSteps';
-import { submitLogin } from './loginSteps';
+import { openSignedInHome } from './loginSteps';
 import { arabicDarkChosen, englishChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -59,16 +59,7 @@ async function answerInChat(ctx: JourneyContext, page: Page, language: Language,
   await screen(page, 'accept-booking-sheet');
   assert.equal(await fieldValue(page, 'accept-booking-price'), '6500', 'the price opens at the middle of the budget');
   assert.ok(await button(strict, 'accept').isDisabled(), 'the card is held while its sheet is open');
-  await page.getByTestId('accept-booking-price').fill('9000');
-  await page.getByTestId('accept-booking-confirm').click();
-  const error = await screen(page, 'accept-booking-price-error');
-  assert.equal((await error.innerText()).trim(), tr(language, 'explore.apply_sheet.budget_above_max', { max: '8000' }));
-  await ctx.shot(`accept-sheet-above-budget${tag}`);
-  await page.getByTestId('accept-booking-price').fill('7000');
-  await page.getByTestId('accept-booking-message').fill('Je passe jeudi matin.');
-  await page.getByTestId('accept-booking-confirm').click();
-  await page.getByTestId('accept-booking-sheet').waitFor({ state: 'hidden' });
-  await snackSays(page, tr(language, 'booking.accepted_snack'));
+  await acceptInSheet(ctx, page, language, tag, { tooHigh: '9000', max: '8000', price: '7000', message: 'Je passe jeudi matin.' });
   await waitUntil(() => status(strict), (text) => text === tr(language, 'booking.accepted'), 'the accepted card to show its new status');
   assert.equal(await button(strict, 'accept').count(), 0, 'an accepted booking offers no buttons');
 
@@ -98,9 +89,7 @@ export const chatBookings: Journey = {
       [englishChosen, 'en', ''],
       [arabicDarkChosen, 'ar', '-ar'],
     ] as const) {
-      const page = await ctx.openApp({ preferences });
-      await submitLogin(page, email, password);
-      await screen(page, 'home-screen');
+      const page = await openSignedInHome(ctx, preferences, email, password);
       const { strict, flexible } = await answerInChat(ctx, page, language, karim.id, karim.token, tag);
       const accepted = await request(strict);
       assert.equal(accepted.status, 'in_progress');

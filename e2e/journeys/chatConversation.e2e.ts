@@ -6,7 +6,7 @@ import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { attach, closeViewer, inboxOf, longPress, openConversation, openInViewer, sampleFiles, sendText, waitForCount } from './chatSteps';
 import { dashboardOf, openHomeTab } from './homeSteps';
-import { snackBar, submitLogin } from './loginSteps';
+import { openSignedInHome, snackBar, submitLogin } from './loginSteps';
 import { arabicDarkChosen, englishChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -85,9 +85,7 @@ export const chatConversation: Journey = {
     await closeViewer(page);
 
     // The same in Arabic, in the dark theme.
-    const arabic = await ctx.openApp({ preferences: arabicDarkChosen });
-    await submitLogin(arabic, email, password);
-    await screen(arabic, 'home-screen');
+    const arabic = await openSignedInHome(ctx, arabicDarkChosen, email, password);
     await openHomeTab(arabic, 'chat');
     await openConversation(arabic, withAmina.id);
     await openInViewer(arabic, clientPhoto);

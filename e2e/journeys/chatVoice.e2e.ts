@@ -6,7 +6,7 @@ import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { countOf, inboxOf, openConversation, sendText } from './chatSteps';
 import { openHomeTab } from './homeSteps';
-import { submitLogin } from './loginSteps';
+import { openSignedInHome } from './loginSteps';
 import { arabicDarkChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -20,9 +20,7 @@ export const chatVoice: Journey = {
     const karim = await ctx.control.signIn(email, password);
     const withAmina = (await inboxOf(ctx.control, karim.token)).find((c) => c.other.name === 'Amina Cherif')!;
 
-    const page = await ctx.openApp({ preferences: arabicDarkChosen });
-    await submitLogin(page, email, password);
-    await screen(page, 'home-screen');
+    const page = await openSignedInHome(ctx, arabicDarkChosen, email, password);
     await openHomeTab(page, 'chat');
     await screen(page, `conversation-${withAmina.id}`);
     await ctx.shot('inbox-ar-dark');

@@ -7,7 +7,7 @@ import type { Journey } from '../support/Journey';
 import type { JourneyContext } from '../support/JourneyContext';
 import { screen, waitUntil } from '../support/pageChecks';
 import { tr, type Language } from '../support/translations';
-import { cardReads, cardText, confirmDialog, fieldValue, jobCard, jobCardOrder, snackSays } from './bookingSteps';
+import { acceptInSheet, cardReads, cardText, confirmDialog, fieldValue, jobCard, jobCardOrder, snackSays } from './bookingSteps';
 import { dashboardOf, openHomeTab } from './homeSteps';
 import { submitLogin } from './loginSteps';
 import { arabicDarkChosen, englishChosen } from './presets';
@@ -51,16 +51,7 @@ async function answerBookings(ctx: JourneyContext, page: Page, language: Languag
   await strict.getByTestId('job-card-accept').click();
   await screen(page, 'accept-booking-sheet');
   assert.equal(await fieldValue(page, 'accept-booking-price'), '2000', 'the price opens at the middle of the budget');
-  await page.getByTestId('accept-booking-price').fill('3500');
-  await page.getByTestId('accept-booking-confirm').click();
-  const error = await screen(page, 'accept-booking-price-error');
-  assert.equal((await error.innerText()).trim(), tr(language, 'explore.apply_sheet.budget_above_max', { max: '3000' }));
-  await ctx.shot(`accept-sheet-above-budget${tag}`);
-  await page.getByTestId('accept-booking-price').fill('2500');
-  await page.getByTestId('accept-booking-message').fill('Je passe demain matin.');
-  await page.getByTestId('accept-booking-confirm').click();
-  await page.getByTestId('accept-booking-sheet').waitFor({ state: 'hidden' });
-  await snackSays(page, tr(language, 'booking.accepted_snack'));
+  await acceptInSheet(ctx, page, language, tag, { tooHigh: '3500', max: '3000', price: '2500', message: 'Je passe demain matin.' });
 
   // The accepted job leads the list, with the agreed price.
   await waitUntil(() => jobCardOrder(page), (ids) => ids[0] === bookings.strict, 'the accepted job to lead the jobs tab');

@@ -5,7 +5,7 @@ import { DOC_NATIONAL_ID, DOC_TRADE_REGISTER } from '../../server/seedData/catal
 import type { Journey } from '../support/Journey';
 import { documentDirection, expectBackground, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
-import { submitLogin } from './loginSteps';
+import { openSignedInHome } from './loginSteps';
 import { chooseFile, chosen, expectSnack, pdfFile } from './registrationSteps';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -19,9 +19,7 @@ export const documentReview: Journey = {
     const rejected = before.documents.find((d) => d.document_type_id === DOC_NATIONAL_ID)!;
     await ctx.control.reviewDocument(rejected.id, 'rejected', note);
 
-    const page = await ctx.openApp({ preferences: chosen('ar', true) });
-    await submitLogin(page, email, password);
-    await screen(page, 'home-screen');
+    const page = await openSignedInHome(ctx, chosen('ar', true), email, password);
     assert.equal((await documentDirection(page)).dir, 'rtl');
     // From the dashboard's documents shortcut.
     await page.getByTestId('action-documents').click();

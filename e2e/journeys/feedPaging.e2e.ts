@@ -5,7 +5,7 @@ import type { Journey } from '../support/Journey';
 import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { cardTitles, cards, openExplore, pickFilter } from './feedSteps';
-import { arabicDarkChosen, englishChosen } from './presets';
+import { englishThenArabicDark } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 /** The seeded feed of the demo craftsman: 19 open requests, 15 to a page. */
@@ -16,10 +16,7 @@ export const feedPaging: Journey = {
   name: 'feed-paging',
   title: 'Explore feed: scroll through two pages to "no more", then the New and Applied filters; in Arabic and dark too',
   async run(ctx) {
-    for (const [preferences, lang] of [
-      [englishChosen, 'en'],
-      [arabicDarkChosen, 'ar'],
-    ] as const) {
+    for (const { preferences, lang } of englishThenArabicDark) {
       const page = await ctx.openApp({ preferences });
       await openExplore(page, email, password);
       await ctx.shot(`feed-${lang}`);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { JourneyContext } from '../support/JourneyContext';
 import { screen } from '../support/pageChecks';
 
 /** Types the address and password into the login screen on display and presses "Sign in". */
@@ -8,6 +9,19 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+}
+
+/** A fresh page of the app with these stored preferences, on the home screen once `email` has signed in. */
+export async function openSignedInHome(
+  ctx: JourneyContext,
+  preferences: Record<string, string | boolean>,
+  email: string,
+  password: string,
+): Promise<Page> {
+  const page = await ctx.openApp({ preferences });
+  await submitLogin(page, email, password);
+  await screen(page, 'home-screen');
+  return page;
 }
 
 /** The snack bar's text and the colour behind it, once it is shown. */

@@ -5,27 +5,18 @@ import type { Download, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import type { JourneyContext } from '../support/JourneyContext';
-import { screen } from '../support/pageChecks';
 import type { Language } from '../support/translations';
-import { submitLogin } from './loginSteps';
+import { signInAndOpen } from './catalogueSteps';
 
 export type Look = { language: Language; theme: 'light' | 'dark' };
-
-const { email, password } = DEMO_ACCOUNTS.craftsman;
 
 /**
  * Opens the app in a language and theme, signs the demo craftsman in, then loads the web address
  * of a screen (its entry rows come with other screens) and waits for it.
  */
-export async function openSignedIn(ctx: JourneyContext, look: Look, address: string, screenId: string): Promise<Page> {
-  const page = await ctx.openApp({
-    preferences: { language: look.language, locale: look.language, has_selected_language: true, theme_mode: look.theme },
-  });
-  await submitLogin(page, email, password);
-  await screen(page, 'home-screen');
-  await page.goto(new URL(address, ctx.appUrl).toString());
-  await screen(page, screenId);
-  return page;
+export function openSignedIn(ctx: JourneyContext, look: Look, address: string, screenId: string): Promise<Page> {
+  const preferences = { language: look.language, locale: look.language, has_selected_language: true, theme_mode: look.theme };
+  return signInAndOpen(ctx, preferences, DEMO_ACCOUNTS.craftsman, address, screenId);
 }
 
 /** The text of the snack bar once it shows `expected`, and the colour behind it. */

@@ -5,7 +5,7 @@ import type { Journey } from '../support/Journey';
 import { screen, visibleText, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { dashboardOf } from './homeSteps';
-import { submitLogin } from './loginSteps';
+import { openSignedInHome, submitLogin } from './loginSteps';
 import { arabicDarkChosen, englishChosen } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
@@ -103,9 +103,7 @@ export const notificationsBell: Journey = {
     // The list in Arabic and dark, on a device of its own.
     await page.close();
     await waitUntil(() => ctx.control.subscribers(karim.id), (n) => n === 0, 'the English page to stop listening');
-    const arabic = await ctx.openApp({ preferences: arabicDarkChosen });
-    await submitLogin(arabic, email, password);
-    await screen(arabic, 'home-screen');
+    const arabic = await openSignedInHome(ctx, arabicDarkChosen, email, password);
     await arabic.getByTestId('notifications-bell').click();
     await screen(arabic, 'notifications-screen');
     await visibleText(arabic, tr('ar', 'notifications.title'));

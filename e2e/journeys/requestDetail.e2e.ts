@@ -5,7 +5,7 @@ import type { Journey } from '../support/Journey';
 import { boxOf, screen, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { cardOf, openExplore } from './feedSteps';
-import { arabicDarkChosen, englishChosen } from './presets';
+import { englishThenArabicDark } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 const WITH_PHOTOS = "Fuite d'eau sous l'évier de la cuisine";
@@ -14,10 +14,7 @@ export const requestDetail: Journey = {
   name: 'request-detail',
   title: 'Request details: open a request from the feed, swipe its photos, open the viewer and page through it; in Arabic and dark too',
   async run(ctx) {
-    for (const [preferences, lang] of [
-      [englishChosen, 'en'],
-      [arabicDarkChosen, 'ar'],
-    ] as const) {
+    for (const { preferences, lang } of englishThenArabicDark) {
       const page = await ctx.openApp({ preferences });
       await openExplore(page, email, password);
       await cardOf(page, WITH_PHOTOS).getByTestId('card-details').click();

@@ -1,7 +1,7 @@
 import type { ServerState } from '../state/ServerState';
 import type { Account, CategoryRecord, DocumentRecord, DocumentTypeRecord } from '../state/types';
 import { iso } from './iso';
-import { communeJson, wilayaJson } from './placeJson';
+import { placesJson } from './placeJson';
 
 export function documentTypeJson(type: DocumentTypeRecord): Record<string, unknown> {
   return { id: type.id, name: { ...type.name }, description: { ...type.description }, is_required: type.isRequired };
@@ -23,6 +23,12 @@ export function categoryJson(state: ServerState, category: CategoryRecord): Reco
   };
 }
 
+/** The category with that id, or null when there is none. */
+export function categoryJsonById(state: ServerState, id: number): Record<string, unknown> | null {
+  const category = state.category(id);
+  return category ? categoryJson(state, category) : null;
+}
+
 export function documentJson(state: ServerState, document: DocumentRecord): Record<string, unknown> {
   const type = state.documentType(document.documentTypeId);
   return {
@@ -42,8 +48,6 @@ export function documentJson(state: ServerState, document: DocumentRecord): Reco
 function profileJson(state: ServerState, account: Account): Record<string, unknown> | null {
   const profile = account.profile;
   if (!profile) return null;
-  const wilaya = profile.wilayaId === null ? undefined : state.wilaya(profile.wilayaId);
-  const commune = profile.communeId === null ? undefined : state.commune(profile.communeId)?.commune;
   return {
     id: profile.id,
     bio: profile.bio,
@@ -54,8 +58,7 @@ function profileJson(state: ServerState, account: Account): Record<string, unkno
     latitude: profile.latitude,
     longitude: profile.longitude,
     years_of_experience: profile.yearsOfExperience,
-    wilaya: wilaya ? wilayaJson(wilaya, false) : null,
-    commune: commune ? communeJson(commune) : null,
+    ...placesJson(state, profile.wilayaId, profile.communeId),
   };
 }
 

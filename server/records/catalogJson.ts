@@ -1,6 +1,6 @@
 import type { ServerContext } from '../ServerContext';
 import type { AdRecord, Lang, PortfolioRecord, ServiceRecord } from '../state/types';
-import { categoryJson } from './accountJson';
+import { categoryJsonById } from './accountJson';
 import { iso } from './iso';
 
 export function adJson(ctx: ServerContext, ad: AdRecord, lang: Lang): Record<string, unknown> {
@@ -15,7 +15,6 @@ export function adJson(ctx: ServerContext, ad: AdRecord, lang: Lang): Record<str
 }
 
 export function serviceJson(ctx: ServerContext, service: ServiceRecord): Record<string, unknown> {
-  const category = ctx.state.category(service.categoryId);
   return {
     id: service.id,
     category_id: service.categoryId,
@@ -26,13 +25,12 @@ export function serviceJson(ctx: ServerContext, service: ServiceRecord): Record<
     price_min: service.priceMin,
     price_max: service.priceMax,
     is_active: service.isActive,
-    category: category ? categoryJson(ctx.state, category) : null,
+    category: categoryJsonById(ctx.state, service.categoryId),
     created_at: iso(service.createdAt),
   };
 }
 
 export function portfolioJson(ctx: ServerContext, portfolio: PortfolioRecord): Record<string, unknown> {
-  const category = ctx.state.category(portfolio.categoryId);
   return {
     id: portfolio.id,
     category_id: portfolio.categoryId,
@@ -40,7 +38,7 @@ export function portfolioJson(ctx: ServerContext, portfolio: PortfolioRecord): R
     description: portfolio.description,
     price: portfolio.price,
     duration: portfolio.duration,
-    category: category ? categoryJson(ctx.state, category) : null,
+    category: categoryJsonById(ctx.state, portfolio.categoryId),
     images: portfolio.images.map((image, index) => ({ id: image.id, image_path: image.path, sort_order: index })),
     created_at: iso(portfolio.createdAt),
   };

@@ -1,8 +1,8 @@
 import type { ServerContext } from '../ServerContext';
 import type { ClientRequestRecord, ProposalRecord } from '../state/types';
-import { categoryJson } from './accountJson';
+import { categoryJsonById } from './accountJson';
 import { iso } from './iso';
-import { communeJson, wilayaJson } from './placeJson';
+import { placesJson } from './placeJson';
 
 export function proposalJson(proposal: ProposalRecord): Record<string, unknown> {
   return {
@@ -25,9 +25,6 @@ export function proposalOf(ctx: ServerContext, requestId: number, craftsmanId: n
 export function clientRequestJson(ctx: ServerContext, request: ClientRequestRecord, viewerId: number): Record<string, unknown> {
   const { state } = ctx;
   const client = state.account(request.userId);
-  const category = state.category(request.categoryId);
-  const wilaya = request.wilayaId === null ? undefined : state.wilaya(request.wilayaId);
-  const commune = request.communeId === null ? undefined : state.commune(request.communeId)?.commune;
   const mine = proposalOf(ctx, request.id, viewerId);
   return {
     id: request.id,
@@ -37,8 +34,7 @@ export function clientRequestJson(ctx: ServerContext, request: ClientRequestReco
     title: request.title,
     description: request.description,
     location: request.location,
-    wilaya: wilaya ? wilayaJson(wilaya, false) : null,
-    commune: commune ? communeJson(commune) : null,
+    ...placesJson(state, request.wilayaId, request.communeId),
     budget_min: request.budgetMin,
     budget_max: request.budgetMax,
     strict_budget: request.strictBudget,
@@ -49,7 +45,7 @@ export function clientRequestJson(ctx: ServerContext, request: ClientRequestReco
     auto_complete_at: iso(request.autoCompleteAt),
     created_at: iso(request.createdAt),
     updated_at: iso(request.updatedAt),
-    category: category ? categoryJson(state, category) : null,
+    category: categoryJsonById(state, request.categoryId),
     client: client ? { id: client.id, name: client.name, avatar: client.avatar } : null,
     images: request.images.map((path, index) => ({
       id: request.id * 100 + index + 1,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, notFound } from '../http/ApiError';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { Validator } from '../http/Validator';
 import { balanceJson, balanceOf, payoutJson } from '../records/moneyJson';
 import type { ServerContext } from '../ServerContext';
@@ -85,7 +85,7 @@ export function registerBalanceRoutes(api: FastifyInstance, ctx: ServerContext):
   api.delete('/craftsman/payouts/:id', async (request: FastifyRequest) => {
     const craftsman = ctx.craftsman(request);
     const lang = ctx.lang(request);
-    const id = pathId((request.params as { id: string }).id, lang);
+    const id = idParam(request, lang);
     const index = ctx.state.payouts.findIndex((p) => p.id === id && p.userId === craftsman.id);
     if (index < 0) throw notFound(lang);
     if (ctx.state.payouts[index].status !== 'pending') throw refusal(lang, refusals.notPending);

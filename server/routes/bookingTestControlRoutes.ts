@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../http/ApiError';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { Validator } from '../http/Validator';
 import { clientRequestJson } from '../records/marketJson';
 import type { ServerContext } from '../ServerContext';
@@ -21,7 +21,7 @@ export function registerBookingTestControlRoutes(app: FastifyInstance, ctx: Serv
   });
 
   app.post('/__test__/requests/:id/auto-complete', async (request) => {
-    const id = pathId((request.params as { id: string }).id, 'en');
+    const id = idParam(request, 'en');
     const v = new Validator(request.body, 'en');
     const inMs = v.integer('in_ms', { required: true, min: 0, max: 600_000 });
     v.check();

@@ -1,22 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
-import { notFound, refused } from '../http/ApiError';
+import { refused } from '../http/ApiError';
 import { acceptedType, displayFileName, kindOf, storeFile } from '../http/fileStore';
-import { pathId } from '../http/pathId';
+import { ownRecord } from '../http/pathId';
 import { readMultipart } from '../http/readMultipart';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
-import { categoryJson } from '../records/accountJson';
+import { categoryJsonById } from '../records/accountJson';
 import { iso } from '../records/iso';
 import type { ServerContext } from '../ServerContext';
 import type { CategoryRequestRecord, DocumentRecord } from '../state/types';
 
 export function categoryRequestJson(ctx: ServerContext, request: CategoryRequestRecord): Record<string, unknown> {
-  const category = ctx.state.category(request.categoryId);
   return {
     id: request.id,
     category_id: request.categoryId,
-    category: category ? categoryJson(ctx.state, category) : null,
+    category: categoryJsonById(ctx.state, request.categoryId),
     note: request.note,
     status: request.status,
     admin_note: request.adminNote,
@@ -119,9 +118,7 @@ export function registerCategoryRequestRoutes(api: FastifyInstance, ctx: ServerC
   api.delete('/craftsman/category-requests/:id', async (request) => {
     const account = ctx.craftsman(request);
     const lang = ctx.lang(request);
-    const id = pathId((request.params as { id: string }).id, lang);
-    const record = ctx.state.categoryRequests.find((r) => r.id === id && r.userId === account.id);
-    if (!record) throw notFound(lang);
+    const record = ownRecord(ctx.state.categoryRequests, request, account.id, lang);
     if (record.status !== 'pending') throw refused(lang, 'only_pending_cancel');
     // Documents sent with it go too, unless a reviewer has looked at them already.
     const withdrawn = ctx.state.documents.filter((d) => record.documentIds.includes(d.id) && d.status === 'pending');

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { invalidField, notFound, refused } from '../http/ApiError';
+import { notFound, refused } from '../http/ApiError';
 import { acceptedType, displayFileName, kindOf, storeFile } from '../http/fileStore';
-import { pathId } from '../http/pathId';
+import { otherAccount } from '../http/otherAccount';
+import { idParam } from '../http/pathId';
 import { readMultipart } from '../http/readMultipart';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
@@ -16,7 +17,7 @@ const MAX_VOICE_MS = 10 * 60 * 1000;
 
 function conversationOf(ctx: ServerContext, request: FastifyRequest, account: Account): ConversationRecord {
   const lang = ctx.lang(request);
-  const id = pathId((request.params as { id: string }).id, lang);
+  const id = idParam(request, lang);
   const conversation = ctx.state.conversations.find((c) => c.id === id && c.userIds.includes(account.id));
   if (!conversation) throw notFound(lang);
   return conversation;
@@ -74,12 +75,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: ServerContext): vo
   api.post('/conversations', async (request) => {
     const account = ctx.user(request);
     const lang = ctx.lang(request);
-    const v = new Validator(request.body, lang);
-    const userId = v.integer('user_id', { required: true, min: 1 });
-    v.check();
-    if (userId === account.id) throw invalidField(lang, 'user_id', 'self_action');
-    const other = ctx.state.account(userId!);
-    if (!other) throw invalidField(lang, 'user_id', 'invalid_choice');
+    const other = otherAccount(request.body, account, ctx.state, lang);
     if (ctx.state.blockedEitherWay(account.id, other.id)) throw refused(lang, 'blocked');
     return { data: conversationJson(ctx, conversationBetween(ctx, account.id, other.id), account.id, lang) };
   });

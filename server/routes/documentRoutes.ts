@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { notFound, refused } from '../http/ApiError';
+import { refused } from '../http/ApiError';
 import { acceptedType, displayFileName, kindOf, storeFile } from '../http/fileStore';
-import { pathId } from '../http/pathId';
+import { ownRecord } from '../http/pathId';
 import { readMultipart } from '../http/readMultipart';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
@@ -68,9 +68,7 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ServerContext)
   api.delete('/craftsman/documents/:id', async (request) => {
     const account = ctx.craftsman(request);
     const lang = ctx.lang(request);
-    const id = pathId((request.params as { id: string }).id, lang);
-    const document = ctx.state.documents.find((d) => d.id === id && d.userId === account.id);
-    if (!document) throw notFound(lang);
+    const document = ownRecord(ctx.state.documents, request, account.id, lang);
     if (document.status === 'approved') throw refused(lang, 'document_locked');
     ctx.state.files.delete(document.filePath);
     ctx.state.documents = ctx.state.documents.filter((d) => d !== document);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { invalidField } from '../http/ApiError';
-import { pathId } from '../http/pathId';
+import { otherAccount } from '../http/otherAccount';
+import { idParam } from '../http/pathId';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
 import { participantJson } from '../records/accountJson';
@@ -23,14 +23,10 @@ export function registerModerationRoutes(api: FastifyInstance, ctx: ServerContex
   api.post('/blocks', async (request, reply) => {
     const account = ctx.user(request);
     const lang = ctx.lang(request);
-    const v = new Validator(request.body, lang);
-    const userId = v.integer('user_id', { required: true, min: 1 });
-    v.check();
-    if (userId === account.id) throw invalidField(lang, 'user_id', 'self_action');
-    if (!ctx.state.account(userId!)) throw invalidField(lang, 'user_id', 'invalid_choice');
+    const other = otherAccount(request.body, account, ctx.state, lang);
     let blocked = ctx.state.blocks.get(account.id);
     if (!blocked) ctx.state.blocks.set(account.id, (blocked = new Set()));
-    blocked.add(userId!);
+    blocked.add(other.id);
     reply.code(201);
     return { message: translate(lang, 'updated') };
   });
@@ -38,7 +34,7 @@ export function registerModerationRoutes(api: FastifyInstance, ctx: ServerContex
   api.delete('/blocks/:id', async (request) => {
     const account = ctx.user(request);
     const lang = ctx.lang(request);
-    const id = pathId((request.params as { id: string }).id, lang);
+    const id = idParam(request, lang);
     ctx.state.blocks.get(account.id)?.delete(id);
     return { message: translate(lang, 'deleted') };
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../http/ApiError';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { Validator } from '../http/Validator';
 import { paymentJson, payoutJson } from '../records/moneyJson';
 import type { ServerContext } from '../ServerContext';
@@ -24,7 +24,7 @@ export function registerMoneyTestControlRoutes(app: FastifyInstance, ctx: Server
   });
 
   app.post('/__test__/payments/:id/pay', async (request) => {
-    const id = pathId((request.params as { id: string }).id, 'en');
+    const id = idParam(request, 'en');
     const payment = ctx.state.payments.find((p) => p.id === id);
     if (!payment) throw new ApiError(404, 'Payment not found.');
     confirmByPayer(ctx, payment);
@@ -32,7 +32,7 @@ export function registerMoneyTestControlRoutes(app: FastifyInstance, ctx: Server
   });
 
   app.post('/__test__/payouts/:id/status', async (request) => {
-    const id = pathId((request.params as { id: string }).id, 'en');
+    const id = idParam(request, 'en');
     const payout = ctx.state.payouts.find((p) => p.id === id);
     if (!payout) throw new ApiError(404, 'Payout not found.');
     const v = new Validator(request.body, 'en');

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { notFound } from '../http/ApiError';
-import { pathId } from '../http/pathId';
+import { ownRecord } from '../http/pathId';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
 import { notificationJson } from '../records/notificationJson';
@@ -33,9 +32,7 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerCont
   api.post('/notifications/:id/read', async (request) => {
     const account = ctx.user(request);
     const lang = ctx.lang(request);
-    const id = pathId((request.params as { id: string }).id, lang);
-    const notification = ctx.state.notifications.find((n) => n.id === id && n.userId === account.id);
-    if (!notification) throw notFound(lang);
+    const notification = ownRecord(ctx.state.notifications, request, account.id, lang);
     notification.readAt ??= ctx.now();
     return { data: notificationJson(notification) };
   });

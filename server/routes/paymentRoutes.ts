@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { notFound } from '../http/ApiError';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { Validator } from '../http/Validator';
 import { paymentJson } from '../records/moneyJson';
 import type { ServerContext } from '../ServerContext';
@@ -47,7 +47,7 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: ServerContext):
   api.post('/craftsman/payments/:id/verify-complete', async (request: FastifyRequest) => {
     const craftsman = ctx.craftsman(request);
     const lang = ctx.lang(request);
-    const id = pathId((request.params as { id: string }).id, lang);
+    const id = idParam(request, lang);
     const v = new Validator(request.body, lang);
     const force = v.boolean('force_complete') ?? false;
     v.check();

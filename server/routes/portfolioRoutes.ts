@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiError, notFound } from '../http/ApiError';
+import { ApiError } from '../http/ApiError';
 import { acceptedType, kindOf, storeFile } from '../http/fileStore';
-import { pathId } from '../http/pathId';
+import { ownRecord } from '../http/pathId';
 import { isPutForm, readForm, type FormInput } from '../http/readForm';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
@@ -68,11 +68,7 @@ function checkPhotoCount(v: Validator, count: number): void {
 }
 
 function ownItem(ctx: ServerContext, request: FastifyRequest, account: Account): PortfolioRecord {
-  const lang = ctx.lang(request);
-  const id = pathId((request.params as { id: string }).id, lang);
-  const item = ctx.state.portfolios.find((p) => p.id === id && p.userId === account.id);
-  if (!item) throw notFound(lang);
-  return item;
+  return ownRecord(ctx.state.portfolios, request, account.id, ctx.lang(request));
 }
 
 function storePhotos(ctx: ServerContext, photos: NewPhoto[]): PortfolioImageRecord[] {

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../http/ApiError';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { Validator } from '../http/Validator';
 import { currentSubscription, isSubscriptionActive, proposalsRemaining } from '../records/subscriptionJson';
 import type { ServerContext } from '../ServerContext';
@@ -11,10 +11,6 @@ export const PROPOSAL_TEST_CONTROL_CALLS = [
   'GET /__test__/records/<proposals | blocks | quota>: proposals sent, blocks between users, each craftsman\'s use of the plan',
   'POST /__test__/accounts/<id>/quota {"proposals_used"}: how many proposals the craftsman\'s current plan has used',
 ];
-
-function idParam(request: FastifyRequest): number {
-  return pathId((request.params as { id: string }).id, 'en');
-}
 
 /** Test control of proposals and the plan quota they use, and what the server recorded of them. */
 export function registerProposalTestControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -55,7 +51,7 @@ export function registerProposalTestControlRoutes(app: FastifyInstance, ctx: Ser
     const v = new Validator(request.body, 'en');
     const used = v.integer('proposals_used', { required: true, min: 0, max: 100_000 });
     v.check();
-    const subscription = currentSubscription(ctx.state, idParam(request));
+    const subscription = currentSubscription(ctx.state, idParam(request, 'en'));
     if (!subscription) throw new ApiError(404, 'Subscription not found.');
     subscription.proposalsUsed = used!;
     return { ok: true };

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, notFound, refused } from '../http/ApiError';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
 import { clientRequestJson, proposalJson, proposalOf } from '../records/marketJson';
@@ -32,7 +32,7 @@ function visibleTo(ctx: ServerContext, request: ClientRequestRecord, craftsman: 
 
 function requestFor(ctx: ServerContext, req: FastifyRequest, craftsman: Account): ClientRequestRecord {
   const lang = ctx.lang(req);
-  const id = pathId((req.params as { id: string }).id, lang);
+  const id = idParam(req, lang);
   const request = ctx.state.clientRequest(id);
   if (!request || !visibleTo(ctx, request, craftsman)) throw notFound(lang);
   return request;

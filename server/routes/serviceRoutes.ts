@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiError, notFound } from '../http/ApiError';
+import { ApiError } from '../http/ApiError';
 import { acceptedType, kindOf, storeFile } from '../http/fileStore';
-import { pathId } from '../http/pathId';
+import { ownRecord } from '../http/pathId';
 import { isPutForm, readForm } from '../http/readForm';
 import { translate } from '../http/serverMessages';
 import { Validator } from '../http/Validator';
@@ -48,11 +48,7 @@ async function readServiceForm(ctx: ServerContext, request: FastifyRequest, acco
 }
 
 function ownService(ctx: ServerContext, request: FastifyRequest, account: Account): ServiceRecord {
-  const lang = ctx.lang(request);
-  const id = pathId((request.params as { id: string }).id, lang);
-  const service = ctx.state.services.find((s) => s.id === id && s.userId === account.id);
-  if (!service) throw notFound(lang);
-  return service;
+  return ownRecord(ctx.state.services, request, account.id, ctx.lang(request));
 }
 
 /** The craftsman's services: list, create, update (multipart POST with "_method" PUT, or PUT), delete. */

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { issueToken } from '../auth/accessTokens';
 import { hashPassword } from '../auth/passwordHash';
 import { ApiError } from '../http/ApiError';
 import type { FailureRules } from '../http/FailureRules';
-import { pathId } from '../http/pathId';
+import { idParam } from '../http/pathId';
 import { Validator } from '../http/Validator';
 import { userJson } from '../records/accountJson';
 import { clientRequestJson } from '../records/marketJson';
@@ -28,10 +28,6 @@ export interface TestControlDeps {
   failures: FailureRules;
   /** Replaces the whole state with a fresh one, seeded with the given set. */
   reset(seed: SeedSet): Promise<void>;
-}
-
-function idParam(request: FastifyRequest): number {
-  return pathId((request.params as { id: string }).id, 'en');
 }
 
 function missing(what: string): ApiError {
@@ -245,21 +241,21 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/__test__/proposals/:id/accept', async (request) => {
-    const proposal = ctx.state.proposals.find((p) => p.id === idParam(request));
+    const proposal = ctx.state.proposals.find((p) => p.id === idParam(request, 'en'));
     if (!proposal) throw missing('Proposal');
     acceptProposal(ctx, proposal);
     return { ok: true };
   });
 
   app.post('/__test__/proposals/:id/reject', async (request) => {
-    const proposal = ctx.state.proposals.find((p) => p.id === idParam(request));
+    const proposal = ctx.state.proposals.find((p) => p.id === idParam(request, 'en'));
     if (!proposal) throw missing('Proposal');
     rejectProposal(ctx, proposal);
     return { ok: true };
   });
 
   app.post('/__test__/requests/:id/complete', async (request) => {
-    const job = ctx.state.clientRequest(idParam(request));
+    const job = ctx.state.clientRequest(idParam(request, 'en'));
     if (!job || job.status !== 'in_progress') throw missing('Running job');
     completeJob(ctx, job);
     return { ok: true };
@@ -282,7 +278,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
 
   // Reviews: {"status": "approved" | "rejected" | "pending", "admin_note"}.
   app.post('/__test__/accounts/:id/status', async (request) => {
-    const account = ctx.state.account(idParam(request));
+    const account = ctx.state.account(idParam(request, 'en'));
     const v = new Validator(request.body, 'en');
     const status = v.oneOf('status', ['pending', 'approved', 'rejected'] as const, { required: true });
     v.check();
@@ -292,7 +288,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/__test__/documents/:id/review', async (request) => {
-    const document = ctx.state.documents.find((d) => d.id === idParam(request));
+    const document = ctx.state.documents.find((d) => d.id === idParam(request, 'en'));
     const v = new Validator(request.body, 'en');
     const status = v.oneOf('status', ['pending', 'approved', 'rejected'] as const, { required: true });
     const note = v.text('admin_note', { max: 1000 });
@@ -305,7 +301,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/__test__/category-requests/:id/review', async (request) => {
-    const record = ctx.state.categoryRequests.find((r) => r.id === idParam(request));
+    const record = ctx.state.categoryRequests.find((r) => r.id === idParam(request, 'en'));
     const v = new Validator(request.body, 'en');
     const status = v.oneOf('status', ['approved', 'rejected'] as const, { required: true });
     const note = v.text('admin_note', { max: 1000 });

@@ -1,3 +1,4 @@
+import { newClientRequest } from '../state/newClientRequest';
 import type { ServerState } from '../state/ServerState';
 import type { ClientRequestRecord } from '../state/types';
 import { CAT_ELECTRICAL, CAT_PLUMBING } from './catalogue';
@@ -25,29 +26,22 @@ export function addBulkRequests(state: ServerState, count: number, now: number):
     const [wilayaId, communeId] = places.length > 0 ? places[n % places.length] : [null, null];
     const at = now - (n + 1) * 60_000;
     const budgetMin = 1000 + (n % 20) * 500;
-    const request: ClientRequestRecord = {
-      id: state.nextId('clientRequest'),
-      userId: clients[n % clients.length].id,
-      targetedCraftsmanId: null,
-      assignedCraftsmanId: null,
-      categoryId,
-      title: `${title} #${n + 1}`,
-      description,
-      location: null,
-      wilayaId,
-      communeId,
-      budgetMin,
-      budgetMax: n % 3 === 0 ? null : budgetMin * 2,
-      strictBudget: n % 2 === 0,
-      urgent: n % 7 === 0,
-      status: 'open',
-      images: [],
-      arrivedAt: null,
-      completedAt: null,
-      autoCompleteAt: null,
-      createdAt: at,
-      updatedAt: at,
-    };
+    const request = newClientRequest(
+      state,
+      {
+        userId: clients[n % clients.length].id,
+        categoryId,
+        title: `${title} #${n + 1}`,
+        description,
+        wilayaId,
+        communeId,
+        budgetMin,
+        budgetMax: n % 3 === 0 ? null : budgetMin * 2,
+        strictBudget: n % 2 === 0,
+        urgent: n % 7 === 0,
+      },
+      at,
+    );
     state.clientRequests.push(request);
     added.push(request);
   }

@@ -1,5 +1,6 @@
 import { translate } from '../http/serverMessages';
 import type { ServerContext } from '../ServerContext';
+import { newClientRequest } from '../state/newClientRequest';
 import type { ClientRequestRecord, ProposalRecord } from '../state/types';
 import { conversationBetween, sendMessage } from './chatActions';
 
@@ -19,18 +20,8 @@ export type NewClientRequest = Pick<
 export function createClientRequest(ctx: ServerContext, clientId: number, input: NewClientRequest): ClientRequestRecord {
   const { state } = ctx;
   const now = ctx.now();
-  const request: ClientRequestRecord = {
-    id: state.nextId('clientRequest'),
-    userId: clientId,
-    assignedCraftsmanId: null,
-    status: input.targetedCraftsmanId === null ? 'open' : 'pending_acceptance',
-    arrivedAt: null,
-    completedAt: null,
-    autoCompleteAt: null,
-    createdAt: now,
-    updatedAt: now,
-    ...input,
-  };
+  const status = input.targetedCraftsmanId === null ? 'open' : 'pending_acceptance';
+  const request = newClientRequest(state, { userId: clientId, status, ...input }, now);
   state.clientRequests.push(request);
   const client = state.account(clientId);
   if (!client) return request;

@@ -19,8 +19,18 @@ export interface TestServer {
   server: RunningServer;
   /** Calls a path under "/api/v1" (or any path starting with "/__test__/" or "/storage/"). */
   call<T = any>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
-  signIn(email: string, password: string): Promise<{ token: string; user: any }>;
+  signIn(account: Credentials): Promise<Session>;
   close(): Promise<void>;
+}
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface Session {
+  token: string;
+  user: any;
 }
 
 /** Starts the stand-in server on a free loopback port with test control on. */
@@ -49,13 +59,39 @@ export async function startTestServer(options: CreateServerOptions = {}): Promis
     return { status: response.status, headers: response.headers, body: parsed as T };
   };
 
-  const signIn = async (email: string, password: string) => {
+  const signIn = async ({ email, password }: Credentials) => {
     const answer = await call('POST', '/auth/login', { json: { email, password } });
     if (answer.status !== 200) throw new Error(`sign-in of ${email} failed with ${answer.status}`);
-    return answer.body.data as { token: string; user: any };
+    return answer.body.data as Session;
   };
 
   return { server, call, signIn, close: () => server.close() };
+}
+
+/**
+ * The stand-in server of one test file: started before its first test, reset before each test,
+ * closed after its last. Use it from tests and hooks; hooks registered after this call run after
+ * the reset.
+ */
+export function serverForEachTest(options: CreateServerOptions = {}): TestServer {
+  let started: TestServer | undefined;
+  const running = (): TestServer => {
+    if (!started) throw new Error('the test server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => running().server.reset());
+  return {
+    get server() {
+      return running().server;
+    },
+    call: (method, path, callOptions) => running().call(method, path, callOptions),
+    signIn: (account) => running().signIn(account),
+    close: () => running().close(),
+  };
 }
 
 /** A file part for multipart tests. */

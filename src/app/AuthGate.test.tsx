@@ -206,7 +206,7 @@ describe('notifications and push follow the signed-in user', () => {
     provideHolder(DocumentProvider, documents);
     renderScreen(<AuthGate />);
     act(() => auth.setSignedIn(craftsmanUser(1)));
-    seedState(documents, { documents: [CraftsmanDocument.fromJson(documentJson(1, 10))] });
+    seedState(documents, { items: [CraftsmanDocument.fromJson(documentJson(1, 10))] });
     act(() => auth.setSignedIn(null));
     expect(documents.documents).toEqual([]);
   });

@@ -56,8 +56,8 @@ test('the holders of one account’s data are emptied when the user changes', ()
   const portfolio = lookup(PortfolioProvider);
   const subscription = lookup(SubscriptionProvider);
   seedState(chat, { conversations: [new ChatConversation({ id: 7, unread: true })], openConversationId: 7 });
-  seedState(services, { services: [Service.fromJson(serviceJson(1))], error: 'x' });
-  seedState(portfolio, { portfolios: [Portfolio.fromJson(portfolioJson(1))] });
+  seedState(services, { items: [Service.fromJson(serviceJson(1))], error: 'x' });
+  seedState(portfolio, { items: [Portfolio.fromJson(portfolioJson(1))] });
   seedState(subscription, { current: CraftsmanSubscription.fromJson({ id: 1, is_active: true }) });
   const hours = lookup(WorkingHoursProvider);
   const reviews = lookup(ReviewsProvider);

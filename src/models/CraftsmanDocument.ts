@@ -1,4 +1,4 @@
-import { formatIsoDateTime } from '@/core/utils/json/dates';
+import { dateJson } from '@/core/utils/json/dates';
 import type { JsonObject } from '@/core/utils/json/JsonValue';
 import {
   readId,
@@ -79,10 +79,10 @@ export class CraftsmanDocument {
       mime_type: this.mimeType,
       status: this.status,
       admin_note: this.adminNote,
-      reviewed_at: this.reviewedAt ? formatIsoDateTime(this.reviewedAt) : null,
+      reviewed_at: dateJson(this.reviewedAt),
     };
     if (this.documentType) json.document_type = this.documentType.toJson();
-    json.created_at = this.createdAt ? formatIsoDateTime(this.createdAt) : null;
+    json.created_at = dateJson(this.createdAt);
     return json;
   }
 

@@ -1,4 +1,4 @@
-import { formatIsoDateTime } from '@/core/utils/json/dates';
+import { dateJson } from '@/core/utils/json/dates';
 import type { JsonObject } from '@/core/utils/json/JsonValue';
 import {
   readId,
@@ -78,7 +78,7 @@ export class Portfolio {
     };
     if (this.category) json.category = this.category.toJson();
     json.images = this.images.map((image) => image.toJson());
-    json.created_at = this.createdAt ? formatIsoDateTime(this.createdAt) : null;
+    json.created_at = dateJson(this.createdAt);
     return json;
   }
 

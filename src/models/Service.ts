@@ -1,5 +1,5 @@
 import { serverOrigin } from '@/core/config/buildSettings';
-import { formatIsoDateTime } from '@/core/utils/json/dates';
+import { dateJson } from '@/core/utils/json/dates';
 import type { JsonObject } from '@/core/utils/json/JsonValue';
 import {
   readFlag,
@@ -94,7 +94,7 @@ export class Service {
       is_active: this.isActive,
     };
     if (this.category) json.category = this.category.toJson();
-    json.created_at = this.createdAt ? formatIsoDateTime(this.createdAt) : null;
+    json.created_at = dateJson(this.createdAt);
     return json;
   }
 

@@ -1,4 +1,4 @@
-import { formatIsoDateTime } from '@/core/utils/json/dates';
+import { dateJson } from '@/core/utils/json/dates';
 import type { JsonObject } from '@/core/utils/json/JsonValue';
 import {
   readId,
@@ -99,7 +99,7 @@ export class User {
     if (this.craftsmanProfile) json.craftsman_profile = this.craftsmanProfile.toJson();
     json.categories = this.categories.map((category) => category.toJson());
     json.documents = this.documents.map((document) => document.toJson());
-    json.created_at = this.createdAt ? formatIsoDateTime(this.createdAt) : null;
+    json.created_at = dateJson(this.createdAt);
     return json;
   }
 

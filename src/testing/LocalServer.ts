@@ -1,5 +1,6 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import { closeServer, listenOnLoopback, withWholeBody } from './loopbackServer';
 
 export type SeenRequest = {
   method: string;
@@ -24,11 +25,8 @@ export class LocalServer {
   baseUrl = '';
 
   async start(): Promise<void> {
-    this.server = http.createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', async () => {
-        const body = Buffer.concat(chunks);
+    this.server = http.createServer(
+      withWholeBody(async (req, res, body) => {
         let json: unknown;
         try {
           json = body.length > 0 ? JSON.parse(body.toString('utf8')) : undefined;
@@ -44,10 +42,9 @@ export class LocalServer {
         const reply: Reply = route ? await route(seen) : { status: 404, body: { message: 'Not found' } };
         res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
         res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
-      });
-    });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    this.baseUrl = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/v1`;
+      }),
+    );
+    this.baseUrl = `${await listenOnLoopback(this.server)}/api/v1`;
   }
 
   on(methodAndPath: string, route: Route | Reply): this {
@@ -65,8 +62,15 @@ export class LocalServer {
   }
 
   async stop(): Promise<void> {
-    if (!this.server) return;
-    this.server.closeAllConnections();
-    await new Promise((resolve) => this.server!.close(resolve));
+    if (this.server) await closeServer(this.server);
   }
+}
+
+/** A LocalServer for one test file: started before its first test, reset before each, stopped after its last. */
+export function localServerForEachTest(): LocalServer {
+  const server = new LocalServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => server.reset());
+  return server;
 }

@@ -2,8 +2,7 @@ import { PortfolioRepository, type NewPortfolio, type PortfolioChange } from '@/
 import { Category } from '@/models/Category';
 import { Portfolio, type PortfolioFields } from '@/models/Portfolio';
 import { PortfolioImage } from '@/models/PortfolioImage';
-
-type Answer<T> = T | Error;
+import { answerOf, type Answer } from './scriptedAnswer';
 
 /** A portfolio repository whose answers the test queues; it records what was sent. */
 export class ScriptedPortfolioRepository extends PortfolioRepository {
@@ -22,32 +21,24 @@ export class ScriptedPortfolioRepository extends PortfolioRepository {
 
   async getPortfolios(): Promise<Portfolio[]> {
     this.calls.push('get');
-    const next = this.lists.shift() ?? this.current;
-    if (next instanceof Error) throw next;
-    return next;
+    return answerOf(this.lists.shift() ?? this.current);
   }
 
   async createPortfolio(item: NewPortfolio): Promise<Portfolio | null> {
     this.calls.push('create');
     this.created.push(item);
-    return this.answer(this.saves.shift() ?? null);
+    return answerOf(this.saves.shift() ?? null);
   }
 
   async updatePortfolio(id: number, change: PortfolioChange): Promise<Portfolio | null> {
     this.calls.push(`update:${id}`);
     this.changed.push(change);
-    return this.answer(this.saves.shift() ?? null);
+    return answerOf(this.saves.shift() ?? null);
   }
 
   async deletePortfolio(id: number): Promise<void> {
     this.calls.push(`delete:${id}`);
-    const next = await this.deletes.shift();
-    if (next instanceof Error) throw next;
-  }
-
-  private answer<T>(value: Answer<T>): T {
-    if (value instanceof Error) throw value;
-    return value;
+    answerOf(await this.deletes.shift());
   }
 }
 

@@ -1,7 +1,6 @@
 import { ServiceRepository, type ServiceInput } from '@/features/services/data/ServiceRepository';
 import { Service } from '@/models/Service';
-
-type Answer<T> = T | Error;
+import { answerOf, type Answer } from './scriptedAnswer';
 
 /** A service repository whose answers the test queues; it records what was sent. */
 export class ScriptedServiceRepository extends ServiceRepository {
@@ -19,32 +18,24 @@ export class ScriptedServiceRepository extends ServiceRepository {
 
   async getServices(): Promise<Service[]> {
     this.calls.push('get');
-    const next = this.lists.shift() ?? this.current;
-    if (next instanceof Error) throw next;
-    return next;
+    return answerOf(this.lists.shift() ?? this.current);
   }
 
   async createService(input: ServiceInput): Promise<Service | null> {
     this.calls.push('create');
     this.inputs.push(input);
-    return this.answer(this.saves.shift() ?? null);
+    return answerOf(this.saves.shift() ?? null);
   }
 
   async updateService(id: number, input: ServiceInput): Promise<Service | null> {
     this.calls.push(`update:${id}`);
     this.inputs.push(input);
-    return this.answer(this.saves.shift() ?? null);
+    return answerOf(this.saves.shift() ?? null);
   }
 
   async deleteService(id: number): Promise<void> {
     this.calls.push(`delete:${id}`);
-    const next = this.deletes.shift();
-    if (next instanceof Error) throw next;
-  }
-
-  private answer<T>(value: Answer<T>): T {
-    if (value instanceof Error) throw value;
-    return value;
+    answerOf(this.deletes.shift());
   }
 }
 

@@ -1,14 +1,9 @@
+import { notificationCount } from '@/testing/notificationCount';
 import { FieldController, type FieldRule } from './FieldController';
 import { FormController } from './FormController';
 
 const required: FieldRule = (text) => (text.trim() === '' ? 'auth.login.errors.email_required' : null);
 const sixDigits: FieldRule = (text) => (text.length === 6 ? null : 'auth.reset.code_invalid');
-
-function watched(field: FieldController) {
-  let notified = 0;
-  field.addListener(() => (notified += 1));
-  return () => notified;
-}
 
 describe('FieldController', () => {
   test('the first refusing rule gives the error; only validation shows it', () => {
@@ -39,7 +34,7 @@ describe('FieldController', () => {
 
   test('typing is formatted and marks the field touched; text set from code is neither', () => {
     const field = new FieldController({ format: (text) => text.replace(/\D/g, '').slice(0, 6) });
-    const notified = watched(field);
+    const notified = notificationCount(field);
     field.setText('ab');
     expect([field.text, field.touched]).toEqual(['ab', false]);
     field.edit('12a3456789');

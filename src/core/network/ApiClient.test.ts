@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
 import { setLogSink } from '@/core/utils/log';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { closeServer, listenOnLoopback, refusedOrigin, withWholeBody } from '@/testing/loopbackServer';
 import { waitUntil } from '@/testing/waitUntil';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
@@ -25,23 +25,16 @@ const json = (res: http.ServerResponse, status: number, body: unknown) => {
 };
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks);
+  server = http.createServer(
+    withWholeBody((req, res, body) => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       handler(req, res, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+    }),
+  );
+  base = `${await listenOnLoopback(server)}/api/v1`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer(server));
 
 beforeEach(() => {
   seen = [];
@@ -243,11 +236,7 @@ describe('refusals', () => {
   });
 
   test('an unreachable server is a connection failure without an answer', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    const error = await new ApiClient(`http://127.0.0.1:${port}/api/v1`).get('/x').catch((e) => e);
+    const error = await new ApiClient(`${await refusedOrigin()}/api/v1`).get('/x').catch((e) => e);
     expect(error.status).toBeUndefined();
     expect(error).toMatchObject({ kind: 'connection', code: 'ECONNREFUSED' });
   });

@@ -3,9 +3,9 @@
 import '@/testing/xhrEnvironment';
 
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { closeServer, listenOnLoopback, withWholeBody } from '@/testing/loopbackServer';
 import { ApiClient } from './ApiClient';
 import { tokenStore } from './tokenStore';
 
@@ -17,28 +17,21 @@ let handler: Handler;
 let bodies: Buffer[];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    // The test page's origin differs from the server's: answer as a CORS-enabled API would.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-    if (req.method === 'OPTIONS') return void res.writeHead(204).end();
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks);
+  server = http.createServer(
+    withWholeBody((req, res, body) => {
+      // The test page's origin differs from the server's: answer as a CORS-enabled API would.
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+      if (req.method === 'OPTIONS') return void res.writeHead(204).end();
       bodies.push(body);
       handler(req, res, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+    }),
+  );
+  base = `${await listenOnLoopback(server)}/api/v1`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer(server));
 
 beforeEach(() => {
   bodies = [];

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { httpFailure } from '@/testing/httpFailure';
+import { closeServer, listenOnLoopback, refusedOrigin } from '@/testing/loopbackServer';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { extractApiError } from './extractApiError';
@@ -144,15 +144,11 @@ describe('extractApiError of real failures of the REST client', () => {
       }
       // Any other path never answers.
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+    base = `${await listenOnLoopback(server)}/api/v1`;
     tokenStore.useStorage(createMemorySecureStorage());
   });
 
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterAll(() => closeServer(server));
 
   const failureOf = async (call: Promise<unknown>) => {
     try {
@@ -180,11 +176,7 @@ describe('extractApiError of real failures of the REST client', () => {
   });
 
   test('a server that cannot be reached gives "Connection error"', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    const error = await failureOf(new ApiClient(`http://127.0.0.1:${port}/api/v1`).get('/x'));
+    const error = await failureOf(new ApiClient(`${await refusedOrigin()}/api/v1`).get('/x'));
     expect(extractApiError(error)).toBe('Connection error');
   });
 });

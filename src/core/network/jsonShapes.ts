@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/core/utils/json/JsonValue';
+import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
 
 /** A decoded JSON object (not a list, not null). */
 export const isJsonObject = isJsonMap;
@@ -29,4 +29,22 @@ export function readEach<T>(items: unknown[], read: (json: unknown) => T): T[] {
     if (!isJsonObject(item)) throw new Error('Invalid server response');
     return read(item);
   });
+}
+
+/** The object items of a list, each read in order; other items are skipped. Not a list gives none. */
+export function readObjects<T>(value: unknown, read: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject).map((item) => read(item));
+}
+
+/** A list answer: "data" (when not null), else the body, read by `readObjects`; the body must be an object. */
+export function readPayloadList<T>(body: unknown, read: (json: JsonMap) => T): T[] {
+  return readObjects(pickPayload(body), read);
+}
+
+/** A one-object answer: "data" (when not null), else the body; it must be an object. */
+export function readPayloadObject<T>(body: unknown, read: (json: JsonMap) => T): T {
+  const value = pickPayload(body);
+  if (!isJsonObject(value)) throw new Error('Invalid server response');
+  return read(value);
 }

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { setLogSink } from '@/core/utils/log';
 import { FakePushPlatform } from '@/platform/push.fake';
 import { devicePushPlatform as webPushPlatform } from '@/platform/push.web';
+import { captureLog } from '@/testing/captureLog';
+import { closeServer, listenOnLoopback, withWholeBody } from '@/testing/loopbackServer';
 import { ManualClock } from '@/testing/ManualClock';
 import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
 import { deferred, type Deferred } from '@/testing/deferred';
@@ -26,8 +26,7 @@ let tokenStatus: number;
 let holdDiag: boolean;
 let platform: FakePushPlatform;
 let clock: ManualClock;
-let logs: string[];
-let restoreLog: () => void;
+const logs = captureLog();
 let authToken: string | null;
 let taps: Record<string, unknown>[];
 // Answers of device-token POSTs wait here while set; `answered` lists answers in the order sent.
@@ -35,11 +34,9 @@ let heldPosts: (() => void)[] | null;
 let answered: string[];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
+  server = http.createServer(
+    withWholeBody((req, res, body) => {
+      const text = body.toString('utf8');
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: text ? JSON.parse(text) : {} });
       if (req.url === '/api/v1/diag/push') {
         if (holdDiag) return; // never answers
@@ -53,16 +50,12 @@ beforeAll(async () => {
       };
       if (req.method === 'POST' && heldPosts) heldPosts.push(answer);
       else answer();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+    }),
+  );
+  base = `${await listenOnLoopback(server)}/api/v1`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer(server));
 
 beforeEach(() => {
   seen = [];
@@ -70,16 +63,10 @@ beforeEach(() => {
   holdDiag = false;
   platform = new FakePushPlatform();
   clock = new ManualClock();
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
   authToken = AUTH_TOKEN;
   taps = [];
   heldPosts = null;
   answered = [];
-});
-
-afterEach(() => {
-  restoreLog();
 });
 
 function makeService(
@@ -363,7 +350,7 @@ describe('start and stop', () => {
     });
     await broken.init();
     await broken.start(USER);
-    logs = [];
+    logs.length = 0;
     await broken.stop();
     expect(logs).toEqual(['[Push] unregister token failed: offline']);
   });
@@ -556,7 +543,7 @@ describe('taps', () => {
     service.setTapHandler(null);
     service.navigatorReady();
     await service.init();
-    logs = [];
+    logs.length = 0;
     platform.tapFromBackground({ type: 'new_message', sender_id: USER, conversation_id: 9 });
     expect(logs).toEqual(['[Push] tap fired but no handler set: type=new_message keys=type,sender_id,conversation_id']);
     expectNoSecrets();
@@ -572,7 +559,7 @@ describe('taps', () => {
     const service = makeService();
     service.navigatorReady();
     await service.init();
-    logs = [];
+    logs.length = 0;
     platform.localTap?.(payload);
     expect(taps).toEqual(expected);
     expect(logs).toEqual([]);

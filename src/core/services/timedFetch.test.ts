@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ReadableStream } from 'node:stream/web';
 
+import { closeServer, listenOnLoopback } from '@/testing/loopbackServer';
 import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
 import { timedFetch, type FetchLike } from './timedFetch';
 
@@ -21,14 +21,10 @@ beforeAll(async () => {
       setTimeout(() => res.end(text.slice(10)), 10);
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = await listenOnLoopback(server);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer(server));
 
 describe('timedFetch answer size', () => {
   test.each([['/sized'], ['/parts']])('%s: an answer within the cap is read whole', async (path) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '@/core/utils/log';
+import { captureLog } from '@/testing/captureLog';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { lazyScreen } from './lazyScreen';
@@ -11,16 +11,11 @@ function Greeting({ name }: { name: string }) {
 }
 
 let loads: Deferred<typeof Greeting>[];
-let restoreLog: () => void;
-let logs: string[];
+const logs = captureLog();
 
 beforeEach(() => {
   loads = [];
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
 });
-
-afterEach(() => restoreLog());
 
 function makeScreen() {
   return lazyScreen(() => {

@@ -21,3 +21,12 @@ export class JsonReadError extends Error {
     return new JsonReadError(joined, this.problem);
   }
 }
+
+/** Runs `read`; a JsonReadError it throws names its key from the record around, under `prefix`. */
+export function readUnder<T>(prefix: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw error instanceof JsonReadError ? error.within(prefix) : error;
+  }
+}

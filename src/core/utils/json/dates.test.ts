@@ -1,4 +1,4 @@
-import { formatIsoDateTime, parseIsoDateTime } from './dates';
+import { dateJson, formatIsoDateTime, parseIsoDateTime } from './dates';
 
 const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => {
   const date = new Date(0);
@@ -65,5 +65,9 @@ describe('formatIsoDateTime', () => {
     expect(formatIsoDateTime(date)).toBe('2024-05-01T09:05:07.042Z');
     const local = new Date(2024, 0, 15, 23, 30);
     expect(parseIsoDateTime(formatIsoDateTime(local))?.getTime()).toBe(local.getTime());
+  });
+
+  test('dateJson writes a date the same way, and no date as null', () => {
+    expect([dateJson(utc(2024, 5, 1, 9, 5, 7, 42)), dateJson(null)]).toEqual(['2024-05-01T09:05:07.042Z', null]);
   });
 });

@@ -53,3 +53,8 @@ export function parseIsoDateTime(text: string): Date | null {
 export function formatIsoDateTime(date: Date): string {
   return date.toISOString();
 }
+
+/** An optional date of a record as JSON: its text as `formatIsoDateTime` writes it, or null. */
+export function dateJson(date: Date | null): string | null {
+  return date ? formatIsoDateTime(date) : null;
+}

@@ -1,8 +1,9 @@
 // Readers that never fail on a value of the wrong kind: they give none (or a fixed default) instead.
-import { JsonReadError } from './JsonReadError';
+import { readUnder } from './JsonReadError';
 import { isJsonMap, type JsonMap } from './JsonValue';
 import { parseWholeNumber } from './parseWholeNumber';
 import { valueAt, type LocalizedName } from './readers';
+import { textForm } from './textForm';
 
 /** A whole number given as a number or as text ("42"); none when missing or unreadable. */
 export function readLenientWholeNumber(json: JsonMap, key: string): number | null {
@@ -16,24 +17,13 @@ export function readLenientWholeNumber(json: JsonMap, key: string): number | nul
 export function readLenientNested<T>(json: JsonMap, key: string, reader: (value: JsonMap) => T): T | null {
   const value = valueAt(json, key);
   if (!isJsonMap(value)) return null;
-  try {
-    return reader(value);
-  } catch (error) {
-    throw error instanceof JsonReadError ? error.within(key) : error;
-  }
+  return readUnder(key, () => reader(value));
 }
 
 /** The JSON literal true or false as it is; anything else (1, "true", missing) gives `otherwise`. */
 export function readLiteralFlag(json: JsonMap, key: string, otherwise: boolean): boolean {
   const value = valueAt(json, key);
   return typeof value === 'boolean' ? value : otherwise;
-}
-
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /**
@@ -48,7 +38,7 @@ export function readTranslatable(json: JsonMap, key: string): LocalizedName {
   }
   if (!isJsonMap(value)) return Object.freeze({});
   const texts: Record<string, string> = {};
-  for (const [language, text] of Object.entries(value)) texts[language] = textForm(text);
+  for (const [language, text] of Object.entries(value)) texts[language] = text === null || text === undefined ? '' : textForm(text);
   return Object.freeze(texts);
 }
 

@@ -2,11 +2,12 @@
 // and either returns the field's value or throws a JsonReadError naming the key.
 // A missing key and a JSON null are the same to every reader.
 import { parseIsoDateTime } from './dates';
-import { JsonReadError } from './JsonReadError';
+import { JsonReadError, readUnder } from './JsonReadError';
 import { isJsonMap, jsonKind, type JsonMap } from './JsonValue';
 import { parseDecimal } from './parseDecimal';
 import { jsonDepthExceeds, MAX_JSON_DEPTH } from './parseJson';
 import { parseWholeNumber } from './parseWholeNumber';
+import { textForm } from './textForm';
 
 /** Texts by language code ("en", "fr", "ar"). */
 export type LocalizedName = Readonly<Record<string, string>>;
@@ -77,12 +78,8 @@ export function readRequiredText(json: JsonMap, key: string): string {
 export function readAnyText<F extends string | null>(json: JsonMap, key: string, fallback: F): string | F {
   const value = valueAt(json, key);
   if (value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    if (jsonDepthExceeds(value)) fail(key, `a value nested at most ${MAX_JSON_DEPTH} deep`, value);
-    return JSON.stringify(value);
-  }
-  return String(value);
+  if (typeof value === 'object' && jsonDepthExceeds(value)) fail(key, `a value nested at most ${MAX_JSON_DEPTH} deep`, value);
+  return textForm(value);
 }
 
 /** JSON boolean, or `fallback` when missing or null; 1 or "true" fails. */
@@ -153,11 +150,7 @@ export function readNested<T>(json: JsonMap, key: string, reader: (value: JsonMa
   const value = valueAt(json, key);
   if (value === undefined) return null;
   if (!isJsonMap(value)) fail(key, 'an object', value);
-  try {
-    return reader(value);
-  } catch (error) {
-    throw error instanceof JsonReadError ? error.within(key) : error;
-  }
+  return readUnder(key, () => reader(value));
 }
 
 /** List of records: empty when missing or null; every item must be a JSON object that reads. */
@@ -168,11 +161,7 @@ export function readList<T>(json: JsonMap, key: string, reader: (value: JsonMap)
   const items = value.map((item: unknown, index) => {
     const where = `${key}[${index}]`;
     if (!isJsonMap(item)) fail(where, 'an object', item);
-    try {
-      return reader(item);
-    } catch (error) {
-      throw error instanceof JsonReadError ? error.within(where) : error;
-    }
+    return readUnder(where, () => reader(item));
   });
   return Object.freeze(items);
 }

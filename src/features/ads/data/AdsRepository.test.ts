@@ -6,17 +6,14 @@ import { AdsProvider } from '@/features/ads/providers/AdsProvider';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { deferred } from '@/testing/deferred';
 import { adJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { waitUntil } from '@/testing/waitUntil';
 import { AdsRepository } from './AdsRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repository: AdsRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-a' }));
   repository = new AdsRepository(new ApiClient(server.baseUrl));
 });

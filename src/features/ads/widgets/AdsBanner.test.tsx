@@ -27,7 +27,7 @@ afterEach(() => {
 
 function show(ads: Ad[], isLoading = false) {
   act(() => {
-    seedState(holder, { ads, isLoading });
+    seedState(holder, { items: ads, isLoading });
     holder.notifyListeners();
   });
 }

@@ -6,19 +6,15 @@ import { User } from '@/models/User';
 import { createMemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { userJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { AuthRepository } from './AuthRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let secure: ReturnType<typeof createMemorySecureStorage>;
 let prefs: ReturnType<typeof createMemoryPreferenceStore>;
 let repo: AuthRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  server.reset();
   secure = createMemorySecureStorage();
   tokenStore.useStorage(secure);
   prefs = createMemoryPreferenceStore();

@@ -4,17 +4,14 @@ import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { craftsman, makeAuth } from '@/testing/authHarness';
 import { deferred } from '@/testing/deferred';
 import { categoryJson, docTypeJson, documentJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { seedState } from '@/testing/seedState';
 import { CATEGORIES_FAILED_TEXT, SELECT_CATEGORY_TEXT, UPLOAD_FAILED_TEXT } from './AuthProvider';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let h: ReturnType<typeof makeAuth>;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   h = makeAuth(server);
 });
 afterEach(() => h.restoreLog());

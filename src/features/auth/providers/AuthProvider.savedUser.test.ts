@@ -1,15 +1,13 @@
 /** @jest-environment node */
 import { User } from '@/models/User';
 import { craftsman, makeAuth } from '@/testing/authHarness';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
+import { notificationCount } from '@/testing/notificationCount';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let h: ReturnType<typeof makeAuth>;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(async () => {
-  server.reset();
   h = makeAuth(server);
   server.on('GET /auth/profile', { body: { data: craftsman({ id: 7, name: 'Karim' }) } });
   await h.auth.loadProfile();
@@ -18,12 +16,11 @@ afterEach(() => h.restoreLog());
 
 describe('acceptSavedUser', () => {
   test('the account a save answered with becomes the signed-in user and the cached one', async () => {
-    let notified = 0;
-    h.auth.addListener(() => (notified += 1));
+    const notified = notificationCount(h.auth);
     await h.auth.acceptSavedUser(User.fromJson(craftsman({ id: 7, name: 'Karim B.' })));
     expect(h.auth.user?.name).toBe('Karim B.');
     expect((await h.cachedUser())?.name).toBe('Karim B.');
-    expect(notified).toBe(1);
+    expect(notified()).toBe(1);
   });
 
   test.each([

@@ -3,19 +3,16 @@ import { GOOGLE_SIGN_IN_UNAVAILABLE, GoogleSignInError } from '@/platform/google
 import { fakeGoogleAccount } from '@/platform/googleSignInFake';
 import { client, craftsman, makeAuth } from '@/testing/authHarness';
 import { deferred } from '@/testing/deferred';
-import { LocalServer, type Reply, type Route } from '@/testing/LocalServer';
+import { localServerForEachTest, type Reply, type Route } from '@/testing/LocalServer';
 import { seedState } from '@/testing/seedState';
 import { settle } from '@/testing/settle';
 import { waitUntil } from '@/testing/waitUntil';
 import { GOOGLE_CLIENT_ACCOUNT_TEXT, NOT_CRAFTSMAN_TEXT, SELECT_CATEGORY_TEXT } from './AuthProvider';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let h: ReturnType<typeof makeAuth>;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   h = makeAuth(server);
 });
 afterEach(() => {

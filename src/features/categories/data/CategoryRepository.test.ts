@@ -3,16 +3,13 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { categoryJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { CategoryRepository } from './CategoryRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: CategoryRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage());
   repo = new CategoryRepository(new ApiClient(server.baseUrl));
 });

@@ -4,16 +4,13 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { fakePickedFile } from '@/platform/filePickers.fake';
 import { appendTestBytes } from '@/testing/standInSession';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { CategoryRequestRepository } from './CategoryRequestRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: CategoryRequestRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-c' }));
   repo = new CategoryRequestRepository(new ApiClient(server.baseUrl), appendTestBytes);
 });

@@ -1,21 +1,11 @@
-import { ApiClient } from '@/core/network/ApiClient';
+import { MultipartRepository } from '@/core/network/MultipartRepository';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { isJsonObject, readEach } from '@/core/network/jsonShapes';
-import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
-import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
-import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { CategoryRequest } from '@/features/categories/models/CategoryRequest';
 
 /** The craftsman's requests for further categories: list, create with documents, cancel. */
-export class CategoryRequestRepository {
-  readonly api: ApiClient;
-  private readonly appendFile: AppendFilePart;
-
-  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
-    this.api = api;
-    this.appendFile = appendFile;
-  }
-
+export class CategoryRequestRepository extends MultipartRepository {
   /** The body must be an object whose "data" is a list; any other form fails. */
   async getRequests(): Promise<CategoryRequest[]> {
     const body = (await this.api.get('/craftsman/category-requests')).data;
@@ -32,8 +22,7 @@ export class CategoryRequestRepository {
     form.append('category_id', String(requireRecordId(categoryId)));
     if (note !== '') form.append('note', note);
     for (const [typeId, file] of documents ?? []) {
-      const name = fileNameOf(file);
-      await this.appendFile(form, `documents[${requireRecordId(typeId)}]`, { uri: file.uri, name, type: contentTypeFor(name) });
+      await this.appendLocalFile(form, `documents[${requireRecordId(typeId)}]`, file);
     }
     await this.api.postFormData('/craftsman/category-requests', form);
   }

@@ -1,10 +1,11 @@
-import { setLogSink } from '@/core/utils/log';
 import { CategoryRequestRepository } from '@/features/categories/data/CategoryRequestRepository';
 import { CategoryRequest } from '@/features/categories/models/CategoryRequest';
 import { Category } from '@/models/Category';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { categoryJson } from '@/testing/fixtures';
+import { notificationCount } from '@/testing/notificationCount';
 import { CategoryRequestProvider } from './CategoryRequestProvider';
 
 const request = (id: number, categoryId: number, status = 'pending') =>
@@ -33,20 +34,12 @@ class FakeRepository extends CategoryRequestRepository {
   }
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = captureLog();
 
 function setup() {
   const repository = new FakeRepository();
   const provider = new CategoryRequestProvider(repository);
-  let notifications = 0;
-  provider.addListener(() => (notifications += 1));
-  return { repository, provider, notifications: () => notifications };
+  return { repository, provider, notifications: notificationCount(provider) };
 }
 
 describe('loadRequests', () => {

@@ -3,11 +3,11 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import type { AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { multipartParts } from '@/testing/multipartParts';
 import { ChatRepository } from './ChatRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: ChatRepository;
 
 // Node has no file URIs: each part carries fixed bytes under the repository's name and type.
@@ -25,10 +25,7 @@ const messageJson = (id: number, overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-c' }));
   repo = new ChatRepository(new ApiClient(server.baseUrl), appendBytes);
 });

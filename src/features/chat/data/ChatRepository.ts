@@ -1,10 +1,8 @@
-import { ApiClient } from '@/core/network/ApiClient';
+import { MultipartRepository } from '@/core/network/MultipartRepository';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
-import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
+import { readPayloadList, readPayloadObject } from '@/core/network/jsonShapes';
 import { sendIgnoringAnswer } from '@/core/network/savedRecord';
-import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
-import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
-import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { ChatConversation } from '@/features/chat/models/ChatConversation';
 import { ChatMessage } from '@/features/chat/models/ChatMessage';
 import { ChatParticipant } from '@/features/chat/models/ChatParticipant';
@@ -17,42 +15,17 @@ export type ReportReason = 'spam' | 'harassment' | 'fraud' | 'inappropriate' | '
 
 type ReportTarget = 'user' | 'message' | 'client_request';
 
-/**
- * A list answer: an object whose "data" (or the object itself) is the list; anything but a list
- * there gives an empty list, and items that are not objects are skipped.
- */
-function readList<T>(body: unknown, read: (json: unknown) => T): T[] {
-  const value = pickPayload(body);
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map(read);
-}
-
-/** A single answer: "data" (or the body itself) must be an object. */
-function readOne<T>(body: unknown, read: (json: unknown) => T): T {
-  const value = pickPayload(body);
-  if (!isJsonObject(value)) throw new Error('Invalid server response');
-  return read(value);
-}
-
 /** The chat endpoints, with the blocks and reports that go with them. Catches nothing. */
-export class ChatRepository {
-  readonly api: ApiClient;
-  private readonly appendFile: AppendFilePart;
-
-  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
-    this.api = api;
-    this.appendFile = appendFile;
-  }
-
+export class ChatRepository extends MultipartRepository {
   async getConversations(): Promise<ChatConversation[]> {
     const response = await this.api.get('/conversations');
-    return readList(response.data, (json) => ChatConversation.fromJson(json));
+    return readPayloadList(response.data, (json) => ChatConversation.fromJson(json));
   }
 
   /** The conversation with a user, new or existing. */
   async openConversationWith(userId: number): Promise<ChatConversation> {
     const response = await this.api.post('/conversations', { data: { user_id: requireRecordId(userId) } });
-    return readOne(response.data, (json) => ChatConversation.fromJson(json));
+    return readPayloadObject(response.data, (json) => ChatConversation.fromJson(json));
   }
 
   /** The latest page of a conversation (oldest first), or the page before `beforeId`. */
@@ -63,14 +36,14 @@ export class ChatRepository {
       queryParameters: query,
     });
     const now = new Date();
-    return readList(response.data, (json) => ChatMessage.fromJson(json, now));
+    return readPayloadList(response.data, (json) => ChatMessage.fromJson(json, now));
   }
 
   async sendText(conversationId: number, text: string): Promise<ChatMessage> {
     const response = await this.api.post(`/conversations/${idSegment(conversationId)}/messages`, {
       data: { body: text },
     });
-    return readOne(response.data, (json) => ChatMessage.fromJson(json));
+    return readPayloadObject(response.data, (json) => ChatMessage.fromJson(json));
   }
 
   /** A photo or PDF with its caption (trimmed; empty when blank). */
@@ -104,7 +77,7 @@ export class ChatRepository {
 
   async blockedUsers(): Promise<ChatParticipant[]> {
     const response = await this.api.get('/blocks');
-    return readList(response.data, (json) => ChatParticipant.fromJson(json));
+    return readPayloadList(response.data, (json) => ChatParticipant.fromJson(json));
   }
 
   reportUser(userId: number, reason: ReportReason, details?: string | null): Promise<void> {
@@ -127,9 +100,8 @@ export class ChatRepository {
 
   private async sendForm(conversationId: number, form: FormData, file: LocalFile): Promise<ChatMessage> {
     const path = `/conversations/${idSegment(conversationId)}/messages`;
-    const name = fileNameOf(file);
-    await this.appendFile(form, 'attachment', { uri: file.uri, name, type: contentTypeFor(name) });
+    await this.appendLocalFile(form, 'attachment', file);
     const response = await this.api.postFormData(path, form);
-    return readOne(response.data, (json) => ChatMessage.fromJson(json));
+    return readPayloadObject(response.data, (json) => ChatMessage.fromJson(json));
   }
 }

@@ -15,6 +15,7 @@ import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { showAcceptBookingSheet } from '@/features/explore/sheets/exploreSheets';
 import { deferred } from '@/testing/deferred';
+import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
@@ -38,9 +39,8 @@ beforeEach(() => {
   refresh = jest.spyOn(chat, 'refreshOpenConversation').mockResolvedValue();
   provideHolder(ChatProvider, chat);
   requests = new ClientRequestRepository(api);
-  explore = new ExploreProvider({
+  explore = exploreForTests({
     requestRepository: requests,
-    chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
     events,
     currentUserId: () => ME,
   });

@@ -3,11 +3,11 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { documentJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import type { AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { DocumentRepository } from './DocumentRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: DocumentRepository;
 
 // Node has no file URIs: the part is the given bytes under the repository's name and type.
@@ -15,10 +15,7 @@ const appendBytes: AppendFilePart = async (form, field, file) => {
   form.append(field, new Blob(['%PDF-1.4 test'], { type: file.type }), file.name);
 };
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-d' }));
   repo = new DocumentRepository(new ApiClient(server.baseUrl), appendBytes);
 });

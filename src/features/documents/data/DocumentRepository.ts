@@ -1,31 +1,20 @@
-import { ApiClient } from '@/core/network/ApiClient';
+import { MultipartRepository } from '@/core/network/MultipartRepository';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { isJsonObject, pickList, readEach } from '@/core/network/jsonShapes';
-import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
-import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
-import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
 
 /** The craftsman's document endpoints: list, upload, delete. */
-export class DocumentRepository {
-  readonly api: ApiClient;
-  private readonly appendFile: AppendFilePart;
-
-  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
-    this.api = api;
-    this.appendFile = appendFile;
-  }
-
+export class DocumentRepository extends MultipartRepository {
   async getDocuments(): Promise<CraftsmanDocument[]> {
     const response = await this.api.get('/craftsman/documents');
     return readEach(pickList(response.data, 'documents'), (json) => CraftsmanDocument.fromJson(json));
   }
 
   async uploadDocument(documentTypeId: number, file: LocalFile): Promise<CraftsmanDocument> {
-    const name = fileNameOf(file);
     const form = new FormData();
     form.append('document_type_id', String(requireRecordId(documentTypeId)));
-    await this.appendFile(form, 'file', { uri: file.uri, name, type: contentTypeFor(name) });
+    await this.appendLocalFile(form, 'file', file);
     const body = (await this.api.postFormData('/craftsman/documents', form)).data;
     let value: unknown = body;
     if (isJsonObject(body)) {

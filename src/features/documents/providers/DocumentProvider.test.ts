@@ -1,10 +1,11 @@
 import type { LocalFile } from '@/core/utils/files/LocalFile';
-import { setLogSink } from '@/core/utils/log';
 import { DocumentRepository } from '@/features/documents/data/DocumentRepository';
 import { CraftsmanDocument } from '@/models/CraftsmanDocument';
+import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { httpFailure as requestFailure } from '@/testing/httpFailure';
 import { documentJson } from '@/testing/fixtures';
+import { notificationCount } from '@/testing/notificationCount';
 import { DocumentProvider } from './DocumentProvider';
 
 const doc = (id: number, typeId = 10) => CraftsmanDocument.fromJson(documentJson(id, typeId));
@@ -34,20 +35,12 @@ class FakeRepository extends DocumentRepository {
   }
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = captureLog();
 
 function setup() {
   const repository = new FakeRepository();
   const provider = new DocumentProvider(repository);
-  let notifications = 0;
-  provider.addListener(() => (notifications += 1));
-  return { repository, provider, notifications: () => notifications };
+  return { repository, provider, notifications: notificationCount(provider) };
 }
 
 describe('DocumentProvider.loadDocuments', () => {

@@ -3,18 +3,15 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { clientRequestJson, proposalJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { ClientRequestRepository } from './ClientRequestRepository';
 import { ProposalRepository } from './ProposalRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let requests: ClientRequestRepository;
 let proposals: ProposalRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-r' }));
   const api = new ApiClient(server.baseUrl);
   requests = new ClientRequestRepository(api);

@@ -1,9 +1,9 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { idSegment } from '@/core/network/idSegment';
-import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
+import { isJsonObject, pickPayload, readPayloadObject } from '@/core/network/jsonShapes';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import type { PagedRequests } from '@/features/explore/models/PagedRequests';
-import { readOneObject, readRequestList, readRequestPage } from './requestAnswers';
+import { readRequestList, readRequestPage } from './requestAnswers';
 
 /** Open requests come 15 to a page. */
 export const REQUESTS_PER_PAGE = 15;
@@ -42,16 +42,16 @@ export class ClientRequestRepository {
     const trimmed = message.trim();
     if (trimmed !== '') body.message = trimmed;
     const response = await this.api.post(`/craftsman/requests/${idSegment(id)}/accept-booking`, { data: body });
-    return readOneObject(response.data, ClientRequest.fromJson);
+    return readPayloadObject(response.data, ClientRequest.fromJson);
   }
 
   async refuseBooking(id: number): Promise<ClientRequest> {
     const response = await this.api.post(`/craftsman/requests/${idSegment(id)}/refuse-booking`);
-    return readOneObject(response.data, ClientRequest.fromJson);
+    return readPayloadObject(response.data, ClientRequest.fromJson);
   }
 
   async declareArrived(id: number): Promise<ClientRequest> {
     const response = await this.api.post(`/craftsman/requests/${idSegment(id)}/arrived`);
-    return readOneObject(response.data, ClientRequest.fromJson);
+    return readPayloadObject(response.data, ClientRequest.fromJson);
   }
 }

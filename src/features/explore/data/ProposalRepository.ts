@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { idSegment } from '@/core/network/idSegment';
+import { readPayloadObject } from '@/core/network/jsonShapes';
 import { Proposal } from '@/features/explore/models/Proposal';
-import { readOneObject } from './requestAnswers';
 
 /** Sends the craftsman's proposals. */
 export class ProposalRepository {
@@ -16,6 +16,6 @@ export class ProposalRepository {
     const body: Record<string, unknown> = { price };
     if (message) body.message = message;
     const response = await this.api.post(`/craftsman/requests/${idSegment(requestId)}/proposals`, { data: body });
-    return readOneObject(response.data, Proposal.fromJson);
+    return readPayloadObject(response.data, Proposal.fromJson);
   }
 }

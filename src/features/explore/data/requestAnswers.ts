@@ -1,4 +1,4 @@
-import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
+import { isJsonObject, readObjects } from '@/core/network/jsonShapes';
 import { isJsonMap, jsonKind } from '@/core/utils/json/JsonValue';
 import { readTruncatedInt } from '@/core/utils/json/numberReaders';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
@@ -6,17 +6,9 @@ import { PagedRequests } from '@/features/explore/models/PagedRequests';
 
 // How the request endpoints' answers are read.
 
-/** The object of a one-object answer: "data" (when not null), else the body; an object or a failure. */
-export function readOneObject<T>(body: unknown, read: (json: unknown) => T): T {
-  const value = pickPayload(body);
-  if (!isJsonObject(value)) throw new Error('Invalid server response');
-  return read(value);
-}
-
 /** Requests from a list value: each object item read in order, other items skipped; not a list gives none. */
 export function readRequestList(value: unknown): ClientRequest[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((item) => ClientRequest.fromJson(item));
+  return readObjects(value, (item) => ClientRequest.fromJson(item));
 }
 
 /**

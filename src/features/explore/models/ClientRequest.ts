@@ -11,7 +11,7 @@ import {
   readObject,
   readText,
 } from '@/core/utils/json/readers';
-import { JsonReadError } from '@/core/utils/json/JsonReadError';
+import { readUnder } from '@/core/utils/json/JsonReadError';
 import { resolveImageUrl } from '@/core/utils/resolveImageUrl';
 import { avatarInitials } from '@/core/widgets/avatarInitials';
 import { Category } from '@/models/Category';
@@ -195,9 +195,5 @@ export class ClientRequest {
 }
 
 function readClientText(client: JsonMap, key: string): string | null {
-  try {
-    return readText(client, key);
-  } catch (error) {
-    throw error instanceof JsonReadError ? error.within('client') : error;
-  }
+  return readUnder('client', () => readText(client, key));
 }

@@ -1,11 +1,7 @@
 import { isJsonMap } from '@/core/utils/json/JsonValue';
+import { textForm } from '@/core/utils/json/textForm';
 
 const NAME_ORDER = ['fr', 'en', 'ar'] as const;
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /**
  * The name of a request's wilaya or commune: the object's "name" when it is text; when it is an

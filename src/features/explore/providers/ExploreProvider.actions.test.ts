@@ -1,6 +1,4 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
-import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { setLogSink } from '@/core/utils/log';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { ProposalRepository } from '@/features/explore/data/ProposalRepository';
@@ -9,8 +7,9 @@ import { PagedRequests } from '@/features/explore/models/PagedRequests';
 import { Proposal } from '@/features/explore/models/Proposal';
 import { createMemoryPreferenceStore } from '@/platform/preferences';
 import { deferred } from '@/testing/deferred';
+import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
-import { ExploreProvider, type ReportingRepository } from './ExploreProvider';
+import type { ReportingRepository } from './ExploreProvider';
 
 const request = (id: number, fields: Partial<ConstructorParameters<typeof ClientRequest>[0]> = {}) =>
   new ClientRequest({ id, userId: 30, categoryId: 1, title: `request ${id}`, ...fields });
@@ -26,12 +25,10 @@ function harness(feed: ClientRequest[] = [], jobs: ClientRequest[] = []) {
   const reports = { reportClientRequest: jest.fn<Promise<unknown>, Parameters<ReportingRepository['reportClientRequest']>>(async () => undefined) };
   const user = { id: 7 as number | null };
   const onProposalSent = jest.fn();
-  const explore = new ExploreProvider({
+  const explore = exploreForTests({
     requestRepository: requests,
     proposalRepository: proposals,
-    chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
     reportRepository: reports,
-    events: new BroadcastStream<RealtimeEvent>(),
     preferences: () => createMemoryPreferenceStore(),
     currentUserId: () => user.id,
     onProposalSent,

@@ -1,13 +1,11 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
-import { BroadcastStream } from '@/core/state/BroadcastStream';
-import { setLogSink } from '@/core/utils/log';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { createMemoryPreferenceStore } from '@/platform/preferences';
+import { silenceLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
+import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
-import { ExploreProvider } from './ExploreProvider';
 
 const job = (id: number) => new ClientRequest({ id, userId: 30, categoryId: 1, status: 'in_progress' });
 
@@ -15,10 +13,8 @@ function harness() {
   const requests = new ClientRequestRepository(new ApiClient('http://127.0.0.1:9/api/v1'));
   const user = { id: 7 as number | null };
   const onBookingAccepted = jest.fn();
-  const explore = new ExploreProvider({
+  const explore = exploreForTests({
     requestRepository: requests,
-    chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
-    events: new BroadcastStream<RealtimeEvent>(),
     preferences: () => createMemoryPreferenceStore(),
     currentUserId: () => user.id,
     onBookingAccepted,
@@ -26,11 +22,7 @@ function harness() {
   return { explore, requests, onBookingAccepted };
 }
 
-let restore: () => void = () => undefined;
-beforeEach(() => {
-  restore = setLogSink(() => undefined);
-});
-afterEach(() => restore());
+silenceLog();
 
 describe('after a booking is accepted, the state layer says so (the work history reloads)', () => {
   test('once per acceptance the server confirmed, with no sheet involved', async () => {

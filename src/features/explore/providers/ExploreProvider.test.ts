@@ -8,7 +8,9 @@ import { PagedRequests } from '@/features/explore/models/PagedRequests';
 import { Proposal } from '@/features/explore/models/Proposal';
 import { createMemoryPreferenceStore } from '@/platform/preferences';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
+import { notificationCount } from '@/testing/notificationCount';
 import { settle } from '@/testing/settle';
 import { ExploreProvider, type BlockingRepository } from './ExploreProvider';
 
@@ -61,11 +63,10 @@ function harness(initialStore: Record<string, unknown> = {}): Harness {
     currentUserId: () => user.id,
     wait: async () => undefined,
   });
-  let count = 0;
-  explore.addListener(() => (count += 1));
+  const notified = notificationCount(explore);
   const logs: string[] = [];
   restoreLog = setLogSink((line) => logs.push(line));
-  return { explore, repo, pages, jobs, chat, events, store, notified: () => count, user, logs };
+  return { explore, repo, pages, jobs, chat, events, store, notified, user, logs };
 }
 
 const ids = (list: readonly ClientRequest[]) => list.map((r) => r.id);
@@ -470,12 +471,9 @@ describe('client profile', () => {
   test('a build that ends after the account changed gives nothing', async () => {
     const gate: Deferred<void> = deferred();
     const repo = new ClientRequestRepository(new ApiClient('http://127.0.0.1:9/api/v1'));
-    const explore = new ExploreProvider({
+    const explore = exploreForTests({
       requestRepository: repo,
-      chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
-      events: new BroadcastStream<RealtimeEvent>(),
       preferences: () => createMemoryPreferenceStore(),
-      currentUserId: () => 7,
       wait: () => gate.promise,
     });
     const build = explore.loadClientProfile(30, 'Amina');

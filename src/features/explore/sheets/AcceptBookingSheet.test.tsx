@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
-import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { ClientRequestRepository } from '@/features/explore/data/ClientRequestRepository';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { deferred } from '@/testing/deferred';
+import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { AcceptBookingSheet, type BookingToAccept } from './AcceptBookingSheet';
@@ -65,11 +64,8 @@ let controls: { close: jest.Mock; setDismissible: jest.Mock; isOpen: jest.Mock }
 beforeEach(() => {
   resetRegistry();
   repo = new ClientRequestRepository(new ApiClient('http://127.0.0.1:9/api/v1'));
-  explore = new ExploreProvider({
+  explore = exploreForTests({
     requestRepository: repo,
-    chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
-    events: new BroadcastStream<RealtimeEvent>(),
-    currentUserId: () => 7,
   });
   provideHolder(ExploreProvider, explore);
   controls = { close: jest.fn(), setDismissible: jest.fn(), isOpen: jest.fn(() => true) };

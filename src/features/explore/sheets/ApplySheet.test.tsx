@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
@@ -11,6 +10,7 @@ import { SubscriptionRepository } from '@/features/subscriptions/data/Subscripti
 import { CraftsmanSubscription } from '@/features/subscriptions/models/CraftsmanSubscription';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { ApplySheet } from './ApplySheet';
@@ -35,11 +35,8 @@ beforeEach(() => {
     return load.promise;
   });
   subscription = new SubscriptionProvider({ repository, currentUserId: () => 7 });
-  explore = new ExploreProvider({
-    chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
+  explore = exploreForTests({
     reportRepository: { reportClientRequest: jest.fn() },
-    events: new BroadcastStream(),
-    currentUserId: () => 7,
   });
   provideHolder(SubscriptionProvider, subscription);
   provideHolder(ExploreProvider, explore);

@@ -99,9 +99,9 @@ function signIn(status: string | null) {
 
 function figures({ loading = false, error = null as string | null } = {}) {
   act(() => {
-    seedState(h.portfolio, { portfolios: [Portfolio.fromJson(portfolioJson(1))], isLoading: loading, error });
-    seedState(h.services, { services: [Service.fromJson(serviceJson(1)), Service.fromJson(serviceJson(2))] });
-    seedState(h.documents, { documents: [1, 2, 3].map((id) => CraftsmanDocument.fromJson(documentJson(id, 10))) });
+    seedState(h.portfolio, { items: [Portfolio.fromJson(portfolioJson(1))], isLoading: loading, error });
+    seedState(h.services, { items: [Service.fromJson(serviceJson(1)), Service.fromJson(serviceJson(2))] });
+    seedState(h.documents, { items: [1, 2, 3].map((id) => CraftsmanDocument.fromJson(documentJson(id, 10))) });
     for (const holder of [h.portfolio, h.services, h.documents]) holder.notifyListeners();
   });
 }

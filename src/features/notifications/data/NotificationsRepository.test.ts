@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { closeServer, listenOnLoopback, withWholeBody } from '@/testing/loopbackServer';
 import { NotificationsRepository } from './NotificationsRepository';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -15,23 +15,17 @@ let seen: Seen[];
 let answer: { status: number; body: unknown };
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() });
+  server = http.createServer(
+    withWholeBody((req, res, body) => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: body.toString() });
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(answer.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  client = new ApiClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`);
+    }),
+  );
+  client = new ApiClient(`${await listenOnLoopback(server)}/api/v1`);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer(server));
 
 beforeEach(async () => {
   seen = [];

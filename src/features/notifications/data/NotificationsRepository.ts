@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/ApiClient';
+import { readObjects } from '@/core/network/jsonShapes';
 import { JsonReadError } from '@/core/utils/json/JsonReadError';
-import { isJsonMap, jsonKind } from '@/core/utils/json/JsonValue';
+import { jsonKind } from '@/core/utils/json/JsonValue';
 import { readInt, readObject } from '@/core/utils/json/readers';
 import { AppNotification } from '@/features/notifications/models/AppNotification';
 import { notificationIdSegment } from './notificationIdSegment';
@@ -20,7 +21,7 @@ export class NotificationsRepository {
       throw new JsonReadError('data', `expected a list, got ${jsonKind(data)}`);
     }
     const now = new Date();
-    const items = (Array.isArray(data) ? data : []).filter(isJsonMap).map((item) => AppNotification.fromJson(item, now));
+    const items = readObjects(data, (item) => AppNotification.fromJson(item, now));
     return { items, unreadCount: readInt(body, 'unread_count') ?? 0 };
   }
 

@@ -1,7 +1,7 @@
 import { ApiClient, type ApiResponse } from '@/core/network/ApiClient';
 import { isApiError } from '@/core/network/ApiError';
 import { idSegment } from '@/core/network/idSegment';
-import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
+import { isJsonObject, pickPayload, readObjects } from '@/core/network/jsonShapes';
 import { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
 import { PayoutRequest } from '@/features/payments/models/PayoutRequest';
 
@@ -23,8 +23,7 @@ export class BalanceRepository {
     const response = await this.api.get('/craftsman/payouts');
     const body: unknown = response.data;
     const list: unknown = isJsonObject(body) ? body.data : body;
-    if (!Array.isArray(list)) return [];
-    return list.filter(isJsonObject).map((item) => PayoutRequest.fromJson(item));
+    return readObjects(list, (item) => PayoutRequest.fromJson(item));
   }
 
   /**

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { isJsonObject } from '@/core/network/jsonShapes';
-import { JsonReadError } from '@/core/utils/json/JsonReadError';
+import { isJsonObject, readObjects } from '@/core/network/jsonShapes';
+import { JsonReadError, readUnder } from '@/core/utils/json/JsonReadError';
 import { jsonKind, type JsonMap } from '@/core/utils/json/JsonValue';
 import { readTruncatedInt } from '@/core/utils/json/numberReaders';
 import { readFlag } from '@/core/utils/json/readers';
@@ -30,17 +30,15 @@ export class PaymentHistoryRepository {
     const body: unknown = response.data;
     const source: unknown = isJsonObject(body) ? body.data : body;
     const meta = metaOf(body);
-    const items = Array.isArray(source) ? source.filter(isJsonObject).map((item) => PaymentRecord.fromJson(item)) : [];
+    const items = readObjects(source, (item) => PaymentRecord.fromJson(item));
     let currentPage = page;
     let hasMore = false;
     if (meta) {
-      try {
+      readUnder('meta', () => {
         currentPage = readTruncatedInt(meta, 'current_page') ?? page;
         readTruncatedInt(meta, 'last_page');
         hasMore = readFlag(meta, 'has_more', false);
-      } catch (error) {
-        throw error instanceof JsonReadError ? error.within('meta') : error;
-      }
+      });
     }
     return { items, currentPage, hasMore };
   }

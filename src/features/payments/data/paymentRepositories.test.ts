@@ -2,20 +2,17 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { BalanceRepository } from './BalanceRepository';
 import { PaymentHistoryRepository } from './PaymentHistoryRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let client: ApiClient;
 
-beforeAll(async () => {
-  await server.start();
+beforeAll(() => {
   client = new ApiClient(server.baseUrl);
 });
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok' }));
 });
 

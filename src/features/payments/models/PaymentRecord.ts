@@ -1,10 +1,5 @@
-import type { JsonMap } from '@/core/utils/json/JsonValue';
 import { readRequiredTruncatedInt } from '@/core/utils/json/numberReaders';
 import { readAnyText, readLenientDate, readLenientNumber, readObject } from '@/core/utils/json/readers';
-
-function optionalText(json: JsonMap, key: string): string | null {
-  return json[key] === undefined || json[key] === null ? null : readAnyText(json, key, '');
-}
 
 /** One payment of the craftsman: a plan, a service fee or another kind. */
 export class PaymentRecord {
@@ -34,8 +29,8 @@ export class PaymentRecord {
       readLenientNumber(map, 'amount') ?? 0,
       readAnyText(map, 'currency', 'DZD'),
       readAnyText(map, 'status', 'pending'),
-      optionalText(map, 'description'),
-      optionalText(map, 'payment_method'),
+      readAnyText(map, 'description', null),
+      readAnyText(map, 'payment_method', null),
       readLenientDate(map, 'paid_at'),
       readLenientDate(map, 'created_at'),
     );

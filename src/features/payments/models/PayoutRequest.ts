@@ -44,7 +44,7 @@ export class PayoutRequest {
       readPrice(map, 'amount'),
       isPresent(map, 'paid_amount') ? readPrice(map, 'paid_amount') : null,
       readAnyText(map, 'status', 'pending'),
-      isPresent(map, 'note') ? readAnyText(map, 'note', '') : null,
+      readAnyText(map, 'note', null),
       readLenientDate(map, 'created_at'),
     );
   }

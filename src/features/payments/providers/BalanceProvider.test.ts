@@ -1,7 +1,7 @@
-import { setLogSink } from '@/core/utils/log';
 import { BalanceRepository } from '@/features/payments/data/BalanceRepository';
 import { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
 import { PayoutRequest } from '@/features/payments/models/PayoutRequest';
+import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { httpFailure } from '@/testing/httpFailure';
 import { BalanceProvider } from './BalanceProvider';
@@ -39,13 +39,7 @@ class FakeRepository extends BalanceRepository {
   }
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = captureLog();
 
 function setup() {
   const repository = new FakeRepository();

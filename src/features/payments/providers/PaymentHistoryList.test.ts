@@ -1,7 +1,7 @@
-import { setLogSink } from '@/core/utils/log';
 import { PaymentHistoryRepository } from '@/features/payments/data/PaymentHistoryRepository';
 import type { PaymentHistoryPage } from '@/features/payments/models/PaymentHistoryPage';
 import { PaymentRecord } from '@/features/payments/models/PaymentRecord';
+import { silenceLog } from '@/testing/captureLog';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { PaymentHistoryList } from './PaymentHistoryList';
 
@@ -25,11 +25,7 @@ class FakeRepository extends PaymentHistoryRepository {
   }
 }
 
-let restoreLog: () => void;
-beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
-});
-afterEach(() => restoreLog());
+silenceLog();
 
 function setup() {
   const repository = new FakeRepository();

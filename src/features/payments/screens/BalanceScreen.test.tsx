@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { BalanceRepository } from '@/features/payments/data/BalanceRepository';
@@ -9,6 +8,7 @@ import { CraftsmanBalance } from '@/features/payments/models/CraftsmanBalance';
 import { PayoutRequest } from '@/features/payments/models/PayoutRequest';
 import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { User } from '@/models/User';
+import { silenceLog } from '@/testing/captureLog';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { userJson } from '@/testing/fixtures';
 import { httpFailure, requestFailure } from '@/testing/httpFailure';
@@ -48,11 +48,10 @@ const payout = (id: number, status: string, extra: Record<string, unknown> = {})
   PayoutRequest.fromJson({ id, status, amount: 1000, ...extra });
 
 let repository: FakeRepository;
-let restoreLog: () => void;
 
+silenceLog();
 beforeEach(() => {
   resetRegistry();
-  restoreLog = setLogSink(() => undefined);
   repository = new FakeRepository();
   provideHolder(BalanceProvider, new BalanceProvider(repository));
   const auth = new FakeAuth();
@@ -60,7 +59,6 @@ beforeEach(() => {
   auth.setSignedIn(User.fromJson(userJson({ phone: '+213 550 12 34 56' })));
   snackbarController.hide();
 });
-afterEach(() => restoreLog());
 
 async function open() {
   renderScreen(<BalanceScreen />);

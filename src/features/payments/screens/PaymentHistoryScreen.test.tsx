@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import type { PaymentHistoryPage } from '@/features/payments/models/PaymentHistoryPage';
 import { PaymentRecord } from '@/features/payments/models/PaymentRecord';
 import { User } from '@/models/User';
+import { silenceLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { userJson } from '@/testing/fixtures';
@@ -34,10 +34,9 @@ const record = (id: number, json: Record<string, unknown> = {}) => PaymentRecord
 const page = (items: PaymentRecord[], currentPage: number, hasMore: boolean) => async () => ({ items, currentPage, hasMore });
 
 let auth: FakeAuth;
-let restoreLog: () => void;
+silenceLog();
 beforeEach(() => {
   resetRegistry();
-  restoreLog = setLogSink(() => undefined);
   mockPages.answers = [];
   mockPages.asked = [];
   auth = new FakeAuth();
@@ -45,7 +44,6 @@ beforeEach(() => {
   auth.setSignedIn(User.fromJson(userJson({ id: 7 })));
   snackbarController.hide();
 });
-afterEach(() => restoreLog());
 
 async function open(onReceipt?: (record: PaymentRecord, language: string) => Promise<void>) {
   renderScreen(<PaymentHistoryScreen onReceipt={onReceipt} />);

@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { t } from '@/core/i18n/i18n';
-import { setLogSink } from '@/core/utils/log';
 import { PaymentRecord } from '@/features/payments/models/PaymentRecord';
 import { FakeFileShare } from '@/platform/fileShare.fake';
+import { captureLog } from '@/testing/captureLog';
 import { receiptFontFiles } from '@/testing/receiptFontFiles';
 import { PaymentReceiptPdf } from './PaymentReceiptPdf';
 
@@ -34,13 +34,7 @@ const record = PaymentRecord.fromJson({
   paid_at: '2024-03-01T13:05:00Z',
 });
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = captureLog();
 
 const deps = { fonts: receiptFontFiles, footerHost: 'api.quirn.dz', now: () => new Date('2024-03-02T10:00:00Z') };
 

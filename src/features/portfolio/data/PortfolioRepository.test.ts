@@ -5,11 +5,11 @@ import { tokenStore } from '@/core/network/tokenStore';
 import type { AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { portfolioJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { multipartParts } from '@/testing/multipartParts';
 import { PortfolioRepository, type PortfolioFields } from './PortfolioRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: PortfolioRepository;
 
 const appendBytes: AppendFilePart = async (form, field, file) => {
@@ -25,10 +25,7 @@ const fields = (overrides: Partial<PortfolioFields> = {}): PortfolioFields => ({
 
 const shape = () => multipartParts(server.last()).map((p) => (p.fileName ? `${p.name}=${p.fileName} (${p.contentType})` : `${p.name}=${p.value}`));
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-p' }));
   repo = new PortfolioRepository(new ApiClient(server.baseUrl), appendBytes);
 });

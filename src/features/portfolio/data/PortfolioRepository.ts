@@ -1,11 +1,9 @@
-import { ApiClient } from '@/core/network/ApiClient';
+import { MultipartRepository } from '@/core/network/MultipartRepository';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { pickList, readEach } from '@/core/network/jsonShapes';
 import { saveAndRead, sendIgnoringAnswer } from '@/core/network/savedRecord';
 import { formDecimalText } from '@/core/utils/decimalText';
-import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
-import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
-import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { Portfolio } from '@/models/Portfolio';
 
 /**
@@ -29,15 +27,7 @@ export type PortfolioChange = PortfolioFields & {
 };
 
 /** The craftsman's portfolio items. Catches nothing. */
-export class PortfolioRepository {
-  readonly api: ApiClient;
-  private readonly appendFile: AppendFilePart;
-
-  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
-    this.api = api;
-    this.appendFile = appendFile;
-  }
-
+export class PortfolioRepository extends MultipartRepository {
   async getPortfolios(): Promise<Portfolio[]> {
     const response = await this.api.get('/craftsman/portfolios');
     return readEach(pickList(response.data, 'portfolios'), (json) => Portfolio.fromJson(json));
@@ -80,8 +70,7 @@ export class PortfolioRepository {
 
   private async appendImages(form: FormData, images: readonly LocalFile[]): Promise<void> {
     for (const [index, image] of images.entries()) {
-      const name = fileNameOf(image);
-      await this.appendFile(form, `images[${index}]`, { uri: image.uri, name, type: contentTypeFor(name) });
+      await this.appendLocalFile(form, `images[${index}]`, image);
     }
   }
 }

@@ -1,6 +1,6 @@
-import { setLogSink } from '@/core/utils/log';
 import { PortfolioRepository, type NewPortfolio } from '@/features/portfolio/data/PortfolioRepository';
 import { Portfolio } from '@/models/Portfolio';
+import { captureLog } from '@/testing/captureLog';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { portfolioJson } from '@/testing/fixtures';
 import { httpFailure } from '@/testing/httpFailure';
@@ -39,16 +39,12 @@ class FakeRepository extends PortfolioRepository {
 
 let repo: FakeRepository;
 let provider: PortfolioProvider;
-let lines: string[];
-let restoreLog: () => void;
+const lines = captureLog();
 
 beforeEach(() => {
   repo = new FakeRepository();
   provider = new PortfolioProvider(repo);
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
 });
-afterEach(() => restoreLog());
 
 async function loaded(list: Portfolio[]): Promise<void> {
   const load = provider.loadPortfolios();

@@ -1,9 +1,4 @@
-import { userMessage } from '@/core/network/userMessage';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { LatestGuard } from '@/core/state/LatestGuard';
-import type { AccountScoped } from '@/core/state/registry';
-import { errorText } from '@/core/utils/errorText';
-import { log } from '@/core/utils/log';
+import { ListHolder } from '@/core/state/ListHolder';
 import {
   PortfolioRepository,
   type NewPortfolio,
@@ -12,49 +7,21 @@ import {
 import type { Portfolio } from '@/models/Portfolio';
 
 /** The craftsman's portfolio items for the list, the detail sheet, the form and the dashboard. */
-export class PortfolioProvider extends ChangeNotifier implements AccountScoped {
+export class PortfolioProvider extends ListHolder<Portfolio> {
   readonly repository: PortfolioRepository;
-  private _portfolios: readonly Portfolio[] = [];
-  private _isLoading = false;
-  private _error: string | null = null;
-  // Each load overtakes the ones before it; a change of user drops them all.
-  private readonly loads = new LatestGuard();
 
   get portfolios(): readonly Portfolio[] {
-    return this._portfolios;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  /** The message of the last failed load; cleared when a load starts. */
-  get error(): string | null {
-    return this._error;
+    return this.items;
   }
 
   constructor(repository: PortfolioRepository = new PortfolioRepository()) {
-    super();
+    super({ loadName: 'PortfolioProvider.loadPortfolios', tellStartLater: true });
     this.repository = repository;
   }
 
   /** Reloads the list; never fails (a failure is kept in `error`, the list stays). */
   async loadPortfolios(): Promise<void> {
-    const load = this.loads.begin();
-    this._isLoading = true;
-    this._error = null;
-    this.notifyListenersLater();
-    try {
-      const portfolios = await this.repository.getPortfolios();
-      if (!this.loads.isCurrent(load)) return;
-      this._portfolios = portfolios;
-    } catch (error) {
-      if (!this.loads.isCurrent(load)) return;
-      log(`PortfolioProvider.loadPortfolios error: ${errorText(error)}`);
-      this._error = userMessage(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
+    await this.loadItems();
   }
 
   /** Saves a new item, then reloads the list; a failure of the save is passed on. */
@@ -70,23 +37,11 @@ export class PortfolioProvider extends ChangeNotifier implements AccountScoped {
     return this.write('deletePortfolio', () => this.repository.deletePortfolio(id));
   }
 
-  clearAccountData(): void {
-    this.loads.invalidate();
-    this._portfolios = [];
-    this._isLoading = false;
-    this._error = null;
-    this.notifyListeners();
+  protected fetchItems(): Promise<Portfolio[]> {
+    return this.repository.getPortfolios();
   }
 
-  private async write(operation: string, save: () => Promise<unknown>): Promise<void> {
-    let saved: unknown;
-    try {
-      saved = await save();
-    } catch (error) {
-      log(`PortfolioProvider.${operation} error: ${errorText(error)}`);
-      throw error;
-    }
-    if (saved === null) log(`PortfolioProvider.${operation}: saved, answer unreadable; reloading`);
-    await this.loadPortfolios();
+  private write(operation: string, save: () => Promise<unknown>): Promise<void> {
+    return this.saveThenReload(`PortfolioProvider.${operation}`, save);
   }
 }

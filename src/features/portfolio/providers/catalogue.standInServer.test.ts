@@ -2,25 +2,23 @@
 // The services and portfolio state on their real repositories against the stand-in server.
 import { extractApiError } from '@/core/network/extractApiError';
 import { httpStatusOf } from '@/core/network/requestFailure';
-import { setLogSink } from '@/core/utils/log';
 import { PortfolioRepository } from '@/features/portfolio/data/PortfolioRepository';
 import { ServiceRepository } from '@/features/services/data/ServiceRepository';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
+import { silenceLog } from '@/testing/captureLog';
 import { appendTestBytes, startStandInSession, type StandInSession } from '@/testing/standInSession';
 import { PortfolioProvider } from './PortfolioProvider';
 
 let session: StandInSession;
-let restoreLog: () => void;
 
 beforeAll(async () => {
   session = await startStandInSession();
 });
 afterAll(() => session.stand.close());
+silenceLog();
 beforeEach(async () => {
-  restoreLog = setLogSink(() => undefined);
   await session.signIn();
 });
-afterEach(() => restoreLog());
 
 test('a service is created, updated and deleted, the list following each time', async () => {
   const services = new ServiceProvider(new ServiceRepository(session.api(), appendTestBytes));

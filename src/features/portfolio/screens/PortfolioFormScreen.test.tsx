@@ -3,11 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as navigatorKey from '@/core/navigation/navigatorKey';
 import * as results from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
 import { User } from '@/models/User';
+import { silenceLog } from '@/testing/captureLog';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { categoryJson, userJson } from '@/testing/fixtures';
 import { httpFailure } from '@/testing/httpFailure';
@@ -24,11 +24,10 @@ const popWithResult = jest.mocked(results.popWithResult);
 let repository: ScriptedPortfolioRepository;
 let provider: PortfolioProvider;
 let picker: { pickImages: jest.Mock };
-let restoreLog: () => void;
 
+silenceLog();
 beforeEach(async () => {
   jest.clearAllMocks();
-  restoreLog = setLogSink(() => undefined);
   resetRegistry();
   repository = new ScriptedPortfolioRepository();
   provider = new PortfolioProvider(repository);
@@ -39,7 +38,6 @@ beforeEach(async () => {
   picker = { pickImages: jest.fn().mockResolvedValue([]) };
   seedState(snackbarController, { current: null, visible: false });
 });
-afterEach(() => restoreLog());
 
 async function open(portfolioId?: number) {
   if (portfolioId !== undefined) await provider.loadPortfolios();
@@ -129,7 +127,6 @@ describe('editing', () => {
     await open(42);
     expect(jest.mocked(navigatorKey.replaceScreen)).toHaveBeenCalledWith('PortfolioList');
   });
-
 
   test('fields show the item as stored; keeping one photo and adding one sends both lists', async () => {
     repository.current = [portfolioItem(5, 2, { price: 1500.6, duration: '3 jours', description: 'Old' })];

@@ -2,16 +2,13 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { LocationRepository } from './LocationRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: LocationRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage());
   repo = new LocationRepository(new ApiClient(server.baseUrl));
 });

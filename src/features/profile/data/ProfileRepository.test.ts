@@ -4,17 +4,14 @@ import { tokenStore } from '@/core/network/tokenStore';
 import { fakePickedFile } from '@/platform/filePickers.fake';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { userJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { appendTestBytes } from '@/testing/standInSession';
 import { ProfileRepository, type ProfileUpdate } from './ProfileRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: ProfileRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-p' }));
   repo = new ProfileRepository(new ApiClient(server.baseUrl), appendTestBytes);
 });

@@ -1,8 +1,6 @@
-import { ApiClient } from '@/core/network/ApiClient';
+import { MultipartRepository } from '@/core/network/MultipartRepository';
 import { isJsonObject } from '@/core/network/jsonShapes';
-import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
-import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
-import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { User } from '@/models/User';
 
 /**
@@ -52,15 +50,7 @@ function readAccount(body: unknown): User {
 }
 
 /** Sends the craftsman's profile: JSON by PUT, or with a new avatar a multipart POST posing as PUT. */
-export class ProfileRepository {
-  readonly api: ApiClient;
-  private readonly appendFile: AppendFilePart;
-
-  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
-    this.api = api;
-    this.appendFile = appendFile;
-  }
-
+export class ProfileRepository extends MultipartRepository {
   async updateProfile(update: ProfileUpdate): Promise<User> {
     const fields = fieldsOf(update);
     if (!update.avatar) {
@@ -71,8 +61,7 @@ export class ProfileRepository {
     form.append('_method', 'PUT');
     // A form has no null: an empty value clears the field.
     for (const [key, value] of fields) form.append(key, value === null ? '' : String(value));
-    const name = fileNameOf(update.avatar);
-    await this.appendFile(form, 'avatar', { uri: update.avatar.uri, name, type: contentTypeFor(name) });
+    await this.appendLocalFile(form, 'avatar', update.avatar);
     return readAccount((await this.api.postFormData('/craftsman/profile', form)).data);
   }
 }

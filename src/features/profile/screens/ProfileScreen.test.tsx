@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as results from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ProfileRepository, type ProfileUpdate } from '@/features/profile/data/ProfileRepository';
@@ -14,6 +13,7 @@ import { SubscriptionProvider } from '@/features/subscriptions/providers/Subscri
 import { Commune } from '@/models/Commune';
 import { User } from '@/models/User';
 import { Wilaya } from '@/models/Wilaya';
+import { silenceLog } from '@/testing/captureLog';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { categoryJson, userJson } from '@/testing/fixtures';
 import { httpFailure } from '@/testing/httpFailure';
@@ -63,11 +63,10 @@ let profiles: ScriptedProfiles;
 let subscriptions: SubscriptionProvider;
 let places: { getWilayas: jest.Mock };
 let picker: { pickImage: jest.Mock };
-let restoreLog: () => void;
 
+silenceLog();
 beforeEach(() => {
   jest.clearAllMocks();
-  restoreLog = setLogSink(() => undefined);
   resetRegistry();
   auth = new FakeAuth();
   auth.setSignedIn(user());
@@ -81,7 +80,6 @@ beforeEach(() => {
   picker = { pickImage: jest.fn().mockResolvedValue(null) };
   seedState(snackbarController, { current: null, visible: false });
 });
-afterEach(() => restoreLog());
 
 async function open() {
   renderScreen(<ProfileScreen route={{ params: { resultKey: 'k' } }} imagePicker={picker} locations={() => places} />);

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
 import { parseIsoDateTime } from '@/core/utils/json/dates';
 import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
+import { textForm } from '@/core/utils/json/textForm';
 import { avatarInitials } from '@/core/widgets/avatarInitials';
 
 export type ReviewFields = {
@@ -15,9 +16,7 @@ export type ReviewFields = {
 /** The value as text; objects and lists as their JSON. None for a missing key or null. */
 function textOf(json: JsonMap, key: string): string | null {
   const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return value === undefined || value === null ? null : textForm(value);
 }
 
 /** A star rating from 1 to 5: a whole number or its text; anything else is no rating. */

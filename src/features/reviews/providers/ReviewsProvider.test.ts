@@ -1,27 +1,20 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
-import { setLogSink } from '@/core/utils/log';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
+import { captureLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { ReviewsProvider } from './ReviewsProvider';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let provider: ReviewsProvider;
-let lines: string[];
-let restoreLog: () => void;
+const lines = captureLog();
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-r' }));
   provider = new ReviewsProvider(new ApiClient(server.baseUrl));
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
 });
-afterEach(() => restoreLog());
 
 const reviews = [
   { id: 1, client_name: 'Amina', rating: 5 },

@@ -1,11 +1,10 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { extractApiError } from '@/core/network/extractApiError';
-import { pickPayload } from '@/core/network/jsonShapes';
+import { readPayloadList } from '@/core/network/jsonShapes';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { LatestGuard } from '@/core/state/LatestGuard';
 import type { AccountScoped } from '@/core/state/registry';
 import { errorText } from '@/core/utils/errorText';
-import { isJsonMap } from '@/core/utils/json/JsonValue';
 import { log } from '@/core/utils/log';
 import { Review } from '@/features/reviews/models/Review';
 import { summarizeReviews, type ReviewSummary } from '@/features/reviews/models/reviewSummary';
@@ -14,9 +13,7 @@ export type ReviewsStatus = 'idle' | 'loading' | 'ready' | 'error';
 
 /** The answer must be an object; its "data" (or itself) a list whose objects are reviews. */
 export function readReviews(body: unknown): Review[] {
-  const payload = pickPayload(body);
-  if (!Array.isArray(payload)) return [];
-  return payload.filter(isJsonMap).map((json) => Review.fromJson(json));
+  return readPayloadList(body, (json) => Review.fromJson(json));
 }
 
 /** The reviews clients left the craftsman. */

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
+import { silenceLog } from '@/testing/captureLog';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
+import { answerOf } from '@/testing/scriptedAnswer';
 import { ReviewsScreen } from './ReviewsScreen';
 import { settle } from '@/testing/settle';
 
@@ -20,9 +21,7 @@ class ScriptedApi extends ApiClient {
 
   async get<T>(): Promise<{ status: number; headers: Record<string, unknown>; data: T }> {
     this.gets += 1;
-    const next = this.answers.shift();
-    if (next instanceof Error) throw next;
-    return { status: 200, headers: {}, data: next as T };
+    return { status: 200, headers: {}, data: answerOf(this.answers.shift()) as T };
   }
 }
 
@@ -34,14 +33,12 @@ const reviews = [
 ];
 
 let api: ScriptedApi;
-let restoreLog: () => void;
+silenceLog();
 beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
   resetRegistry();
   api = new ScriptedApi();
   provideHolder(ReviewsProvider, new ReviewsProvider(api));
 });
-afterEach(() => restoreLog());
 
 async function open() {
   const view = renderScreen(<ReviewsScreen />);

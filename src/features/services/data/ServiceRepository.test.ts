@@ -5,11 +5,11 @@ import { tokenStore } from '@/core/network/tokenStore';
 import type { AppendFilePart } from '@/core/utils/files/appendFilePart';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { serviceJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { multipartParts } from '@/testing/multipartParts';
 import { ServiceRepository, type ServiceInput } from './ServiceRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: ServiceRepository;
 
 const appendBytes: AppendFilePart = async (form, field, file) => {
@@ -26,10 +26,7 @@ const input = (overrides: Partial<ServiceInput> = {}): ServiceInput => ({
   ...overrides,
 });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-v' }));
   repo = new ServiceRepository(new ApiClient(server.baseUrl), appendBytes);
 });

@@ -1,11 +1,9 @@
-import { ApiClient } from '@/core/network/ApiClient';
+import { MultipartRepository } from '@/core/network/MultipartRepository';
 import { idSegment, requireRecordId } from '@/core/network/idSegment';
 import { pickList, readEach } from '@/core/network/jsonShapes';
 import { saveAndRead, sendIgnoringAnswer } from '@/core/network/savedRecord';
 import { formDecimalText } from '@/core/utils/decimalText';
-import { appendFilePart, type AppendFilePart } from '@/core/utils/files/appendFilePart';
-import { contentTypeFor } from '@/core/utils/files/contentTypeFor';
-import { fileNameOf, type LocalFile } from '@/core/utils/files/LocalFile';
+import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { Service } from '@/models/Service';
 
 /** What a service form saves. Prices are in DZD; no image keeps the server's current one. */
@@ -20,15 +18,7 @@ export type ServiceInput = {
 };
 
 /** The craftsman's services. Catches nothing. */
-export class ServiceRepository {
-  readonly api: ApiClient;
-  private readonly appendFile: AppendFilePart;
-
-  constructor(api: ApiClient = ApiClient.instance, appendFile: AppendFilePart = appendFilePart) {
-    this.api = api;
-    this.appendFile = appendFile;
-  }
-
+export class ServiceRepository extends MultipartRepository {
   async getServices(): Promise<Service[]> {
     const response = await this.api.get('/craftsman/services');
     return readEach(pickList(response.data, 'services'), (json) => Service.fromJson(json));
@@ -61,8 +51,7 @@ export class ServiceRepository {
     form.append('is_active', input.isActive ? '1' : '0');
     if (update) form.append('_method', 'PUT');
     if (input.image) {
-      const name = fileNameOf(input.image);
-      await this.appendFile(form, 'image', { uri: input.image.uri, name, type: contentTypeFor(name) });
+      await this.appendLocalFile(form, 'image', input.image);
     }
     return form;
   }

@@ -1,6 +1,6 @@
-import { setLogSink } from '@/core/utils/log';
 import { ServiceRepository, type ServiceInput } from '@/features/services/data/ServiceRepository';
 import { Service } from '@/models/Service';
+import { captureLog } from '@/testing/captureLog';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { serviceJson } from '@/testing/fixtures';
 import { httpFailure } from '@/testing/httpFailure';
@@ -39,16 +39,12 @@ class FakeRepository extends ServiceRepository {
 
 let repo: FakeRepository;
 let provider: ServiceProvider;
-let lines: string[];
-let restoreLog: () => void;
+const lines = captureLog();
 
 beforeEach(() => {
   repo = new FakeRepository();
   provider = new ServiceProvider(repo);
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
 });
-afterEach(() => restoreLog());
 
 async function loaded(list: Service[]): Promise<void> {
   const load = provider.loadServices();

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigatorKey from '@/core/navigation/navigatorKey';
 import * as results from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { User } from '@/models/User';
+import { silenceLog } from '@/testing/captureLog';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { categoryJson, userJson } from '@/testing/fixtures';
 import { httpFailure } from '@/testing/httpFailure';
@@ -24,14 +24,13 @@ const popWithResult = jest.mocked(results.popWithResult);
 let repository: ScriptedServiceRepository;
 let auth: FakeAuth;
 let picker: { pickImage: jest.Mock };
-let restoreLog: () => void;
 
 const user = (categories = [categoryJson(1), categoryJson(2), categoryJson(1)]) =>
   User.fromJson(userJson({ categories: categories.map((c, i) => ({ ...c, name: { en: `Trade ${String(c.id)}`, ar: `حرفة ${i}` } })) }));
 
+silenceLog();
 beforeEach(() => {
   jest.clearAllMocks();
-  restoreLog = setLogSink(() => undefined);
   resetRegistry();
   repository = new ScriptedServiceRepository();
   provideHolder(ServiceProvider, new ServiceProvider(repository));
@@ -42,7 +41,6 @@ beforeEach(() => {
   picker = { pickImage: jest.fn().mockResolvedValue(null) };
   seedState(snackbarController, { current: null, visible: false });
 });
-afterEach(() => restoreLog());
 
 async function open(serviceId?: number) {
   renderScreen(<ServiceFormScreen route={{ params: { serviceId, resultKey: 'k' } }} imagePicker={picker} />);
@@ -139,7 +137,6 @@ describe('editing', () => {
     await open(42);
     expect(jest.mocked(navigatorKey.replaceScreen)).toHaveBeenCalledWith('ServicesList');
   });
-
 
   test('prices show exactly as stored, so saving unchanged sends them back unchanged; no new picture keeps the old one', async () => {
     repository.current = [service(4, { categoryId: 2, priceMin: 1499.6, priceMax: 2500, isActive: true, description: null })];

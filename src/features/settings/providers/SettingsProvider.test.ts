@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
-import { setLogSink } from '@/core/utils/log';
 import { createMemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
-import { LocalServer, type Reply } from '@/testing/LocalServer';
+import { captureLog } from '@/testing/captureLog';
+import { localServerForEachTest, type Reply } from '@/testing/LocalServer';
+import { notificationCount } from '@/testing/notificationCount';
 import { SettingsProvider } from './SettingsProvider';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let api: ApiClient;
-let logs: string[];
-let restoreLog: () => void;
+const logs = captureLog();
 
 /** Every call to the preferences path gets `reply`. */
 function answer(reply: Reply) {
@@ -19,22 +19,14 @@ function answer(reply: Reply) {
 
 const requests = () => server.seen.map((r) => ({ method: r.method, url: r.url, body: r.json }));
 
-beforeAll(async () => {
-  await server.start();
+beforeAll(() => {
   api = new ApiClient(server.baseUrl);
 });
 
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  server.reset();
   answer({ status: 200, body: {} });
-  logs = [];
-  restoreLog = setLogSink((line) => logs.push(line));
   tokenStore.useStorage(createMemorySecureStorage());
 });
-
-afterEach(() => restoreLog());
 
 function make(initial: Record<string, unknown> = {}, deviceLanguage = 'en') {
   const store = createMemoryPreferenceStore(initial);
@@ -47,9 +39,7 @@ function make(initial: Record<string, unknown> = {}, deviceLanguage = 'en') {
     },
     initialLanguage: () => deviceLanguage,
   });
-  let notified = 0;
-  settings.addListener(() => (notified += 1));
-  return { settings, store, locales, notified: () => notified };
+  return { settings, store, locales, notified: notificationCount(settings) };
 }
 
 const stored = (store: ReturnType<typeof createMemoryPreferenceStore>, key: string) => {

@@ -2,16 +2,13 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { SubscriptionRepository } from './SubscriptionRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: SubscriptionRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-s' }));
   repo = new SubscriptionRepository(new ApiClient(server.baseUrl));
 });

@@ -1,8 +1,8 @@
-import { setLogSink } from '@/core/utils/log';
 import { SubscriptionRepository } from '@/features/subscriptions/data/SubscriptionRepository';
 import { CraftsmanSubscription } from '@/features/subscriptions/models/CraftsmanSubscription';
 import { PaymentResponse } from '@/features/subscriptions/models/PaymentResponse';
 import { SubscriptionPlan } from '@/features/subscriptions/models/SubscriptionPlan';
+import { captureLog } from '@/testing/captureLog';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { httpFailure } from '@/testing/httpFailure';
 import { SubscriptionProvider } from './SubscriptionProvider';
@@ -45,17 +45,13 @@ class FakeRepository extends SubscriptionRepository {
 let repo: FakeRepository;
 let userId: number | null;
 let provider: SubscriptionProvider;
-let lines: string[];
-let restoreLog: () => void;
+const lines = captureLog();
 
 beforeEach(() => {
   repo = new FakeRepository();
   userId = 7;
   provider = new SubscriptionProvider({ repository: repo, currentUserId: () => userId });
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
 });
-afterEach(() => restoreLog());
 
 async function loaded(current: CraftsmanSubscription | null): Promise<void> {
   const load = provider.loadCurrent();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { SubscriptionRepository } from '@/features/subscriptions/data/SubscriptionRepository';
@@ -12,6 +11,7 @@ import * as navigation from '@/features/subscriptions/navigation/subscriptionNav
 import type { CheckoutOutcome } from '@/features/subscriptions/navigation/subscriptionNavigation';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
 import { User } from '@/models/User';
+import { silenceLog } from '@/testing/captureLog';
 import { deferred } from '@/testing/deferred';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { userJson } from '@/testing/fixtures';
@@ -46,11 +46,10 @@ class FakeRepository extends SubscriptionRepository {
 }
 
 let repository: FakeRepository;
-let restoreLog: () => void;
 
+silenceLog();
 beforeEach(() => {
   resetRegistry();
-  restoreLog = setLogSink(() => undefined);
   repository = new FakeRepository();
   provideHolder(SubscriptionProvider, new SubscriptionProvider({ repository }));
   const auth = new FakeAuth();
@@ -59,7 +58,6 @@ beforeEach(() => {
   snackbarController.hide();
   openPaymentPage.mockReset();
 });
-afterEach(() => restoreLog());
 
 async function open() {
   renderScreen(<PlansScreen />);

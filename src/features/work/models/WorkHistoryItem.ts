@@ -2,6 +2,7 @@ import { parseIsoDateTime } from '@/core/utils/json/dates';
 import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
 import { parseDecimal } from '@/core/utils/json/parseDecimal';
 import { readAnyText, readObject } from '@/core/utils/json/readers';
+import { textForm } from '@/core/utils/json/textForm';
 
 /** The state of one job of the history. */
 export enum WorkStatus {
@@ -20,11 +21,6 @@ export type WorkHistoryItemFields = {
 };
 
 const DASH = '—';
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
-}
 
 /** Text gives the same name in every language; an object its entries that are not null. */
 function readCategory(value: unknown): Readonly<Record<string, string>> {

@@ -7,12 +7,12 @@ import { setLogSink } from '@/core/utils/log';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
 import { deferred } from '@/testing/deferred';
 import { workHistoryJson } from '@/testing/fixtures';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { settle } from '@/testing/settle';
 import { waitUntil } from '@/testing/waitUntil';
 import { WorkHistoryProvider } from './WorkHistoryProvider';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 const now = new Date('2024-06-30T12:00:00Z');
 const DAY = 86_400_000;
 const daysAgo = (days: number) => new Date(now.getTime() - days * DAY).toISOString();
@@ -21,10 +21,7 @@ let history: WorkHistoryProvider;
 let logs: string[];
 let restoreLog: () => void;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-w' }));
   events = new BroadcastStream();
   history = new WorkHistoryProvider({ api: new ApiClient(server.baseUrl), events, now: () => now });

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
-import type { RealtimeEvent } from '@/core/realtime/RealtimeEvent';
-import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { confirmDialogController } from '@/core/widgets/confirmDialog';
 import { snackbarController } from '@/core/widgets/snackbarController';
@@ -15,6 +13,7 @@ import { showAcceptBookingSheet } from '@/features/explore/sheets/exploreSheets'
 import { showJobDetailsSheet } from '@/features/work/sheets/workSheets';
 import { COUNTDOWN_TICK_MS } from '@/features/work/widgets/JobCard';
 import { deferred } from '@/testing/deferred';
+import { exploreForTests } from '@/testing/exploreForTests';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
@@ -45,11 +44,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   resetRegistry();
   repo = new ClientRequestRepository(new ApiClient('http://127.0.0.1:9/api/v1'));
-  explore = new ExploreProvider({
+  explore = exploreForTests({
     requestRepository: repo,
-    chatRepository: { blockUser: jest.fn(), unblockUser: jest.fn(), blockedUsers: jest.fn(async () => []) },
-    events: new BroadcastStream<RealtimeEvent>(),
-    currentUserId: () => 7,
   });
   loadJobs = jest.spyOn(explore, 'loadActiveJobs').mockResolvedValue();
   provideHolder(ExploreProvider, explore);

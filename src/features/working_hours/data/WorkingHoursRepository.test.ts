@@ -3,16 +3,13 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { tokenStore } from '@/core/network/tokenStore';
 import { WorkingHour } from '@/models/WorkingHour';
 import { createMemorySecureStorage } from '@/platform/secureStore.types';
-import { LocalServer } from '@/testing/LocalServer';
+import { localServerForEachTest } from '@/testing/LocalServer';
 import { WorkingHoursRepository } from './WorkingHoursRepository';
 
-const server = new LocalServer();
+const server = localServerForEachTest();
 let repo: WorkingHoursRepository;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
   tokenStore.useStorage(createMemorySecureStorage({ auth_token: 'tok-w' }));
   repo = new WorkingHoursRepository(new ApiClient(server.baseUrl));
 });

@@ -1,6 +1,6 @@
-import { setLogSink } from '@/core/utils/log';
 import { WorkingHoursRepository } from '@/features/working_hours/data/WorkingHoursRepository';
 import { WorkingHour } from '@/models/WorkingHour';
+import { captureLog } from '@/testing/captureLog';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { httpFailure } from '@/testing/httpFailure';
 import { WorkingHoursProvider } from './WorkingHoursProvider';
@@ -26,13 +26,7 @@ class FakeRepository extends WorkingHoursRepository {
   }
 }
 
-let lines: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => restoreLog());
+const lines = captureLog();
 
 function setup() {
   const repository = new FakeRepository({} as never);

@@ -1,36 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideHolder, resetRegistry } from '@/core/state/registry';
-import { setLogSink } from '@/core/utils/log';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { WorkingHoursRepository } from '@/features/working_hours/data/WorkingHoursRepository';
 import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
 import { WorkingHour } from '@/models/WorkingHour';
 import { FakeTimePicker } from '@/platform/timePicker.fake';
+import { silenceLog } from '@/testing/captureLog';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
+import { answerOf, type Answer } from '@/testing/scriptedAnswer';
 import { WorkingHoursScreen } from './WorkingHoursScreen';
 import { settle } from '@/testing/settle';
 
-type Answer = WorkingHour[] | Error;
-
 class ScriptedRepository extends WorkingHoursRepository {
-  loads: Answer[] = [];
-  saves: Answer[] = [];
+  loads: Answer<WorkingHour[]>[] = [];
+  saves: Answer<WorkingHour[]>[] = [];
   sent: (readonly WorkingHour[])[] = [];
 
   async getWorkingHours(): Promise<WorkingHour[]> {
-    const next = this.loads.shift() ?? [];
-    if (next instanceof Error) throw next;
-    return next;
+    return answerOf(this.loads.shift() ?? []);
   }
 
   async updateWorkingHours(hours: readonly WorkingHour[]): Promise<WorkingHour[]> {
     this.sent.push(hours);
-    const next = this.saves.shift() ?? [...hours];
-    if (next instanceof Error) throw next;
-    return next;
+    return answerOf(this.saves.shift() ?? [...hours]);
   }
 }
 
@@ -41,11 +36,9 @@ const week = [
 
 let repository: ScriptedRepository;
 let picker: FakeTimePicker;
-let restoreLog: () => void;
-afterEach(() => restoreLog());
 
+silenceLog();
 beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
   resetRegistry();
   repository = new ScriptedRepository({} as never);
   provideHolder(WorkingHoursProvider, new WorkingHoursProvider(repository));
