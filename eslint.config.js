@@ -45,6 +45,35 @@ const layerRules = layers.flatMap(({ dir, ignores = [], groups }) => [
   { files: testFiles(dir), ignores, rules: restrict(groups) },
 ]);
 
+// On the web the navigation library comes after the first screen, with the navigator: only the
+// navigator's own files load it; everywhere else it is named by type, and moves go through
+// core/navigation/navigatorKey.
+const navigatorFiles = [
+  'src/app/navigation/AppNavigator.tsx',
+  'src/app/navigation/RootNavigator.tsx',
+  'src/app/navigation/initialNavigationState.ts',
+  'src/core/navigation/appLinking.ts',
+  'src/core/navigation/navigationActions.ts',
+];
+const navigationLater = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: [...navigatorFiles, ...testFiles('src')],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^@react-navigation/',
+            allowTypeImports: true,
+            message: 'The navigation library loads after the first screen on the web: import its types only, and move with core/navigation/navigatorKey.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,4 +84,5 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
   },
   ...layerRules,
+  navigationLater,
 ]);

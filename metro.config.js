@@ -12,17 +12,47 @@ config.resolver.blockList = ['server', 'e2e', 'bench', 'bench-artifacts', 'scrip
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`),
 );
 
-// react-native-paper brings an older copy of "color" of its own; navigation brings the current
-// one. Paper asks only for alpha, fade, mix, lighten, darken and isLight, which both answer alike,
-// so the bundles hold the one copy.
+// The UI kit and navigation ask "color" only for alpha, fade, mix, lighten, darken, isLight and
+// isDark of a CSS colour; the package builds conversions between fifteen colour models as it
+// loads. Both get src/core/config/kitColor.ts, which answers those calls as the package does.
+const kitColor = path.join(__dirname, 'src', 'core', 'config', 'kitColor.ts');
+// The kit's own files take a few Material 2 colours from its table of 256, a getter each; they get
+// src/core/config/paperColors.ts with those few (the app's own imports keep the table).
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const sharedColor = require.resolve('color', { paths: [__dirname] });
+const paperColorTable = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'colors.js');
+const paperColors = path.join(__dirname, 'src', 'core', 'config', 'paperColors.ts');
+// On the web the icon family comes as the first screens' few glyphs, its whole glyph map (190 KB)
+// with the first other icon (src/core/widgets/webIcons). The UI kit asks for it under both names.
+const iconFamilyNames = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
+const webIconFamily = path.join(__dirname, 'src', 'core', 'widgets', 'webIcons', 'MaterialCommunityIcons.tsx');
+// react-i18next's parts by their own files (scripts/babelI18nextImports.js), which its export map
+// leaves out.
+const i18next = require('./scripts/babelI18nextImports');
+const i18nextParts = `${i18next.PACKAGE}/${i18next.FILES}/`;
+const i18nextFolder = path.dirname(require.resolve(`${i18next.PACKAGE}/package.json`, { paths: [__dirname] }));
+// On the web Animated's lists (and the virtualised list under them) come with the later screens:
+// react-native-web's Animated is made up here without them (src/core/widgets/webAnimated).
+const webAnimatedFrom = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const webAnimated = path.join(__dirname, 'src', 'core', 'widgets', 'webAnimated', 'Animated.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'color' && context.originModulePath.includes(paperFolder)) {
-    return { type: 'sourceFile', filePath: sharedColor };
+  if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath.endsWith(webAnimatedFrom)) {
+    return { type: 'sourceFile', filePath: webAnimated };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (moduleName.startsWith(i18nextParts) && moduleName.endsWith('.js')) {
+    return { type: 'sourceFile', filePath: path.join(i18nextFolder, i18next.FILES, path.basename(moduleName)) };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
+    return { type: 'sourceFile', filePath: kitColor };
+  }
+  if (platform === 'web' && iconFamilyNames.includes(moduleName)) {
+    return { type: 'sourceFile', filePath: webIconFamily };
+  }
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(paperColorTable) && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: paperColors };
+  }
+  return resolved;
 };
 
 // Modules run when first used, not all at start: the first screen waits only for its own.

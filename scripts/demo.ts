@@ -10,6 +10,7 @@ import { readServerSettings } from '../server/config/serverSettings';
 import { createServer, type RunningServer } from '../server/createServer';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { stopOnSignals } from '../server/stopOnSignals';
+import { foldFirstScripts } from './foldFirstScripts';
 import { staleBuildReason, writeBuildStamp, type BuildTarget } from './webBuildStamp';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -30,9 +31,16 @@ export function demoOrigin(port: number): string {
 }
 
 /** The build settings that point the web app at the stand-in server on this machine. */
+/**
+ * How every web export is made (this app's and the benchmark's blank app): offline, and with
+ * imports that are plain values rather than live bindings, so the bundler defers each module
+ * until its first use (live bindings keep default imports eager) and writes no getter per export.
+ */
+export const webExportEnv: Readonly<Record<string, string>> = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
+
 export function demoBuildEnv(port: number, realtimeKey: string): Record<string, string> {
   return {
-    EXPO_OFFLINE: '1',
+    ...webExportEnv,
     QUIRN_SERVER_ORIGIN: demoOrigin(port),
     QUIRN_REALTIME_HOST: 'localhost',
     QUIRN_REALTIME_PORT: String(port),
@@ -58,6 +66,7 @@ export function buildWebApp(options: BuildOptions): Promise<void> {
         reject(new Error(`expo export ended with ${signal ?? `code ${code}`}`));
         return;
       }
+      foldFirstScripts(outputDir);
       writeBuildStamp(outputDir, { origin: demoOrigin(options.port), realtimeKey });
       resolve();
     });

@@ -9,18 +9,23 @@ import { runStartup, type Startup } from '@/app/startup';
 import { defaultStartupServices } from '@/app/startupServices';
 import { useAppFonts } from '@/core/config/useAppFonts';
 import { i18next } from '@/core/i18n/i18n';
+import { lookup } from '@/core/state/registry';
 import { GestureRoot } from '@/core/widgets/GestureRoot';
+import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
 
 let startup: Startup | undefined;
 
 /**
  * Prepares the platform services in their order; the view tree starts when it resolves. Push
- * set-up runs after the first frame, and nothing waits for it.
+ * set-up runs after the first frame, and nothing waits for it. The settings are read meanwhile.
  */
 export function main(): Promise<void> {
   if (!startup) {
     registerAppHolders();
     startup = runStartup(defaultStartupServices(), handleNotificationTap, firstFrame);
+    // The gate's first screen follows the stored settings: reading them alongside start-up (they
+    // are on the device) lets the first frame show that screen rather than a spinner.
+    lookup(SettingsProvider);
   }
   return startup.ready;
 }

@@ -3,7 +3,8 @@ import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync, writeFi
 import net from 'node:net';
 import path from 'node:path';
 
-import { demoBuildEnv, repoRoot } from '../../scripts/demo';
+import { demoBuildEnv, repoRoot, webExportEnv } from '../../scripts/demo';
+import { foldFirstScripts } from '../../scripts/foldFirstScripts';
 import { readServerSettings } from '../../server/config/serverSettings';
 import type { BuildName } from './BenchCase';
 
@@ -53,7 +54,7 @@ function exportCommand(name: BuildName, outputDir: string, info: BuildInfo): { c
   const { realtimeKey } = readServerSettings();
   if (name === 'app-web') return { cwd: repoRoot, args, env: demoBuildEnv(info.appPort, realtimeKey) };
   if (name === 'app-web-silent-api') return { cwd: repoRoot, args, env: demoBuildEnv(info.silentApiPort, realtimeKey) };
-  return { cwd: name.startsWith('blank') ? baselineRoot : repoRoot, args, env: { EXPO_OFFLINE: '1' } };
+  return { cwd: name.startsWith('blank') ? baselineRoot : repoRoot, args, env: platform === 'web' ? { ...webExportEnv } : { EXPO_OFFLINE: '1' } };
 }
 
 function runExport(name: BuildName, outputDir: string, info: BuildInfo): Promise<void> {
@@ -69,8 +70,11 @@ function runExport(name: BuildName, outputDir: string, info: BuildInfo): Promise
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       log.end();
-      if (code === 0) resolve();
-      else {
+      if (code === 0) {
+        // Both apps' pages get the same step the app's own builds get (scripts/foldFirstScripts.ts).
+        if (!name.endsWith('android')) foldFirstScripts(outputDir);
+        resolve();
+      } else {
         const tail = existsSync(logFile) ? readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n') : '';
         reject(new Error(`expo export for ${name} ended with ${signal ?? `code ${code}`} (log: ${logFile})\n${tail}`));
       }

@@ -92,6 +92,17 @@ describe('screen choice, first rule that applies', () => {
     }
   });
 
+  test.each([
+    { name: 'no language chosen', chosen: false, user: null, shows: 'language choice' },
+    { name: 'nobody signed in', chosen: true, user: null, shows: 'Loading…' },
+    { name: 'a craftsman signed in', chosen: true, user: craftsmanUser(1), shows: 'Loading…' },
+  ])('before the navigator exists, $name: $shows, nothing that moves between screens', ({ chosen, user, shows }) => {
+    seedState(settings, { isInitialized: true, hasSelectedLanguage: chosen });
+    auth.setSignedIn(user, { isLoading: false });
+    renderScreen(<AuthGate beforeNavigator />);
+    expect(screen.getByText(shows)).toBeTruthy();
+  });
+
   test('switches by itself when either state changes', async () => {
     renderScreen(<AuthGate />);
     expect(screen.getByTestId('centered-spinner')).toBeTruthy();
@@ -104,6 +115,42 @@ describe('screen choice, first rule that applies', () => {
     expect(screen.getByText('Loading…')).toBeTruthy();
     act(() => auth.setSignedIn(craftsmanUser(1), { isLoading: false }));
     expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+});
+
+describe('the language choice comes before the sign-in state', () => {
+  test('its screen is drawn without the sign-in holder; the holder is made once that screen is on screen', () => {
+    stopUserWatch();
+    resetRegistry();
+    provideHolder(SettingsProvider, settings);
+    let made = 0;
+    registerHolder(AuthProvider, () => {
+      made += 1;
+      return auth;
+    });
+    seedState(settings, { isInitialized: true, hasSelectedLanguage: false });
+    renderScreen(<AuthGate />);
+    expect(screen.getByText('language choice')).toBeTruthy();
+    expect(made).toBe(0);
+    // The frame is painted, then the watch starts and asks for the sign-in state.
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(made).toBe(1);
+  });
+
+  test('while the settings load the sign-in state is looked up at once', () => {
+    stopUserWatch();
+    resetRegistry();
+    provideHolder(SettingsProvider, settings);
+    let made = 0;
+    registerHolder(AuthProvider, () => {
+      made += 1;
+      return auth;
+    });
+    seedState(settings, { isInitialized: false });
+    renderScreen(<AuthGate />);
+    expect(screen.getByTestId('centered-spinner')).toBeTruthy();
+    expect(made).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { clearAccountData, lookup, registeredHolders, resetRegistry } from '@/core/state/registry';
+import { clearAccountData, isRegistered, lookup, registeredHolders, resetRegistry } from '@/core/state/registry';
 import { ChatConversation } from '@/features/chat/models/ChatConversation';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
 import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
@@ -14,9 +14,19 @@ import { WorkingHour } from '@/models/WorkingHour';
 import { portfolioJson, serviceJson } from '@/testing/fixtures';
 import { seedState } from '@/testing/seedState';
 import { registerAppHolders } from './holders';
+import { registerLaterHolders } from './laterHolders';
 
-beforeAll(() => registerAppHolders());
 afterAll(() => resetRegistry());
+
+test('at start only the holders looked up before the later screens are declared; their group adds the rest', () => {
+  registerAppHolders();
+  expect(registeredHolders().map((key) => key.name)).toEqual(['AuthProvider', 'SettingsProvider', 'NotificationsProvider']);
+  expect(isRegistered(ChatProvider)).toBe(false);
+  registerLaterHolders();
+  registerLaterHolders();
+  expect(isRegistered(ChatProvider)).toBe(true);
+  expect(registeredHolders()).toHaveLength(16);
+});
 
 test('the holders are declared in the app’s order', () => {
   const order = [
@@ -24,12 +34,20 @@ test('the holders are declared in the app’s order', () => {
     'DocumentProvider',
     'PortfolioProvider',
     'ServiceProvider',
+    'ProfileProvider',
+    'WorkingHoursProvider',
+    'CategoryRequestProvider',
+    'ExploreProvider',
+    'AdsProvider',
+    'WorkHistoryProvider',
+    'ReviewsProvider',
     'SubscriptionProvider',
     'SettingsProvider',
     'ChatProvider',
     'NotificationsProvider',
+    'BalanceProvider',
   ];
-  expect(registeredHolders().map((key) => key.name).filter((name) => order.includes(name))).toEqual(order);
+  expect(registeredHolders().map((key) => key.name)).toEqual(order);
 });
 
 test('the holders of one account’s data are emptied when the user changes', () => {

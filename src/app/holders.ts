@@ -1,31 +1,16 @@
 import { PushService } from '@/core/services/PushService';
-import { lookup, registerHolder } from '@/core/state/registry';
-import { AdsProvider } from '@/features/ads/providers/AdsProvider';
+import { registerHolder } from '@/core/state/registry';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
-import { CategoryRequestProvider } from '@/features/categories/providers/CategoryRequestProvider';
-import { ChatRepository } from '@/features/chat/data/ChatRepository';
-import { ChatProvider } from '@/features/chat/providers/ChatProvider';
-import { DocumentProvider } from '@/features/documents/providers/DocumentProvider';
-import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
-import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
-import { PortfolioProvider } from '@/features/portfolio/providers/PortfolioProvider';
-import { ProfileProvider } from '@/features/profile/providers/ProfileProvider';
-import { ReviewsProvider } from '@/features/reviews/providers/ReviewsProvider';
-import { ServiceProvider } from '@/features/services/providers/ServiceProvider';
 import { SettingsProvider } from '@/features/settings/providers/SettingsProvider';
-import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
-import { WorkHistoryProvider } from '@/features/work/providers/WorkHistoryProvider';
-import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
 
 let registered = false;
 
-/** The signed-in user's id, for holders that must tell their user's data from another's. */
-const signedInUserId = (): number | null => lookup(AuthProvider).user?.id ?? null;
-
 /**
- * Declares the app's state holders in their order. None is made here: each is made at its first
- * lookup and kept for the life of the app.
+ * Declares the holders looked up before the later screens: the gate's (sign-in, settings) and the
+ * notification state, which the user watch starts at sign-in. None is made here: each is made at
+ * its first lookup and kept for the life of the app. Every other holder is registered when the
+ * later screens' group loads (`app/laterHolders.ts`), so its code is not in the first download.
  */
 export function registerAppHolders(): void {
   if (registered) return;
@@ -35,36 +20,10 @@ export function registerAppHolders(): void {
     void auth.init();
     return auth;
   });
-  registerHolder(DocumentProvider, () => new DocumentProvider());
-  registerHolder(PortfolioProvider, () => new PortfolioProvider());
-  registerHolder(ServiceProvider, () => new ServiceProvider());
-  registerHolder(ProfileProvider, () => new ProfileProvider());
-  registerHolder(WorkingHoursProvider, () => new WorkingHoursProvider());
-  registerHolder(CategoryRequestProvider, () => new CategoryRequestProvider());
-  // Explore and work history listen to the realtime stream from their creation on.
-  registerHolder(ExploreProvider, () => {
-    const chat = new ChatRepository();
-    return new ExploreProvider({
-      chatRepository: chat,
-      reportRepository: chat,
-      currentUserId: signedInUserId,
-      // The quota is fetched again after every proposal, whatever became of the sheet.
-      onProposalSent: () => void lookup(SubscriptionProvider).loadCurrent(),
-      // The work history is fetched again after every accepted booking, whatever became of the sheet.
-      onBookingAccepted: () => void lookup(WorkHistoryProvider).load(),
-    });
-  });
-  registerHolder(AdsProvider, () => new AdsProvider());
-  registerHolder(WorkHistoryProvider, () => new WorkHistoryProvider());
-  registerHolder(ReviewsProvider, () => new ReviewsProvider());
-  registerHolder(SubscriptionProvider, () => new SubscriptionProvider({ currentUserId: signedInUserId }));
   registerHolder(SettingsProvider, () => {
     const settings = new SettingsProvider();
     void settings.init();
     return settings;
   });
-  // Listens to the realtime stream from its creation on.
-  registerHolder(ChatProvider, () => new ChatProvider({ currentUserId: signedInUserId }));
   registerHolder(NotificationsProvider, () => new NotificationsProvider());
-  registerHolder(BalanceProvider, () => new BalanceProvider());
 }

@@ -467,12 +467,13 @@ export class AppTheme {
   }
 }
 
-const fallbackLight = buildLight();
-const fallbackDark = buildDark();
+// For a plain toolkit theme (no provider of ours above): built when first needed, then kept.
+let fallbackLight: AppThemeType | undefined;
+let fallbackDark: AppThemeType | undefined;
 
 /** The active theme with the app's extra settings (a plain toolkit theme is mapped to ours). */
 export function useAppTheme(): AppThemeType {
   const theme = useTheme<AppThemeType>();
   if (theme.app) return theme;
-  return theme.dark ? fallbackDark : fallbackLight;
+  return theme.dark ? (fallbackDark ??= buildDark()) : (fallbackLight ??= buildLight());
 }

@@ -34,4 +34,8 @@ describe('web font faces', () => {
       '@font-face{font-family:"Odd\\"Name";src:url("/assets/b c.ttf") format("truetype");font-display:swap;}',
     ]);
   });
+
+  test('an icon font shows nothing until it is in', () => {
+    expect(webFontFaceCss({ icons: '/i.ttf' }, 'block')).toBe('@font-face{font-family:"icons";src:url("/i.ttf") format("truetype");font-display:block;}');
+  });
 });

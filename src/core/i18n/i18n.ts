@@ -1,10 +1,10 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import * as Localization from 'expo-localization';
 
 import { preferenceKeys } from '@/core/storage/storageKeys';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { primaryLanguageCode } from '@/platform/deviceLocale';
 import { preferences } from '@/platform/preferences';
 import type { TranslationKey } from './TranslationKey';
 
@@ -25,7 +25,7 @@ export function isRtlLanguage(code: string): boolean {
 /** The device's first language when it is one of ours, else English. */
 export function deviceLanguage(): LanguageCode {
   try {
-    const code = Localization.getLocales()[0]?.languageCode;
+    const code = primaryLanguageCode();
     return isSupportedLanguage(code) ? code : fallbackLanguage;
   } catch {
     return fallbackLanguage;
@@ -91,6 +91,8 @@ export function initI18n(language?: string): Promise<I18n> {
           supportedLngs: [...supportedLanguages],
           interpolation: { escapeValue: false },
           returnNull: false,
+          // The texts are given here: nothing to wait a turn of the event loop for.
+          initAsync: false,
         })
         .then(() => i18next);
     });

@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
+import { navigationActions } from './navigationActions';
 import { navigatorKey } from './navigatorKey';
 import type { RootParamList, RouteName } from './routes';
 
@@ -10,8 +9,9 @@ type Args<N extends RouteName> = RootParamList[N] extends undefined ? [params?: 
  * or the stack replaced). Resolves at once when there is no navigator.
  */
 export function pushAndWait<N extends RouteName>(name: N, ...args: Args<N>): Promise<void> {
-  if (!navigatorKey.isReady()) return Promise.resolve();
-  navigatorKey.dispatch(StackActions.push(name, args[0] as object | undefined));
+  const actions = navigatorKey.isReady() ? navigationActions() : null;
+  if (!actions) return Promise.resolve();
+  navigatorKey.dispatch(actions.StackActions.push(name, args[0] as object | undefined));
   const routes = navigatorKey.getRootState()?.routes ?? [];
   const key = routes[routes.length - 1]?.key;
   if (key === undefined) return Promise.resolve();

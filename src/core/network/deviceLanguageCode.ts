@@ -1,4 +1,4 @@
-import * as Localization from 'expo-localization';
+import { primaryLanguageCode } from '@/platform/deviceLocale';
 
 // Deprecated language subtags and their preferred values (IANA registry).
 const PREFERRED: Record<string, string> = {
@@ -20,7 +20,7 @@ export function canonicalLanguageCode(code: string): string {
 /** The device's primary language code, canonical; "en" when the platform gives none. */
 export function deviceLanguageCode(): string {
   try {
-    const code = Localization.getLocales()[0]?.languageCode;
+    const code = primaryLanguageCode();
     return code ? canonicalLanguageCode(code) : 'en';
   } catch {
     return 'en';

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { clearAccountData, lookup, peek, registerHolder, resetRegistry, type AccountScoped } from './registry';
+import { clearAccountData, keepPlace, lookup, peek, registeredHolders, registerHolder, resetRegistry, type AccountScoped } from './registry';
 
 class Counter extends ChangeNotifier {}
+class Later extends ChangeNotifier {}
 class Inbox extends ChangeNotifier implements AccountScoped {
   items = ['a'];
   clearAccountData() {
@@ -24,6 +25,16 @@ describe('registry', () => {
 
   test('an unregistered holder is an error that names it', () => {
     expect(() => lookup(Counter)).toThrow(/Counter/);
+  });
+
+  test('a list registered later names the earlier holders in their places: one order for all', () => {
+    registerHolder(Counter, () => new Counter());
+    registerHolder(Inbox, () => new Inbox());
+    keepPlace(Counter);
+    registerHolder(Later, () => new Later());
+    keepPlace(Inbox);
+    keepPlace(class Unknown extends ChangeNotifier {});
+    expect(registeredHolders()).toEqual([Counter, Later, Inbox]);
   });
 
   test('clearAccountData reaches only holders that were made and keep account data', () => {

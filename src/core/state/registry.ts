@@ -25,6 +25,18 @@ export function registerHolder<T extends ChangeNotifier>(key: HolderKey<T>, fact
   factories.set(key, factory);
 }
 
+/**
+ * Moves a holder registered earlier to the end of the declared order. A list of holders
+ * registered later (a screen group's) names the earlier ones in their places with it, so the
+ * app's order stays the one its lists give. A holder not registered (a test's) has no place.
+ */
+export function keepPlace<T extends ChangeNotifier>(key: HolderKey<T>): void {
+  const at = order.indexOf(key);
+  if (at < 0) return;
+  order.splice(at, 1);
+  order.push(key);
+}
+
 /** The holder for `key`, made now if this is its first lookup. */
 export function lookup<T extends ChangeNotifier>(key: HolderKey<T>): T {
   const existing = instances.get(key);

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -11,37 +11,65 @@ import { CenteredSpinner } from './CenteredSpinner';
 /** A screen whose code loads when it is first shown; `preload` starts that load ahead of time. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
+const reportFailure = (error: unknown) => log(`[LazyScreen] load failed: ${errorText(error)}`);
+
 /**
  * A screen (or a sheet's content) whose code is fetched on first use instead of with the first
- * screen: a spinner shows while it loads, and a failed load shows a message with a retry. On a
- * device the code is in the app already and comes at once.
+ * screen: a spinner (or `fallback`) shows while it loads, and a failed load shows a message with a
+ * retry. On a device the code is in the app already and comes at once.
  *
  *   export const ChatScreen = lazyScreen(() => import('./ChatScreen').then((m) => m.ChatScreen));
+ *
+ * The screen replaces the spinner as an ordinary update, not through Suspense: React holds back
+ * content that resolves a Suspense fallback for up to 300 ms after the fallback was shown.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fallback = <CenteredSpinner /> }: { fallback?: ReactNode } = {},
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
     // A failed load is forgotten, so the next try fetches again.
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  const makeLazy = () => lazy(() => start().then((screen) => ({ default: screen })));
-  let Lazy = makeLazy();
 
   function LazyScreenHost(props: P) {
     const [attempt, setAttempt] = useState(0);
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      start().then(
+        (screen) => {
+          if (live) setScreen(() => screen);
+        },
+        (error: unknown) => {
+          reportFailure(error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
     const retry = () => {
-      Lazy = makeLazy();
+      setFailed(false);
       setAttempt((n) => n + 1);
     };
+    if (failed) return <LoadFailed onRetry={retry} />;
+    if (!Screen) return <>{fallback}</>;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<CenteredSpinner />}>
-          <Lazy {...props} />
-        </Suspense>
+        <Screen {...props} />
       </LoadBoundary>
     );
   }
@@ -64,7 +92,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    log(`[LazyScreen] load failed: ${errorText(error)}`);
+    reportFailure(error);
   }
 
   render() {

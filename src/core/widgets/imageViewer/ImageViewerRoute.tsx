@@ -7,7 +7,7 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { imageViewerClosed } from '@/core/widgets/ImageViewer';
 
 // The zoom and its gesture code load with the first viewer.
-const ImageViewerScreen = lazy(() => import('./ImageViewerScreen').then((m) => ({ default: m.ImageViewerScreen })));
+const ImageViewerScreen = lazy(() => import('../gestureWidgets').then((m) => ({ default: m.ImageViewerScreen })));
 
 type Props = NativeStackScreenProps<RootParamList, 'ImageViewer'>;
 

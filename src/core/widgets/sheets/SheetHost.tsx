@@ -4,7 +4,7 @@ import { hideSnackbar } from '@/core/widgets/snackbarController';
 import { sheetController } from './sheetController';
 
 // The sheet library (and the animation library under it) loads with the first sheet.
-const SheetFrame = lazy(() => import('./SheetFrame'));
+const SheetFrame = lazy(() => import('../gestureWidgets').then((m) => ({ default: m.SheetFrame })));
 
 /** Shows the sheets of `openSheet`; mounted once, at the root, over every screen. */
 export function SheetHost() {

@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigatorKey, pushRemovingAll, pushScreen, replaceScreen } from '@/core/navigation/navigatorKey';
+import { popToTop, pushRemovingAll, pushScreen, replaceScreen } from '@/core/navigation/navigatorKey';
 
 /** Clears the stack and shows the home screen. */
 export function showHome(): void {
@@ -56,6 +54,5 @@ export function replaceWithLogin(): void {
 
 /** Pops every route above the first one of the stack. */
 export function popToFirst(): void {
-  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
-  navigatorKey.dispatch(StackActions.popToTop());
+  popToTop();
 }

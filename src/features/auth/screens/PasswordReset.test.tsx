@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { replaceScreen } from '@/core/navigation/navigatorKey';
 import { snackbarController } from '@/core/widgets/snackbarController';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import * as navigation from '@/features/auth/navigation/authNavigation';
@@ -12,10 +11,6 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ResetPasswordRoute, ResetPasswordScreen } from './ResetPasswordScreen';
 
 jest.mock('@/features/auth/navigation/authNavigation');
-jest.mock('@/core/navigation/navigatorKey', () => ({
-  ...jest.requireActual('@/core/navigation/navigatorKey'),
-  replaceScreen: jest.fn(() => true),
-}));
 const nav = jest.mocked(navigation);
 
 const forgot = jest.spyOn(AuthRepository.prototype, 'forgotPassword');
@@ -213,10 +208,13 @@ describe('accessibility', () => {
 describe('ResetPasswordRoute', () => {
   const routeWith = (params: unknown) => ({ key: 'r', name: 'ResetPassword', params }) as never;
 
+  const stack = () => ({ replace: jest.fn() });
+
   test('shows the reset screen for the e-mail of its parameters', () => {
-    renderScreen(<ResetPasswordRoute navigation={{} as never} route={routeWith({ email: 'amine@example.dz' })} />);
+    const navigation = stack();
+    renderScreen(<ResetPasswordRoute navigation={navigation as never} route={routeWith({ email: 'amine@example.dz' })} />);
     expect(screen.getByText(/amine@example\.dz/)).toBeTruthy();
-    expect(replaceScreen).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -224,8 +222,9 @@ describe('ResetPasswordRoute', () => {
     ['an empty e-mail', { email: '' }],
     ['an e-mail that is not text', { email: 42 }],
   ])('with %s it asks for the e-mail again instead of crashing', (_name, params) => {
-    renderScreen(<ResetPasswordRoute navigation={{} as never} route={routeWith(params)} />);
+    const navigation = stack();
+    renderScreen(<ResetPasswordRoute navigation={navigation as never} route={routeWith(params)} />);
     expect(screen.getByTestId('centered-spinner')).toBeTruthy();
-    expect(replaceScreen).toHaveBeenCalledWith('ForgotPassword');
+    expect(navigation.replace).toHaveBeenCalledWith('ForgotPassword');
   });
 });

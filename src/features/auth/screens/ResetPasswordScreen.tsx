@@ -7,7 +7,6 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { useFormField } from '@/core/forms/useFormField';
 import { useForm } from '@/core/forms/useForm';
 import { useSubmit } from '@/core/forms/useSubmit';
-import { replaceScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { AppButton } from '@/core/widgets/AppButton';
 import { CenteredSpinner } from '@/core/widgets/CenteredSpinner';
@@ -136,11 +135,13 @@ export function ResetPasswordScreen({ email }: { email: string }) {
  * The route of the reset screen: its e-mail comes from the route's parameters. A browser address
  * never carries the e-mail, so a reset screen reached without one asks for it again.
  */
-export function ResetPasswordRoute({ route }: NativeStackScreenProps<RootParamList, 'ResetPassword'>) {
+export function ResetPasswordRoute({ route, navigation }: NativeStackScreenProps<RootParamList, 'ResetPassword'>) {
   const email: unknown = route.params?.email;
   const known = typeof email === 'string' && email !== '';
   useEffect(() => {
-    if (!known) replaceScreen('ForgotPassword');
-  }, [known]);
+    // A reloaded address can put this screen in the navigator's first stack: it then mounts with
+    // the navigator, before the app's navigator reference is ready, so it moves through its own.
+    if (!known) navigation.replace('ForgotPassword');
+  }, [known, navigation]);
   return known ? <ResetPasswordScreen email={email} /> : <CenteredSpinner />;
 }

@@ -3,39 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { AppText } from '@/core/widgets/AppText';
-
-type Review = { quote: TranslationKey; name: TranslationKey; role: TranslationKey };
-
-// The reviews in the order they are shown.
-const reviews: readonly Review[] = [
-  {
-    quote: 'auth.login.reviews.review1_quote',
-    name: 'auth.login.reviews.review1_name',
-    role: 'auth.login.reviews.review1_role',
-  },
-  {
-    quote: 'auth.login.reviews.review2_quote',
-    name: 'auth.login.reviews.review2_name',
-    role: 'auth.login.reviews.review2_role',
-  },
-  {
-    quote: 'auth.login.reviews.review3_quote',
-    name: 'auth.login.reviews.review3_name',
-    role: 'auth.login.reviews.review3_role',
-  },
-  {
-    quote: 'auth.login.reviews.review4_quote',
-    name: 'auth.login.reviews.review4_name',
-    role: 'auth.login.reviews.review4_role',
-  },
-];
-
-export const REVIEW_COUNT = reviews.length;
-export const REVIEW_INTERVAL_MS = 4000;
-export const REVIEW_FADE_MS = 700;
-const MAX_BLUR = 6;
+import { MAX_BLUR, REVIEW_COUNT, REVIEW_FADE_MS, REVIEW_INTERVAL_MS, reviews } from './loginReviews';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 

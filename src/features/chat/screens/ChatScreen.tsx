@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +7,7 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import type { ChatParticipantParams, RootParamList } from '@/core/navigation/routes';
+import { useFocusEffect } from '@/core/navigation/screenFocus';
 import { read, useWatch } from '@/core/state/hooks';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { showActionSheet, type ActionItem } from '@/core/widgets/sheets/showActionSheet';

@@ -1,18 +1,24 @@
-// The explore sheets, each opened through a promise. Their code loads with the first opening.
+// The explore sheets, each opened through a promise. Their code comes with the screens that open
+// them: as chunks of their own they would share the feed's code, and code that lazy chunks share
+// loads with the first screen on the web.
 import { t } from '@/core/i18n/i18n';
 import { read } from '@/core/state/hooks';
 import { openSheet } from '@/core/widgets/sheets/sheetController';
 import type { ClientRequest } from '@/features/explore/models/ClientRequest';
-import type { BookingToAccept } from './AcceptBookingSheet';
 import type { Proposal } from '@/features/explore/models/Proposal';
 import type { ReportReason } from '@/features/explore/models/ReportReason';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { SubscriptionProvider } from '@/features/subscriptions/providers/SubscriptionProvider';
+import { AcceptBookingSheet, type BookingToAccept } from './AcceptBookingSheet';
+import { ApplySheet } from './ApplySheet';
+import { ProposalDetailSheet } from './ProposalDetailSheet';
+import { ReportReasonSheet } from './ReportReasonSheet';
+import { UpgradeSheet } from './UpgradeSheet';
 
-const loadApply = () => import('./ApplySheet').then((m) => m.ApplySheet);
-const loadUpgrade = () => import('./UpgradeSheet').then((m) => m.UpgradeSheet);
-const loadProposal = () => import('./ProposalDetailSheet').then((m) => m.ProposalDetailSheet);
-const loadReport = () => import('./ReportReasonSheet').then((m) => m.ReportReasonSheet);
+const loadApply = async () => ApplySheet;
+const loadUpgrade = async () => UpgradeSheet;
+const loadProposal = async () => ProposalDetailSheet;
+const loadReport = async () => ReportReasonSheet;
 
 /**
  * Applying to a request: the proposal form, or the upgrade sheet when the plan allows no proposal.
@@ -44,7 +50,7 @@ export function pickReportReason(): Promise<ReportReason | null> {
   return openSheet<object, ReportReason | null>({ label: t('explore.report_dialog.title'), load: loadReport, props: {}, dismissed: null, fullHeight: true });
 }
 
-const loadAcceptBooking = () => import('./AcceptBookingSheet').then((m) => m.AcceptBookingSheet);
+const loadAcceptBooking = async () => AcceptBookingSheet;
 
 /**
  * Accepting a direct booking with a price and an optional message. True once the server has

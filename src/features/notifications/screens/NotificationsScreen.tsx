@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +7,7 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
+import { useIsFocusedNow } from '@/core/navigation/screenFocus';
 import { read, useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { Screen } from '@/core/widgets/Screen';
@@ -27,7 +27,7 @@ import { NotificationTile } from '@/features/notifications/widgets/NotificationT
 export function NotificationsScreen() {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const isFocused = useIsFocusedNow();
   const mounted = useMountedRef();
   const items = useWatch(NotificationsProvider, (holder) => holder.items);
   const unreadCount = useWatch(NotificationsProvider, (holder) => holder.unreadCount);
@@ -55,7 +55,7 @@ export function NotificationsScreen() {
         const requestId = requestTarget(notification.data);
         if (requestId === null) {
           // Closes this list only while it is the screen on top.
-          if (navigation.isFocused()) popScreen();
+          if (isFocused()) popScreen();
           return;
         }
         setOpening(true);
@@ -74,7 +74,7 @@ export function NotificationsScreen() {
         handling.current = false;
       }
     },
-    [mounted, navigation, t],
+    [isFocused, mounted, t],
   );
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void read(NotificationsProvider).refresh()} colors={[theme.colors.primary]} />;

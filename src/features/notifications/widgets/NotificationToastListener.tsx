@@ -14,7 +14,10 @@ import { openRequestDetail } from '@/features/explore/navigation/exploreNavigati
 import type { AppNotification } from '@/features/notifications/models/AppNotification';
 import { notificationFromEvent } from '@/features/notifications/models/notificationFromEvent';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
+import { NotificationToastBubble } from './NotificationToastBubble';
 import { toastController } from './toastController';
+
+toastController.drawWith(NotificationToastBubble);
 
 const signedInUserId = (): number | null => read(AuthProvider).user?.id ?? null;
 

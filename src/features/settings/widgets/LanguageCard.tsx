@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -31,8 +31,12 @@ export function LanguageCard({ option, isSelected, onTap }: { option: LangOption
   const { t } = useTranslation();
   const { spacing, radii, iconSizes } = theme.app;
   const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+  const shownSelected = useRef(isSelected);
 
   useEffect(() => {
+    // Only a change of selection animates: the card is drawn in its state from the start.
+    if (shownSelected.current === isSelected) return;
+    shownSelected.current = isSelected;
     Animated.timing(progress, {
       toValue: isSelected ? 1 : 0,
       duration: selectionMs,

@@ -1,0 +1,2 @@
+// On a device Animated has its lists from the start (see animatedLists.web.ts for the web).
+export {};
