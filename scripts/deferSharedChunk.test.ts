@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { deferSharedChunk, sharedChunkLoaderScript } from './deferSharedChunk';
+import { deferSharedChunk, sharedChunkLoaderScript, SMALL_GROUP_BYTES } from './deferSharedChunk';
 import { foldFirstScripts } from './foldFirstScripts';
 
 const web = '/_expo/static/js/web';
@@ -20,21 +20,31 @@ const mod = (id: number, deps: number[] | Record<string, unknown>, body = '') =>
 
 const installsLoader = mod(2, [], 'globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__??\'\'}__loadBundleAsync`]=x;');
 const laterPath = { '0': 1, paths: { '40': `${web}/${later}` } };
+// A body that makes a module count as large (a group of its own).
+const large = `var x = "${'x'.repeat(SMALL_GROUP_BYTES)}";`;
+const shared10 = mod(10, [1], large);
+const shared11 = mod(11, [10]);
+const shared12 = mod(12, [], large);
 
 /**
  * A web export: the page's runtime, common chunk and app; a later chunk using shared modules 11
  * (which needs 10) and 12, a navigator chunk using 12 only, a texts chunk using none.
  */
-function exportWith({ appCode = [mod(0, [1]), mod(1, laterPath), installsLoader].join('\n') } = {}): string {
+function exportWith({
+  appCode = [mod(0, [1]), mod(1, laterPath), installsLoader].join('\n'),
+  sharedModules = [shared10, shared11, shared12],
+  chunks = {} as Record<string, string>,
+} = {}): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shared-'));
   fs.mkdirSync(path.join(dir, web), { recursive: true });
   const files: Record<string, string> = {
     [runtime]: 'var __d;',
-    [common]: [mod(10, [1]), mod(11, [10]), mod(12, [])].join('\n'),
+    [common]: sharedModules.join('\n'),
     [app]: `${appCode}\n__r(0);`,
     [later]: [mod(40, [11, 1]), mod(41, [40, 12])].join('\n'),
     [navigator]: mod(60, [12]),
     [texts]: mod(50, []),
+    ...chunks,
   };
   for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(dir, web, name), `${code}\n//# sourceMappingURL=${web}/${name}.map`);
   const tags = [runtime, common, app].map((name) => `<script src="${web}/${name}" defer></script>`).join('');
@@ -58,8 +68,8 @@ describe('deferSharedChunk', () => {
     expect(groups[`${web}/${later}`]).toContain(both);
     const code = (url: string) => fs.readFileSync(path.join(dir, url), 'utf8');
     const laterOnly = groups[`${web}/${later}`]?.find((url) => url !== both) as string;
-    expect(code(both)).toBe(mod(12, []));
-    expect(code(laterOnly)).toBe([mod(10, [1]), mod(11, [10])].join('\n'));
+    expect(code(both)).toBe(shared12);
+    expect(code(laterOnly)).toBe([shared10, shared11].join('\n'));
     expect([both, laterOnly].every((url) => /\/__shared-[0-9a-f]{32}\.js$/.test(url))).toBe(true);
 
     const html = page(dir);
@@ -81,6 +91,23 @@ describe('deferSharedChunk', () => {
     // c.ts is source 2: a map of its own starts from source 0.
     expect(mapOf(both).mappings).toBe('AEAA');
     expect(fs.readFileSync(path.join(dir, both), 'utf8')).toContain(`//# sourceMappingURL=${both}.map`);
+  });
+
+  test('a chunk brings its small shared modules in one file of its own; large groups stay shared', () => {
+    const sheet = 'sheet-99999999999999999999999999999999.js';
+    const dir = exportWith({
+      // 10 large, for the later chunk and a sheet; 11 for the later chunk only; 12 for the later
+      // chunk and the navigator; 13 for the sheet only.
+      sharedModules: [shared10, mod(11, []), mod(12, []), mod(13, [])],
+      chunks: { [later]: mod(40, [10, 11, 12]), [sheet]: mod(70, [10, 13]) },
+    });
+    const groups = deferSharedChunk(dir)?.groups ?? {};
+    const files = (chunk: string) => (groups[`${web}/${chunk}`] ?? []).map((url) => fs.readFileSync(path.join(dir, url), 'utf8')).sort();
+    expect(files(later)).toEqual([shared10, [mod(11, []), mod(12, [])].join('\n')].sort());
+    expect(files(sheet)).toEqual([shared10, mod(13, [])].sort());
+    expect(files(navigator)).toEqual([mod(12, [])]);
+    // The large group is one file for both chunks.
+    expect(groups[`${web}/${later}`]?.filter((url) => groups[`${web}/${sheet}`]?.includes(url))).toHaveLength(1);
   });
 
   test.each([

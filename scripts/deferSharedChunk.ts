@@ -15,6 +15,8 @@ const COMMON = /^__common-[0-9a-f]+\.js$/;
 const TRAILER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 // The global through which the bundler's lazy imports fetch a chunk (its prefix is empty here).
 const LOADER = '__loadBundleAsync';
+/** A group smaller than this has no file of its own (see below): a request costs more than a few kilobytes. */
+export const SMALL_GROUP_BYTES = 8_000;
 
 /**
  * The script the page runs first: the chunk loader the app installs then fetches, with each lazy
@@ -114,12 +116,25 @@ export function deferSharedChunk(outputDir: string): DeferredChunk | null {
     for (const id of closure(sharedDeps(read(url)), shared)) neededBy.set(id, [...(neededBy.get(id) ?? []), url]);
   }
   if (neededBy.size === 0) return null;
-  const groupsByNeed = new Map<string, BundleModule[]>();
+  const byNeed = new Map<string, BundleModule[]>();
   for (const module of shared.values()) {
     // A shared module that no chunk reaches comes with every group's chunks: never missing.
     const key = (neededBy.get(module.id) ?? [...new Set([...neededBy.values()].flat())].sort()).join('\n');
-    groupsByNeed.set(key, [...(groupsByNeed.get(key) ?? []), module]);
+    byNeed.set(key, [...(byNeed.get(key) ?? []), module]);
   }
+  // Large groups are files of their own, each fetched by every chunk that needs it. The small ones
+  // go, for each chunk, into one file with all the small modules that chunk needs: one request
+  // instead of one per group. A module may so be in two files; the first to load defines it, and a
+  // second definition is ignored.
+  const bytesOf = (modules: BundleModule[]) => modules.reduce((sum, module) => sum + module.end - module.start, 0);
+  const files: { needing: string[]; modules: BundleModule[] }[] = [];
+  const smallByChunk = new Map<string, BundleModule[]>();
+  for (const [need, modules] of byNeed) {
+    const needing = need.split('\n');
+    if (bytesOf(modules) >= SMALL_GROUP_BYTES) files.push({ needing, modules });
+    else for (const chunk of needing) smallByChunk.set(chunk, [...(smallByChunk.get(chunk) ?? []), ...modules]);
+  }
+  for (const [chunk, modules] of smallByChunk) files.push({ needing: [chunk], modules: modules.sort((a, b) => a.start - b.start) });
 
   let map: SourceMapFile | null = null;
   try {
@@ -131,7 +146,7 @@ export function deferSharedChunk(outputDir: string): DeferredChunk | null {
   const lineOf = (offset: number) => commonCode.slice(0, offset).split('\n').length - 1;
 
   const groups: Record<string, string[]> = {};
-  for (const [key, modules] of groupsByNeed) {
+  for (const { needing, modules } of files) {
     const code = modules.map((module) => commonCode.slice(module.start, module.end)).join('\n');
     const hash = crypto.createHash('md5').update(code).digest('hex');
     const url = path.posix.join(jsDir, `__shared-${hash}.js`);
@@ -142,7 +157,7 @@ export function deferSharedChunk(outputDir: string): DeferredChunk | null {
       trailer = `\n//# sourceMappingURL=${url}.map`;
     }
     fs.writeFileSync(fileOf(url), code + trailer);
-    for (const chunk of key.split('\n')) groups[chunk] = [...(groups[chunk] ?? []), url];
+    for (const chunk of needing) if (!groups[chunk]?.includes(url)) groups[chunk] = [...(groups[chunk] ?? []), url];
   }
 
   const loader = `<script>${sharedChunkLoaderScript(groups)}</script>`;

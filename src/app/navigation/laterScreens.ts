@@ -1,7 +1,5 @@
-// Every screen after the sign-in screens as one chunk, with the holders they look up (registered
-// by the loader in lazyScreens.ts before any of these screens is shown). One chunk rather than
-// several: code that two lazy chunks share goes to the bundler's common chunk, which loads with
-// the first screen.
+// Every screen after the sign-in screens as one chunk, with the holders they look up: the loader
+// in lazyScreens.ts registers them all as the chunk comes, before any of these screens is shown.
 // First: the web's Animated gets its lists before any of these screens' code runs.
 import '@/core/widgets/webAnimated/animatedLists';
 

@@ -1,6 +1,5 @@
 // The explore sheets, each opened through a promise. Their code comes with the screens that open
-// them: as chunks of their own they would share the feed's code, and code that lazy chunks share
-// loads with the first screen on the web.
+// them: it is small, and as chunks of their own each would be one more request at its first opening.
 import { t } from '@/core/i18n/i18n';
 import { read } from '@/core/state/hooks';
 import { openSheet } from '@/core/widgets/sheets/sheetController';
