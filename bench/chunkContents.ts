@@ -16,9 +16,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { bundleModules } from '../scripts/bundleModules';
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((char, index) => [char, index]));
+import { decodeValues } from '../scripts/sourceMapLines';
 
 interface SourceMap {
   sources?: string[];
@@ -54,20 +52,7 @@ export function segmentsByLine(map: SourceMap): [number, string][][] {
     const segments: [number, string][] = [];
     for (const segment of lineMappings.split(',')) {
       if (!segment) continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const bits = digit.get(char);
-        if (bits === undefined) throw new Error(`Bad mapping character ${char}`);
-        value += (bits & 31) << shift;
-        if (bits & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+      const values = decodeValues(segment);
       column += values[0] ?? 0;
       if (values.length >= 4) {
         source += values[1] ?? 0;

@@ -7,7 +7,8 @@ const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 /** [generated column, source, original line, original column, name?]; columns and lines from 0. */
 export type Segment = [number, number, number, number] | [number, number, number, number, number] | [number];
 
-function decodeValues(segment: string): number[] {
+/** The numbers of one VLQ-encoded mapping segment. */
+export function decodeValues(segment: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;
