@@ -41,6 +41,45 @@ describe('category catalogue and choice', () => {
     expect(h.auth.isLoading).toBe(false);
   });
 
+  test.each([
+    ['a failure', { status: 500, body: {} }],
+    ['an older catalogue', { body: { data: [categoryJson(9, [])] } }],
+  ])('a load overtaken by a newer one is dropped when %s comes late', async (_name, lateReply) => {
+    const first = deferred<void>();
+    let calls = 0;
+    server.on('GET /categories', async () => {
+      calls += 1;
+      if (calls === 1) {
+        await first.promise;
+        return lateReply;
+      }
+      return { body: { data: catalogue } };
+    });
+    const older = h.auth.loadCategories();
+    await h.auth.loadCategories();
+    const count = h.snapshots.length;
+    first.resolve();
+    await older;
+    expect(h.auth.categories.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(h.auth.categoriesError).toBeNull();
+    expect(h.auth.isLoadingCategories).toBe(false);
+    expect(h.snapshots).toHaveLength(count);
+  });
+
+  test('a load that lands after the registration data was reset leaves it empty', async () => {
+    const answer = deferred<void>();
+    server.on('GET /categories', async () => {
+      await answer.promise;
+      return { body: { data: catalogue } };
+    });
+    const running = h.auth.loadCategories();
+    h.auth.resetRegistration();
+    answer.resolve();
+    await running;
+    expect(h.auth.categories).toEqual([]);
+    expect(h.auth.isLoadingCategories).toBe(false);
+  });
+
   test('toggling A, B, A leaves [B]; A again gives [B, A]', () => {
     h.auth.toggleCategory(1);
     h.auth.toggleCategory(2);

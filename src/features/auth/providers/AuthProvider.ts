@@ -96,6 +96,8 @@ export class AuthProvider extends ChangeNotifier {
   private readonly session = new LatestGuard();
   // Made stale when the registration data is reset (continue, sign-out): a late upload is dropped.
   private readonly registration = new LatestGuard();
+  // Each catalogue load makes the older ones stale, and so does a reset: the last load started wins.
+  private readonly catalogue = new LatestGuard();
 
   constructor(deps: AuthDeps = {}) {
     super();
@@ -504,12 +506,16 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async loadCategories(): Promise<void> {
+    const load = this.catalogue.begin();
     this._isLoadingCategories = true;
     this._categoriesError = null;
     this.notifyListeners();
     try {
-      this._categories = await this.categoryRepository.getCategories();
+      const categories = await this.categoryRepository.getCategories();
+      if (!this.catalogue.isCurrent(load)) return;
+      this._categories = categories;
     } catch (error) {
+      if (!this.catalogue.isCurrent(load)) return;
       logError('loadCategories', error);
       this._categoriesError = CATEGORIES_FAILED_TEXT;
     }
@@ -619,9 +625,10 @@ export class AuthProvider extends ChangeNotifier {
     return hasMissingRequiredDocuments(this.user);
   }
 
-  /** Empties the registration data and drops uploads still running; does not notify. */
+  /** Empties the registration data and drops the uploads and catalogue loads still running; does not notify. */
   resetRegistration(): void {
     this.registration.invalidate();
+    this.catalogue.invalidate();
     this._categories = [];
     this._selectedCategoryIds = [];
     this._requiredDocumentTypes = [];

@@ -99,6 +99,9 @@ describe('ResetPasswordScreen', () => {
     ['12ab3-4', '1234'],
     ['1234567', '123456'],
     [' 12 34 56 ', '123456'],
+    // Typed on an Arabic keyboard: the digits are kept, in the form the server's code has.
+    ['١٢٣٤٥٦', '123456'],
+    ['۴۵۶۷۸۹', '456789'],
   ])('the code field keeps only digits, at most six: %j gives %j', (typed, kept) => {
     renderReset();
     type('reset-code', typed);

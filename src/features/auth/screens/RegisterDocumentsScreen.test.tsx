@@ -154,6 +154,7 @@ describe('the profile sheet', () => {
   test.each([
     ['7', 7],
     [' 12 ', 12],
+    ['١٢', 12],
     ['5 years', null],
     ['', null],
   ])('the years %j are sent as %j; the texts trimmed; then the account reloads and the sheet closes', async (years, sent) => {

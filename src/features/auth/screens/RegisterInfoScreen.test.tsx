@@ -127,6 +127,41 @@ describe('Google sign-up', () => {
   });
 });
 
+describe('one way on at a time', () => {
+  test.each([
+    {
+      name: 'Google while the e-mail check runs',
+      hold: (answer: Promise<unknown>) => {
+        h.authRepository.emailExists = () => answer as Promise<boolean>;
+        h.google.willAnswer(fakeGoogleAccount());
+      },
+      first: 'register-next',
+      second: 'register-google',
+      release: false as unknown,
+      opened: false,
+    },
+    {
+      name: 'Next while the Google account chooser is open',
+      hold: (answer: Promise<unknown>) => {
+        jest.spyOn(h.google, 'authenticate').mockReturnValue(answer as ReturnType<typeof h.google.authenticate>);
+      },
+      first: 'register-google',
+      second: 'register-next',
+      release: fakeGoogleAccount() as unknown,
+      opened: true,
+    },
+  ])('$name is ignored: one category step opens', async ({ hold, first, second, release, opened }) => {
+    const answer = deferred<unknown>();
+    hold(answer.promise);
+    renderScreen(<RegisterInfoScreen />);
+    fill('Amine', 'amine@example.dz', 'secret123', 'secret123');
+    await tap(first);
+    await tap(second);
+    await act(async () => answer.resolve(release));
+    expect(nav.openCategoryStep.mock.calls).toEqual([[opened]]);
+  });
+});
+
 describe('leaving', () => {
   test.each([
     ['the back button', 'register-info-screen-back', () => expect(jest.mocked(navigator).popScreen).toHaveBeenCalled()],

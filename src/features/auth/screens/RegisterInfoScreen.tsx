@@ -67,7 +67,8 @@ export function RegisterInfoScreen() {
       void auth.loadCategories();
       openCategoryStep(false);
     },
-    { validate: () => !auth.isLoading && form.validate() },
+    // Not while a Google sign-up runs: the two would each open a category step.
+    { validate: (): boolean => !auth.isLoading && !google.busy && form.validate() },
   );
 
   const google = useSubmit(
@@ -88,7 +89,7 @@ export function RegisterInfoScreen() {
         else showHome();
       }
     },
-    { validate: () => !auth.isLoading },
+    { validate: (): boolean => !auth.isLoading && !next.busy },
   );
 
   const leave = (move: () => void) => {

@@ -1,4 +1,5 @@
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
+import { latinDigits } from '@/core/utils/latinDigits';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -23,7 +24,7 @@ export function resetConfirmError(text: string, password: string): TranslationKe
   return null;
 }
 
-/** Only digits, at most six. */
+/** Only digits, at most six; Arabic-Indic digits (an Arabic keyboard's) are kept as 0 to 9. */
 export function codeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
+  return latinDigits(text).replace(/\D/g, '').slice(0, 6);
 }

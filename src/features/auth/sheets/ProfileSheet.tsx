@@ -7,6 +7,7 @@ import { useSubmit } from '@/core/forms/useSubmit';
 import { userMessage } from '@/core/network/userMessage';
 import { read } from '@/core/state/hooks';
 import { parseWholeNumber } from '@/core/utils/json/parseWholeNumber';
+import { latinDigits } from '@/core/utils/latinDigits';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -21,9 +22,12 @@ type Props = {
   user: User;
 } & SheetControls<void>;
 
-/** The years field: none when empty or not a whole number ("5 years"), else its value. */
+/**
+ * The years field: none when empty or not a whole number ("5 years"), else its value; digits
+ * typed on an Arabic keyboard count as digits.
+ */
 export function yearsFromText(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = latinDigits(text).trim();
   return trimmed === '' ? null : parseWholeNumber(trimmed);
 }
 
