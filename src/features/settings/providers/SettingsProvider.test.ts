@@ -156,6 +156,40 @@ describe('theme and language', () => {
     expect(stored(store, 'has_selected_language')).toBe(true);
   });
 
+  test.each([
+    ['French, then English', (s: SettingsProvider) => [s.setLanguage('fr'), s.setLanguage('en')], 'en', false],
+    ['French, then continue with English', (s: SettingsProvider) => [s.setLanguage('fr'), s.completeLanguageSelection('en')], 'en', true],
+    ['Arabic, then French', (s: SettingsProvider) => [s.setLanguage('ar'), s.setLanguage('fr')], 'fr', false],
+  ])('a slow switch overtaken by a later choice (%s) ends in the later language, shown and stored', async (_name, choose, last, selected) => {
+    const store = createMemoryPreferenceStore();
+    // French and Arabic texts load slowly, the one asked for first the slowest; English comes with the app.
+    const loads: Deferred<void>[] = [];
+    const shown: string[] = [];
+    const settings = new SettingsProvider({
+      store: () => store,
+      api: () => api,
+      switchLocale: async (code) => {
+        if (code !== 'en') {
+          const load = deferred<void>();
+          loads.push(load);
+          await load.promise;
+        }
+        shown.push(code);
+      },
+    });
+    const calls = choose(settings);
+    for (let i = 0; i < 5; i += 1) {
+      await settle();
+      for (const load of loads.splice(0).reverse()) load.resolve();
+    }
+    await Promise.all(calls);
+    expect(shown[shown.length - 1]).toBe(last);
+    expect(settings.language).toBe(last);
+    expect(ApiClient.currentLanguage).toBe(last);
+    expect(stored(store, 'language')).toBe(last);
+    expect(settings.hasSelectedLanguage).toBe(selected);
+  });
+
   test('the gate hears the choice only after the locale has switched', async () => {
     const order: string[] = [];
     const settings = new SettingsProvider({

@@ -37,6 +37,8 @@ export class SettingsProvider extends ChangeNotifier {
   /** The preferences whose write is under way; a later change waits for it. */
   private readonly notifWriting = new Set<NotifField>();
   private readonly prefsLoad = new LatestGuard();
+  /** Locale switches run one after another, so the language chosen last is the one shown. */
+  private localeSwitches: Promise<void> = Promise.resolve();
   /** Grows when the account changes: writes and loads of the previous one stop. */
   private accountEpoch = 0;
   private failureCount = 0;
@@ -126,7 +128,9 @@ export class SettingsProvider extends ChangeNotifier {
   async setLanguage(code: string): Promise<void> {
     this._language = code;
     ApiClient.currentLanguage = code;
-    await this.switchLocale(code);
+    await this.switchInOrder(code);
+    // A language chosen meanwhile is switched to after this one, and stored by its own call.
+    if (this._language !== code) return;
     this.notifyListeners();
     await this.store().setString(preferenceKeys.language, code);
   }
@@ -134,11 +138,11 @@ export class SettingsProvider extends ChangeNotifier {
   async completeLanguageSelection(code: string): Promise<void> {
     this._language = code;
     ApiClient.currentLanguage = code;
-    await this.switchLocale(code);
+    await this.switchInOrder(code);
     this._hasSelectedLanguage = true;
     this.notifyListeners();
     const store = this.store();
-    await store.setString(preferenceKeys.language, code);
+    if (this._language === code) await store.setString(preferenceKeys.language, code);
     await store.setBool(preferenceKeys.hasSelectedLanguage, true);
   }
 
@@ -240,6 +244,16 @@ export class SettingsProvider extends ChangeNotifier {
     } finally {
       if (epoch === this.accountEpoch) this.notifWriting.delete(field);
     }
+  }
+
+  /**
+   * Switches the locale once the switches asked for before have ended: a language whose texts
+   * load slowly can never land after one chosen later.
+   */
+  private switchInOrder(code: string): Promise<void> {
+    const run = this.localeSwitches.then(() => this.switchLocale(code));
+    this.localeSwitches = run.catch(() => undefined);
+    return run;
   }
 
   private putNotif(field: NotifField, value: boolean): void {
