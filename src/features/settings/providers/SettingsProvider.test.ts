@@ -219,6 +219,16 @@ describe('notification preferences', () => {
     expect(requests()).toEqual([{ method: 'PUT', url: '/me/notification-prefs', body: { [member]: false } }]);
   });
 
+  test('a device store that cannot be written still sends the change and never fails the caller', async () => {
+    const store = createMemoryPreferenceStore();
+    store.setBool = () => Promise.reject(new Error('QuotaExceededError'));
+    const settings = new SettingsProvider({ store: () => store, api: () => api });
+    await expect(settings.setNotifPromotions(true)).resolves.toBeUndefined();
+    expect(settings.notifPromotions).toBe(true);
+    expect(requests()).toEqual([{ method: 'PUT', url: '/me/notification-prefs', body: { notif_promotions: true } }]);
+    expect(logs).toContain('[Settings] store pref failed: QuotaExceededError');
+  });
+
   test('a failed write puts the switch and the stored value back and says why', async () => {
     answer({ status: 500, body: { message: 'Preferences are resting' } });
     const { settings, store } = make();

@@ -208,8 +208,17 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifEdits.set(field, (this.notifEdits.get(field) ?? 0) + 1);
     this.putNotif(field, value);
     this.notifyListeners();
-    await this.store().setBool(pref.key, value);
+    await this.storeNotif(pref, value);
     await this.writeNotif(pref);
+  }
+
+  /** Keeps a preference on the device; a store that cannot be written does not stop the server's copy. */
+  private async storeNotif(pref: NotifPref, value: boolean): Promise<void> {
+    try {
+      await this.store().setBool(pref.key, value);
+    } catch (error) {
+      log(`[Settings] store pref failed: ${errorText(error)}`);
+    }
   }
 
   /**
@@ -238,7 +247,7 @@ export class SettingsProvider extends ChangeNotifier {
         this.failureCount += 1;
         this._notifSyncFailure = { id: this.failureCount, field, message: userMessage(failure) };
         this.notifyListeners();
-        await this.store().setBool(pref.key, held);
+        await this.storeNotif(pref, held);
         return;
       }
     } finally {
