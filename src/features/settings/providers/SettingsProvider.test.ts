@@ -190,6 +190,25 @@ describe('theme and language', () => {
     expect(settings.hasSelectedLanguage).toBe(selected);
   });
 
+  test('a language chosen while another still loads is shown at once', async () => {
+    const frenchTexts = deferred<void>();
+    const shown: string[] = [];
+    const settings = new SettingsProvider({
+      store: () => createMemoryPreferenceStore(),
+      api: () => api,
+      switchLocale: async (code) => {
+        if (code === 'fr') await frenchTexts.promise;
+        shown.push(code);
+      },
+    });
+    const french = settings.setLanguage('fr');
+    await settings.setLanguage('en');
+    expect(shown).toEqual(['en']);
+    frenchTexts.resolve();
+    await french;
+    expect(shown).toEqual(['en', 'fr', 'en']);
+  });
+
   test('the gate hears the choice only after the locale has switched', async () => {
     const order: string[] = [];
     const settings = new SettingsProvider({

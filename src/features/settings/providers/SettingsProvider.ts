@@ -37,8 +37,6 @@ export class SettingsProvider extends ChangeNotifier {
   /** The preferences whose write is under way; a later change waits for it. */
   private readonly notifWriting = new Set<NotifField>();
   private readonly prefsLoad = new LatestGuard();
-  /** Locale switches run one after another, so the language chosen last is the one shown. */
-  private localeSwitches: Promise<void> = Promise.resolve();
   /** Grows when the account changes: writes and loads of the previous one stop. */
   private accountEpoch = 0;
   private failureCount = 0;
@@ -128,8 +126,8 @@ export class SettingsProvider extends ChangeNotifier {
   async setLanguage(code: string): Promise<void> {
     this._language = code;
     ApiClient.currentLanguage = code;
-    await this.switchInOrder(code);
-    // A language chosen meanwhile is switched to after this one, and stored by its own call.
+    await this.switchToLatest(code);
+    // A language chosen meanwhile is shown and stored by its own call.
     if (this._language !== code) return;
     this.notifyListeners();
     await this.store().setString(preferenceKeys.language, code);
@@ -138,7 +136,7 @@ export class SettingsProvider extends ChangeNotifier {
   async completeLanguageSelection(code: string): Promise<void> {
     this._language = code;
     ApiClient.currentLanguage = code;
-    await this.switchInOrder(code);
+    await this.switchToLatest(code);
     this._hasSelectedLanguage = true;
     this.notifyListeners();
     const store = this.store();
@@ -256,13 +254,16 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   /**
-   * Switches the locale once the switches asked for before have ended: a language whose texts
-   * load slowly can never land after one chosen later.
+   * Switches the locale to `code`. A language whose texts load slowly can finish after one chosen
+   * later: the language chosen last is then switched to again, so it is the one shown.
    */
-  private switchInOrder(code: string): Promise<void> {
-    const run = this.localeSwitches.then(() => this.switchLocale(code));
-    this.localeSwitches = run.catch(() => undefined);
-    return run;
+  private async switchToLatest(code: string): Promise<void> {
+    await this.switchLocale(code);
+    let shown = code;
+    while (this._language !== shown) {
+      shown = this._language;
+      await this.switchLocale(shown);
+    }
   }
 
   private putNotif(field: NotifField, value: boolean): void {
