@@ -137,6 +137,23 @@ describe('cancelPayout', () => {
     expect(await provider.cancelPayout(42)).toBe(false);
     expect(provider.error).toBe('Connection error');
   });
+
+  test('a second cancel of a payout whose cancel is under way sends nothing and shares the outcome', async () => {
+    const { repository, provider } = setup();
+    const answer = deferred<void>();
+    repository.cancelAnswer = () => answer.promise;
+    const first = provider.cancelPayout(42);
+    const second = provider.cancelPayout(42);
+    const other = provider.cancelPayout(7);
+    expect([provider.isCancelling(42), provider.isCancelling(7)]).toEqual([true, true]);
+    answer.resolve();
+    expect(await Promise.all([first, second, other])).toEqual([true, true, true]);
+    expect(repository.calls.filter((call) => call.startsWith('cancel:'))).toEqual(['cancel:42', 'cancel:7']);
+    expect(provider.isCancelling(42)).toBe(false);
+    repository.cancelAnswer = async () => undefined;
+    await provider.cancelPayout(42);
+    expect(repository.calls.filter((call) => call === 'cancel:42')).toHaveLength(2);
+  });
 });
 
 describe('clearAccountData', () => {

@@ -20,6 +20,8 @@ export class BalanceProvider extends ChangeNotifier implements AccountScoped {
   private readonly loads = new LatestGuard();
   // Payout requests and cancellations: stale once the account changes.
   private readonly actions = new LatestGuard();
+  // The cancellations under way, by payout id: a second one for the same payout sends nothing.
+  private cancelling = new Map<number, Promise<boolean>>();
 
   constructor(repository: BalanceRepository = new BalanceRepository()) {
     super();
@@ -88,8 +90,30 @@ export class BalanceProvider extends ChangeNotifier implements AccountScoped {
     return true;
   }
 
-  /** Cancels a pending payout, then reloads. Never fails. */
-  async cancelPayout(id: number): Promise<boolean> {
+  /** The payout's cancellation is under way. */
+  isCancelling(id: number): boolean {
+    return this.cancelling.has(id);
+  }
+
+  /**
+   * Cancels a pending payout, then reloads. Never fails. Asked again for a payout whose
+   * cancellation is under way, it answers with that one's outcome instead of sending another.
+   */
+  cancelPayout(id: number): Promise<boolean> {
+    const running = this.cancelling.get(id);
+    if (running) return running;
+    const cancels = this.cancelling;
+    const run = this.runCancel(id).finally(() => {
+      if (cancels.get(id) !== run) return;
+      cancels.delete(id);
+      this.notifyListeners();
+    });
+    cancels.set(id, run);
+    this.notifyListeners();
+    return run;
+  }
+
+  private async runCancel(id: number): Promise<boolean> {
     const token = this.actions.current();
     try {
       await this.repository.cancelPayout(id);
@@ -107,6 +131,7 @@ export class BalanceProvider extends ChangeNotifier implements AccountScoped {
   clearAccountData(): void {
     this.loads.invalidate();
     this.actions.invalidate();
+    this.cancelling = new Map();
     this._balance = null;
     this._payouts = [];
     this._isLoading = false;

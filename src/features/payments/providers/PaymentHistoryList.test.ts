@@ -111,6 +111,22 @@ describe('PaymentHistoryList', () => {
     expect(list.items.map((i) => i.id)).toEqual([1, 2, 3]);
   });
 
+  test.each([
+    ['an empty page', []],
+    ['a page of records already listed', [1, 2]],
+  ])('%s that says more follow ends paging', async (_name, ids) => {
+    const { repository, list } = setup();
+    const first = list.loadFirst();
+    repository.answers[0].resolve(page([1, 2], 1, true));
+    await first;
+    const more = list.loadMore();
+    repository.answers[1].resolve(page(ids, 2, true));
+    await more;
+    expect(list.hasMore).toBe(false);
+    await list.loadMore();
+    expect(repository.asked).toEqual([1, 2]);
+  });
+
   test('totals are per currency and count only completed payments', async () => {
     const { repository, list } = setup();
     const first = list.loadFirst();

@@ -121,9 +121,12 @@ export class PaymentHistoryList extends ChangeNotifier {
       if (!this.pages.isCurrent(token)) return;
       // A payment that moved to the next page while paging is not listed twice.
       const known = new Set(this._items.map((item) => item.id));
-      this._items = [...this._items, ...page.items.filter((item) => !known.has(item.id))];
+      const added = page.items.filter((item) => !known.has(item.id));
+      this._items = [...this._items, ...added];
       this._currentPage = page.currentPage;
-      this._hasMore = page.hasMore;
+      // A page that brings nothing new ends paging: an answer that keeps saying "more" without
+      // sending any would otherwise be asked for again and again while the list is short.
+      this._hasMore = page.hasMore && added.length > 0;
     } catch (error) {
       if (!this.pages.isCurrent(token)) return;
       log(`PaymentHistoryList.loadMore error: ${errorText(error)}`);

@@ -10,6 +10,7 @@ import { PayoutRequest } from '@/features/payments/models/PayoutRequest';
 import { BalanceProvider } from '@/features/payments/providers/BalanceProvider';
 import { User } from '@/models/User';
 import { silenceLog } from '@/testing/captureLog';
+import { deferred } from '@/testing/deferred';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { userJson } from '@/testing/fixtures';
 import { httpFailure, requestFailure } from '@/testing/httpFailure';
@@ -154,6 +155,27 @@ describe('BalanceScreen', () => {
     expect(screen.getByText('Cancel this payout?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+      await settle();
+    });
+    expect(repository.cancels).toEqual([4]);
+    expect(snackText()).toBe('Payout request cancelled');
+  });
+
+  test('while a cancel runs its card shows a spinner in place of the button, so it cannot be sent twice', async () => {
+    repository.payouts = [payout(4, 'pending')];
+    const answer = deferred<void>();
+    repository.cancelPayout = async (id: number) => {
+      repository.cancels.push(id);
+      await answer.promise;
+    };
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('payout-4-cancel')));
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-confirm')));
+    expect(screen.getByTestId('payout-4-cancelling')).toBeTruthy();
+    expect(screen.queryByTestId('payout-4-cancel')).toBeNull();
+    repository.payouts = [];
+    await act(async () => {
+      answer.resolve();
       await settle();
     });
     expect(repository.cancels).toEqual([4]);

@@ -114,7 +114,9 @@ export function BalanceScreen() {
         {payouts.length === 0 ? (
           <EmptyState icon="bank-outline" title={t('balance.empty_history')} testID="balance-empty" />
         ) : (
-          payouts.map((payout) => <PayoutCard key={payout.id} payout={payout} onCancel={(p) => void cancel(p)} />)
+          payouts.map((payout) => (
+            <PayoutCard key={payout.id} payout={payout} onCancel={(p) => void cancel(p)} cancelling={state.isCancelling(payout.id)} />
+          ))
         )}
       </ScrollView>
     );

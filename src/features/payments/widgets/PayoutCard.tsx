@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
@@ -20,10 +20,15 @@ function payoutStatus(status: string, theme: AppThemeType): { label: Translation
   return { label: 'balance.status_pending', color: colors.warning };
 }
 
-type Props = { payout: PayoutRequest; onCancel: (payout: PayoutRequest) => void };
+type Props = {
+  payout: PayoutRequest;
+  onCancel: (payout: PayoutRequest) => void;
+  /** Its cancellation is under way: a spinner takes the cancel button's place. */
+  cancelling?: boolean;
+};
 
 /** One payout request: the amount, its state, when it was asked for, the server's note. */
-export function PayoutCard({ payout, onCancel }: Props) {
+export function PayoutCard({ payout, onCancel, cancelling = false }: Props) {
   const { t, i18n } = useTranslation();
   const theme = useAppTheme();
   const { colors, spacing, iconSizes } = theme.app;
@@ -47,7 +52,16 @@ export function PayoutCard({ payout, onCancel }: Props) {
           {payout.note}
         </AppText>
       ) : null}
-      {payout.isPending && (
+      {payout.isPending && cancelling && (
+        <ActivityIndicator
+          size={iconSizes.sm}
+          color={colors.danger}
+          accessibilityLabel={t('balance.cancel_request')}
+          style={{ alignSelf: 'flex-end', paddingVertical: spacing.xxs }}
+          testID={`payout-${payout.id}-cancelling`}
+        />
+      )}
+      {payout.isPending && !cancelling && (
         <Pressable
           onPress={() => onCancel(payout)}
           accessibilityRole="button"

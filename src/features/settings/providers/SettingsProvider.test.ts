@@ -156,6 +156,59 @@ describe('theme and language', () => {
     expect(stored(store, 'has_selected_language')).toBe(true);
   });
 
+  test.each([
+    ['French, then English', (s: SettingsProvider) => [s.setLanguage('fr'), s.setLanguage('en')], 'en', false],
+    ['French, then continue with English', (s: SettingsProvider) => [s.setLanguage('fr'), s.completeLanguageSelection('en')], 'en', true],
+    ['Arabic, then French', (s: SettingsProvider) => [s.setLanguage('ar'), s.setLanguage('fr')], 'fr', false],
+  ])('a slow switch overtaken by a later choice (%s) ends in the later language, shown and stored', async (_name, choose, last, selected) => {
+    const store = createMemoryPreferenceStore();
+    // French and Arabic texts load slowly, the one asked for first the slowest; English comes with the app.
+    const loads: Deferred<void>[] = [];
+    const shown: string[] = [];
+    const settings = new SettingsProvider({
+      store: () => store,
+      api: () => api,
+      switchLocale: async (code) => {
+        if (code !== 'en') {
+          const load = deferred<void>();
+          loads.push(load);
+          await load.promise;
+        }
+        shown.push(code);
+      },
+    });
+    const calls = choose(settings);
+    for (let i = 0; i < 5; i += 1) {
+      await settle();
+      for (const load of loads.splice(0).reverse()) load.resolve();
+    }
+    await Promise.all(calls);
+    expect(shown[shown.length - 1]).toBe(last);
+    expect(settings.language).toBe(last);
+    expect(ApiClient.currentLanguage).toBe(last);
+    expect(stored(store, 'language')).toBe(last);
+    expect(settings.hasSelectedLanguage).toBe(selected);
+  });
+
+  test('a language chosen while another still loads is shown at once', async () => {
+    const frenchTexts = deferred<void>();
+    const shown: string[] = [];
+    const settings = new SettingsProvider({
+      store: () => createMemoryPreferenceStore(),
+      api: () => api,
+      switchLocale: async (code) => {
+        if (code === 'fr') await frenchTexts.promise;
+        shown.push(code);
+      },
+    });
+    const french = settings.setLanguage('fr');
+    await settings.setLanguage('en');
+    expect(shown).toEqual(['en']);
+    frenchTexts.resolve();
+    await french;
+    expect(shown).toEqual(['en', 'fr', 'en']);
+  });
+
   test('the gate hears the choice only after the locale has switched', async () => {
     const order: string[] = [];
     const settings = new SettingsProvider({
@@ -183,6 +236,16 @@ describe('notification preferences', () => {
     expect(settings[field]).toBe(false);
     expect(stored(store, key)).toBe(false);
     expect(requests()).toEqual([{ method: 'PUT', url: '/me/notification-prefs', body: { [member]: false } }]);
+  });
+
+  test('a device store that cannot be written still sends the change and never fails the caller', async () => {
+    const store = createMemoryPreferenceStore();
+    store.setBool = () => Promise.reject(new Error('QuotaExceededError'));
+    const settings = new SettingsProvider({ store: () => store, api: () => api });
+    await expect(settings.setNotifPromotions(true)).resolves.toBeUndefined();
+    expect(settings.notifPromotions).toBe(true);
+    expect(requests()).toEqual([{ method: 'PUT', url: '/me/notification-prefs', body: { notif_promotions: true } }]);
+    expect(logs).toContain('[Settings] store pref failed: QuotaExceededError');
   });
 
   test('a failed write puts the switch and the stored value back and says why', async () => {

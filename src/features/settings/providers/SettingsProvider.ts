@@ -126,7 +126,9 @@ export class SettingsProvider extends ChangeNotifier {
   async setLanguage(code: string): Promise<void> {
     this._language = code;
     ApiClient.currentLanguage = code;
-    await this.switchLocale(code);
+    await this.switchToLatest(code);
+    // A language chosen meanwhile is shown and stored by its own call.
+    if (this._language !== code) return;
     this.notifyListeners();
     await this.store().setString(preferenceKeys.language, code);
   }
@@ -134,11 +136,11 @@ export class SettingsProvider extends ChangeNotifier {
   async completeLanguageSelection(code: string): Promise<void> {
     this._language = code;
     ApiClient.currentLanguage = code;
-    await this.switchLocale(code);
+    await this.switchToLatest(code);
     this._hasSelectedLanguage = true;
     this.notifyListeners();
     const store = this.store();
-    await store.setString(preferenceKeys.language, code);
+    if (this._language === code) await store.setString(preferenceKeys.language, code);
     await store.setBool(preferenceKeys.hasSelectedLanguage, true);
   }
 
@@ -204,8 +206,17 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifEdits.set(field, (this.notifEdits.get(field) ?? 0) + 1);
     this.putNotif(field, value);
     this.notifyListeners();
-    await this.store().setBool(pref.key, value);
+    await this.storeNotif(pref, value);
     await this.writeNotif(pref);
+  }
+
+  /** Keeps a preference on the device; a store that cannot be written does not stop the server's copy. */
+  private async storeNotif(pref: NotifPref, value: boolean): Promise<void> {
+    try {
+      await this.store().setBool(pref.key, value);
+    } catch (error) {
+      log(`[Settings] store pref failed: ${errorText(error)}`);
+    }
   }
 
   /**
@@ -234,11 +245,24 @@ export class SettingsProvider extends ChangeNotifier {
         this.failureCount += 1;
         this._notifSyncFailure = { id: this.failureCount, field, message: userMessage(failure) };
         this.notifyListeners();
-        await this.store().setBool(pref.key, held);
+        await this.storeNotif(pref, held);
         return;
       }
     } finally {
       if (epoch === this.accountEpoch) this.notifWriting.delete(field);
+    }
+  }
+
+  /**
+   * Switches the locale to `code`. A language whose texts load slowly can finish after one chosen
+   * later: the language chosen last is then switched to again, so it is the one shown.
+   */
+  private async switchToLatest(code: string): Promise<void> {
+    await this.switchLocale(code);
+    let shown = code;
+    while (this._language !== shown) {
+      shown = this._language;
+      await this.switchLocale(shown);
     }
   }
 
