@@ -190,6 +190,14 @@ describe('logout and account deletion', () => {
     expect(prefs.raw.has(preferenceKeys.cachedUser)).toBe(true);
   });
 
+  test('a deletion the server made is not reported as failed when the store cannot drop the token', async () => {
+    await repo.saveToken('tok-1');
+    tokenStore.useStorage({ ...secure, deleteItem: () => Promise.reject(new Error('store locked')) });
+    server.on('DELETE /auth/account', { body: {} });
+    await expect(repo.deleteAccount({ password: 'pw' })).resolves.toBeUndefined();
+    expect(await repo.getToken()).toBeNull();
+  });
+
   test('a failed deletion removes nothing', async () => {
     await repo.saveToken('tok-1');
     server.on('DELETE /auth/account', { status: 422, body: { message: 'Wrong password' } });

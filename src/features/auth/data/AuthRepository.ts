@@ -2,7 +2,9 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { isJsonObject, pickPayload } from '@/core/network/jsonShapes';
 import { tokenStore } from '@/core/network/tokenStore';
 import { preferenceKeys } from '@/core/storage/storageKeys';
+import { errorText } from '@/core/utils/errorText';
 import { parseJson } from '@/core/utils/json/parseJson';
+import { log } from '@/core/utils/log';
 import { User } from '@/models/User';
 import { preferences } from '@/platform/preferences';
 
@@ -120,7 +122,13 @@ export class AuthRepository {
       if (input.idToken) data.id_token = input.idToken;
     }
     await this.api.delete('/auth/account', { data });
-    await this.removeToken();
+    // The account is gone: a store that cannot forget the token must not report the deletion as
+    // failed (the token is already out of memory, and the sign-out after this removes it again).
+    try {
+      await this.removeToken();
+    } catch (error) {
+      log(`AuthRepository.deleteAccount error: ${errorText(error)}`);
+    }
   }
 
   async submitSupport(input: SupportInput): Promise<void> {
