@@ -13,7 +13,9 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { read, useWatch } from '@/core/state/hooks';
 import { amountInputText } from '@/core/utils/decimalText';
+import { errorText } from '@/core/utils/errorText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { log } from '@/core/utils/log';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -76,7 +78,13 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
   const keptUrls = kept.map((image) => image.fullUrl ?? '');
 
   const pickImages = async () => {
-    const files = await imagePicker.pickImages({ quality: 85, maxWidth: 1200 });
+    let files: readonly LocalFile[] = [];
+    try {
+      files = await imagePicker.pickImages({ quality: 85, maxWidth: 1200 });
+    } catch (error) {
+      // A picker that fails changes nothing, like one that is cancelled.
+      log(`PortfolioFormScreen.pickImages error: ${errorText(error)}`);
+    }
     if (files.length > 0 && mounted.current) setNewImages((before) => [...before, ...files]);
   };
 

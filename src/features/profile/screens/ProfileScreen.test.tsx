@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { storageRoot } from '@/core/config/buildSettings';
 import * as results from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { snackbarController } from '@/core/widgets/snackbarController';
@@ -229,6 +230,19 @@ describe('saving', () => {
     ]);
     expect(auth.user).toBe(saved);
     expect(auth.loadProfile).toHaveBeenCalled();
+    expect(popWithResult).toHaveBeenCalledWith('k', true);
+  });
+
+  test('a picker that fails leaves the stored avatar, and a save sends no picture', async () => {
+    picker.pickImage.mockRejectedValueOnce(new Error('Photo library unavailable'));
+    await open();
+    // Left unhandled, the picker's failure would fail this test.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-avatar'));
+    });
+    expect(screen.getByTestId('profile-avatar-image').props.source).toEqual([{ uri: `${storageRoot}/avatars/1.png` }]);
+    await save();
+    expect(profiles.sent[0]).not.toHaveProperty('avatar');
     expect(popWithResult).toHaveBeenCalledWith('k', true);
   });
 

@@ -15,7 +15,9 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { userMessage } from '@/core/network/userMessage';
 import { read, useWatch } from '@/core/state/hooks';
+import { errorText } from '@/core/utils/errorText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { log } from '@/core/utils/log';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -121,7 +123,13 @@ export function ProfileScreen({ route, imagePicker = deviceImagePicker, location
   const commune = wilaya?.communes.find((c) => c.id === communeId) ?? null;
 
   const pickAvatar = async () => {
-    const file = await imagePicker.pickImage({ quality: 85, maxWidth: 800, maxHeight: 800 });
+    let file: LocalFile | null = null;
+    try {
+      file = await imagePicker.pickImage({ quality: 85, maxWidth: 800, maxHeight: 800 });
+    } catch (error) {
+      // A picker that fails changes nothing, like one that is cancelled.
+      log(`ProfileScreen.pickAvatar error: ${errorText(error)}`);
+    }
     if (file && mounted.current) setAvatar(file);
   };
 

@@ -115,6 +115,21 @@ describe('a new service', () => {
     expect(popWithResult).toHaveBeenCalledWith('k', true);
   });
 
+  test('a picker that fails adds no picture', async () => {
+    picker.pickImage.mockRejectedValueOnce(new Error('Photo library unavailable'));
+    await open();
+    // Left unhandled, the picker's failure would fail this test.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('service-image'));
+    });
+    type('service-name', 'Leaks');
+    type('service-price-min', '10');
+    type('service-price-max', '20');
+    chooseCategory(1);
+    await save();
+    expect(repository.inputs).toMatchObject([{ name: 'Leaks', image: null }]);
+  });
+
   test('a failed save keeps the form open with what was typed', async () => {
     repository.saves.push(httpFailure(422, { message: 'The highest price must not be below the lowest price.' }));
     await open();

@@ -12,7 +12,9 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { read, useWatch } from '@/core/state/hooks';
 import { amountInputText } from '@/core/utils/decimalText';
+import { errorText } from '@/core/utils/errorText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { log } from '@/core/utils/log';
 import { readPriceInput } from '@/core/utils/priceInput';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSwitch } from '@/core/widgets/AppSwitch';
@@ -86,7 +88,13 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
   const pictureUri = picked?.uri ?? (service ? service.fullImageUrl : null);
 
   const pickImage = async () => {
-    const file = await imagePicker.pickImage({ quality: 85, maxWidth: 1600 });
+    let file: LocalFile | null = null;
+    try {
+      file = await imagePicker.pickImage({ quality: 85, maxWidth: 1600 });
+    } catch (error) {
+      // A picker that fails changes nothing, like one that is cancelled.
+      log(`ServiceFormScreen.pickImage error: ${errorText(error)}`);
+    }
     if (file && mounted.current) setPicked(file);
   };
 
