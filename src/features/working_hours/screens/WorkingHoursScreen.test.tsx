@@ -156,6 +156,20 @@ describe('saving', () => {
     expect(timeOf('hours-monday-start')).toBe('1:00 PM');
   });
 
+  test('a second press while the save runs sends nothing more', async () => {
+    repository.loads.push(week);
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('hours-save'));
+      fireEvent.press(screen.getByTestId('hours-save'));
+    });
+    expect(repository.sent).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('hours-save'));
+    });
+    expect(repository.sent).toHaveLength(2);
+  });
+
   test('after a save the rows show what the server stored', async () => {
     repository.loads.push(week);
     repository.saves.push([new WorkingHour({ day: 'monday', startTime: '10:00', endTime: '11:00' })]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -38,6 +38,7 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
     held.status === 'ready' ? draftReducer(emptyDraft, { type: 'loaded', hours: held.workingHours }) : emptyDraft,
   );
   const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
 
   // Every successful load refills the rows, unless the user has edited them.
   const { status, workingHours } = provider;
@@ -75,7 +76,9 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
   };
 
   const save = async () => {
-    if (!draft.filled || saving) return;
+    // A second press before the button has turned busy sends nothing.
+    if (!draft.filled || savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     try {
       const stored = await provider.updateWorkingHours(hoursFromRows(draft.rows));
@@ -86,6 +89,7 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
       // The edits stay on screen; the snack bar says why the save failed.
       if (mounted.current) showErrorSnack(t('working_hours.save_failed_with_error', { error: userMessage(error) }));
     } finally {
+      savingNow.current = false;
       if (mounted.current) setSaving(false);
     }
   };
