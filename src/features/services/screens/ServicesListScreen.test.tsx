@@ -11,6 +11,7 @@ import { Category } from '@/models/Category';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { ScriptedServiceRepository, service } from '@/testing/ScriptedServiceRepository';
+import { deferred } from '@/testing/deferred';
 import { seedState } from '@/testing/seedState';
 import { ServicesListScreen } from './ServicesListScreen';
 import { settle } from '@/testing/settle';
@@ -117,6 +118,26 @@ describe('deleting', () => {
       fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     });
     expect(repository.calls.slice(-2)).toEqual(['delete:1', 'get']);
+    expect(screen.queryByText('Service 1')).toBeNull();
+    expect(snackbarController.current).toMatchObject({ message: 'Service deleted' });
+  });
+
+  test('asking again while the delete runs sends no second delete', async () => {
+    repository.current = [service(1), service(2)];
+    await open();
+    const answer = deferred();
+    const sent = jest.spyOn(repository, 'deleteService').mockReturnValue(answer.promise);
+    await askToDelete();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    });
+    await askToDelete();
+    expect(screen.queryByTestId('confirm-dialog-confirm')).toBeNull();
+    expect(sent).toHaveBeenCalledTimes(1);
+    repository.lists.push([service(2)]);
+    await act(async () => {
+      answer.resolve();
+    });
     expect(screen.queryByText('Service 1')).toBeNull();
     expect(snackbarController.current).toMatchObject({ message: 'Service deleted' });
   });

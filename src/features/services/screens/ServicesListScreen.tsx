@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -38,7 +38,10 @@ export function ServicesListScreen() {
     if (saved && mounted.current) void provider.loadServices();
   };
 
+  // Services whose delete is under way: asking again for one of them sends nothing more.
+  const deleting = useRef(new Set<number>());
   const remove = async (service: Service) => {
+    if (deleting.current.has(service.id)) return;
     const yes = await showConfirmDialog({
       title: t('services.delete_dialog_title'),
       message: t('services.delete_dialog_message_named', { name: service.name }),
@@ -46,12 +49,15 @@ export function ServicesListScreen() {
       cancelLabel: t('common.cancel'),
       destructive: true,
     });
-    if (!yes) return;
+    if (!yes || deleting.current.has(service.id)) return;
+    deleting.current.add(service.id);
     try {
       await provider.deleteService(service.id);
       if (mounted.current) showSnackbar(t('services.deleted'), { kind: 'success' });
     } catch (error) {
       if (mounted.current) showErrorSnack(t('services.delete_failed_with_error', { error: userMessage(error) }));
+    } finally {
+      deleting.current.delete(service.id);
     }
   };
 
