@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppTheme } from '@/core/config/AppTheme';
-import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { lookup, provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { snackbarController } from '@/core/widgets/snackbarController';
@@ -66,6 +66,17 @@ describe('the list', () => {
     expect(screen.getByTestId('service-2-price').props.children).toBe('0 - 0 DZD');
     expect(screen.getByTestId('service-1-dot')).toHaveStyle({ backgroundColor: AppTheme.light.app.colors.active });
     expect(screen.getByTestId('service-2-dot')).toHaveStyle({ backgroundColor: AppTheme.light.colors.outline });
+  });
+
+  test('a picture that failed shows the icon tile; a new picture of the service is loaded again', async () => {
+    repository.current = [service(1, { imageUrl: 'https://cdn.quirn.dz/old.jpg' })];
+    await open();
+    act(() => fireEvent(screen.getByTestId('service-1-image'), 'error', { nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.queryByTestId('service-1-image')).toBeNull();
+    expect(screen.getByTestId('service-1-picture')).toBeTruthy();
+    repository.current = [service(1, { imageUrl: 'https://cdn.quirn.dz/new.jpg' })];
+    await act(() => lookup(ServiceProvider).loadServices());
+    expect(screen.getByTestId('service-1-image').props.source).toEqual([{ uri: 'https://cdn.quirn.dz/new.jpg' }]);
   });
 
   test('no services: the empty view', async () => {
