@@ -41,7 +41,7 @@ beforeEach(async () => {
 
 async function open(portfolioId?: number) {
   if (portfolioId !== undefined) await provider.loadPortfolios();
-  renderScreen(<PortfolioFormScreen route={{ params: { portfolioId, resultKey: 'k' } }} imagePicker={picker} />);
+  renderScreen(<PortfolioFormScreen route={{ key: 'PortfolioForm-7', params: { portfolioId, resultKey: 'k' } }} imagePicker={picker} />);
   await act(() => settle());
 }
 
@@ -118,7 +118,7 @@ describe('a new item', () => {
       },
     ]);
     expect(snackbarController.current?.message).toBe('Work added to your portfolio');
-    expect(popWithResult).toHaveBeenCalledWith('k', true);
+    expect(popWithResult).toHaveBeenCalledWith('k', true, 'PortfolioForm-7');
   });
 
   test('a picker that fails keeps the photos picked before', async () => {

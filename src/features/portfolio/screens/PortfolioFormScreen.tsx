@@ -35,7 +35,8 @@ import { distinctCategories } from '@/models/distinctCategories';
 import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
 type Props = {
-  route?: { params?: RootParamList['PortfolioForm'] };
+  /** The navigator's route; its key closes this very screen after a save. */
+  route?: { key?: string; params?: RootParamList['PortfolioForm'] };
   imagePicker?: Pick<ImagePickerService, 'pickImages'>;
 };
 
@@ -108,7 +109,7 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
       }
       if (!isShown()) return;
       showSnackbar(t(editing ? 'portfolio.form.updated_success' : 'portfolio.form.created_success'), { kind: 'success' });
-      popWithResult(params.resultKey, true);
+      popWithResult(params.resultKey, true, route?.key);
     },
     {
       validate: () => {

@@ -49,7 +49,8 @@ import type { Wilaya } from '@/models/Wilaya';
 import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
 type Props = {
-  route?: { params?: RootParamList['Profile'] };
+  /** The navigator's route; its key closes this very screen after a save. */
+  route?: { key?: string; params?: RootParamList['Profile'] };
   imagePicker?: Pick<ImagePickerService, 'pickImage'>;
   /** The places' source; a new repository on the shared client for each load by default. */
   locations?: () => Pick<LocationRepository, 'getWilayas'>;
@@ -147,7 +148,7 @@ export function ProfileScreen({ route, imagePicker = deviceImagePicker, location
       await signIn.acceptSavedUser(saved);
       if (!isShown()) return;
       await signIn.loadProfile().catch(() => undefined);
-      if (isShown()) popWithResult(resultKey, true);
+      if (isShown()) popWithResult(resultKey, true, route?.key);
     },
     {
       validate: () => form.validate(),

@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 async function open(serviceId?: number) {
-  renderScreen(<ServiceFormScreen route={{ params: { serviceId, resultKey: 'k' } }} imagePicker={picker} />);
+  renderScreen(<ServiceFormScreen route={{ key: 'ServiceForm-7', params: { serviceId, resultKey: 'k' } }} imagePicker={picker} />);
   await act(() => settle());
 }
 
@@ -112,7 +112,7 @@ describe('a new service', () => {
     ]);
     expect(repository.calls).toEqual(['create', 'get']);
     expect(snackbarController.current?.message).toBe('Service added');
-    expect(popWithResult).toHaveBeenCalledWith('k', true);
+    expect(popWithResult).toHaveBeenCalledWith('k', true, 'ServiceForm-7');
   });
 
   test('a picker that fails adds no picture', async () => {

@@ -36,7 +36,8 @@ import { categoryName } from '@/models/categoryName';
 import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
 type Props = {
-  route?: { params?: RootParamList['ServiceForm'] };
+  /** The navigator's route; its key closes this very screen after a save. */
+  route?: { key?: string; params?: RootParamList['ServiceForm'] };
   imagePicker?: Pick<ImagePickerService, 'pickImage'>;
 };
 
@@ -118,7 +119,7 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
       else await services.createService(input);
       if (!isShown()) return;
       showSnackbar(t(editing ? 'services.form.service_updated' : 'services.form.service_created'), { kind: 'success' });
-      popWithResult(params.resultKey, true);
+      popWithResult(params.resultKey, true, route?.key);
     },
     {
       validate: () => {
