@@ -179,6 +179,27 @@ describe('the form', () => {
     expect(repository.calls.length).toBe(before + 1);
   });
 
+  test('a second tap while a form is open pushes no second form', async () => {
+    const form = deferred<boolean>();
+    nav.openServiceForm.mockReturnValue(form.promise);
+    repository.current = [service(1)];
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('services-add'));
+      fireEvent.press(screen.getByTestId('services-add'));
+      fireEvent.press(screen.getByTestId('service-1-open'));
+    });
+    expect(nav.openServiceForm).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      form.resolve(false);
+    });
+    nav.openServiceForm.mockResolvedValue(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('service-1-open'));
+    });
+    expect(nav.openServiceForm).toHaveBeenCalledTimes(2);
+  });
+
   test('the add button opens an empty form; leaving without saving reloads nothing', async () => {
     nav.openServiceForm.mockResolvedValue(false);
     await open();

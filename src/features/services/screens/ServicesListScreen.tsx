@@ -3,6 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { useSubmit } from '@/core/forms/useSubmit';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { userMessage } from '@/core/network/userMessage';
@@ -33,10 +34,11 @@ export function ServicesListScreen() {
     void provider.loadServices();
   }, [provider]);
 
-  const openForm = async (service?: Service) => {
+  // One form at a time: a second tap while one is opening or open pushes no second form.
+  const openForm = useSubmit(async ({ isShown }, service?: Service) => {
     const saved = await openServiceForm(service?.id);
-    if (saved && mounted.current) void provider.loadServices();
-  };
+    if (saved && isShown()) void provider.loadServices();
+  });
 
   // Services whose delete is under way: asking again for one of them sends nothing more.
   const deleting = useRef(new Set<number>());
@@ -93,7 +95,7 @@ export function ServicesListScreen() {
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void provider.loadServices()} />}
         renderItem={({ item }) => (
           <SwipeToDelete onSwiped={() => void remove(item)} testID={`service-${item.id}-swipe`}>
-            <ServiceCard service={item} onEdit={() => void openForm(item)} onDelete={() => void remove(item)} />
+            <ServiceCard service={item} onEdit={() => void openForm.run(item)} onDelete={() => void remove(item)} />
           </SwipeToDelete>
         )}
       />
@@ -103,7 +105,7 @@ export function ServicesListScreen() {
   return (
     <Screen scroll={false} header={<TopBar title={t('services.list.title')} onBack={popScreen} />} testID="services-screen">
       {body}
-      <FloatingButton icon="plus" label={t('services.add')} onPress={() => void openForm()} testID="services-add" />
+      <FloatingButton icon="plus" label={t('services.add')} onPress={() => void openForm.run()} testID="services-add" />
     </Screen>
   );
 }
