@@ -16,7 +16,8 @@ type Profile = { avatar: string | null; craftsman_profile: { wilaya_id: number |
 
 export const profile: Journey = {
   name: 'profile',
-  title: 'Profile: a new wilaya, commune and avatar saved, and still there when the profile is opened again; in Arabic dark',
+  title:
+    'Profile: a new wilaya, commune and avatar saved, and still there when the profile is opened again; a save that ends under the working hours closes the profile only; in Arabic dark',
   async run(ctx) {
     const before = (await readAs(ctx, craftsman, '/auth/profile')).data as Profile;
     const page = await signInAndOpen(ctx, chosen('en'), craftsman, '/profile', 'profile-screen', 'dashboard-avatar');
@@ -58,6 +59,17 @@ export const profile: Journey = {
     const shown = await page.getByTestId('profile-avatar-image').locator('img').getAttribute('src');
     assert.ok(shown?.endsWith(`/storage/${after.avatar}`), `the stored avatar is shown (${shown})`);
     await ctx.shot('reopened');
+
+    // The working hours opened over the profile while its save is still under way: once saved,
+    // the profile closes under them, and back leads to the dashboard.
+    await ctx.control.failNext({ path: '/craftsman/profile', method: 'PUT', status: 200, delay_ms: 1500 });
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-working-hours').click();
+    await screen(page, 'working-hours-screen');
+    await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+    await screen(page, 'working-hours-screen');
+    await page.getByTestId('top-bar-back').filter({ visible: true }).click();
+    await screen(page, 'dashboard-home');
 
     // The same profile in Arabic, dark.
     const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/profile', 'profile-screen', 'dashboard-avatar');

@@ -61,6 +61,21 @@ export function popScreen(): boolean {
   return true;
 }
 
+/**
+ * Closes the screen of the route `routeKey`, also when another screen has been opened over it
+ * meanwhile (that one stays open). Nothing happens when no route of the stack has that key.
+ */
+export function popRoute(routeKey: string): boolean {
+  const actions = ready();
+  const state = navigatorKey.getRootState();
+  if (!actions || !state) return false;
+  const index = state.routes.findIndex((route) => route.key === routeKey);
+  if (index <= 0) return false;
+  if (index === state.routes.length - 1) return popScreen();
+  navigatorKey.dispatch({ ...actions.StackActions.pop(), source: routeKey, target: state.key });
+  return true;
+}
+
 /** Pops every route above the first one of the stack. */
 export function popToTop(): void {
   const actions = ready();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { popScreen, pushScreen } from './navigatorKey';
+import { popRoute, popScreen, pushScreen } from './navigatorKey';
 import type { RootParamList, RouteName } from './routes';
 
 // Screens that hand a result back to the one that opened them. The opener awaits the promise of
@@ -37,10 +37,15 @@ export function deliverResult(resultKey: string | undefined, value: unknown): vo
   resolve(value);
 }
 
-/** Delivers `value` and closes the current screen. */
-export function popWithResult(resultKey: string | undefined, value: unknown): void {
+/**
+ * Delivers `value` and closes the screen. Given its route's key, that screen closes even when
+ * another (the image viewer, the working hours) was opened over it while it worked; without one,
+ * the screen on top.
+ */
+export function popWithResult(resultKey: string | undefined, value: unknown, routeKey?: string): void {
   deliverResult(resultKey, value);
-  popScreen();
+  if (routeKey === undefined) popScreen();
+  else popRoute(routeKey);
 }
 
 /** Gives the opener null when the screen goes without having delivered. */

@@ -19,7 +19,10 @@ type Props = {
 /** A picture from the network that fills its box: a spinner while it loads, an icon when it fails or is missing. */
 export function RemoteImage({ uri, style, iconSize = 32, testID }: Props) {
   const theme = useAppTheme();
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  // What became of which address: a new address starts loading again, and a late answer about an
+  // earlier one changes nothing.
+  const [seen, setSeen] = useState<{ uri: string | null; state: 'loading' | 'ready' | 'failed' }>({ uri, state: 'loading' });
+  const state = seen.uri === uri ? seen.state : 'loading';
   const fill = theme.app.input.fill;
   const muted = theme.app.colors.textMuted;
   return (
@@ -32,8 +35,9 @@ export function RemoteImage({ uri, style, iconSize = 32, testID }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
-          onLoad={() => setState('ready')}
-          onError={() => setState('failed')}
+          onLoad={() => setSeen({ uri, state: 'ready' })}
+          onError={() => setSeen({ uri, state: 'failed' })}
+          testID={testID && `${testID}-image`}
         />
       ) : (
         <MaterialCommunityIcons name={uri ? 'image-broken-variant' : 'image-outline'} size={iconSize} color={muted} />

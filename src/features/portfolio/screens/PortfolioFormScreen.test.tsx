@@ -41,7 +41,7 @@ beforeEach(async () => {
 
 async function open(portfolioId?: number) {
   if (portfolioId !== undefined) await provider.loadPortfolios();
-  renderScreen(<PortfolioFormScreen route={{ params: { portfolioId, resultKey: 'k' } }} imagePicker={picker} />);
+  renderScreen(<PortfolioFormScreen route={{ key: 'PortfolioForm-7', params: { portfolioId, resultKey: 'k' } }} imagePicker={picker} />);
   await act(() => settle());
 }
 
@@ -118,7 +118,21 @@ describe('a new item', () => {
       },
     ]);
     expect(snackbarController.current?.message).toBe('Work added to your portfolio');
-    expect(popWithResult).toHaveBeenCalledWith('k', true);
+    expect(popWithResult).toHaveBeenCalledWith('k', true, 'PortfolioForm-7');
+  });
+
+  test('a picker that fails keeps the photos picked before', async () => {
+    await open();
+    await pick('portfolio-photos-empty', ['file:///DCIM/a.jpg']);
+    picker.pickImages.mockRejectedValueOnce(new Error('Photo library unavailable'));
+    // Left unhandled, the picker's failure would fail this test.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('portfolio-add-more'));
+    });
+    expect(screen.getByTestId('portfolio-new-0')).toBeTruthy();
+    expect(screen.queryByTestId('portfolio-new-1')).toBeNull();
+    await pick('portfolio-add-more', ['file:///DCIM/b.jpg']);
+    expect(screen.getByTestId('portfolio-new-1')).toBeTruthy();
   });
 });
 

@@ -13,7 +13,9 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { read, useWatch } from '@/core/state/hooks';
 import { amountInputText } from '@/core/utils/decimalText';
+import { errorText } from '@/core/utils/errorText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { log } from '@/core/utils/log';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -33,7 +35,8 @@ import { distinctCategories } from '@/models/distinctCategories';
 import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
 type Props = {
-  route?: { params?: RootParamList['PortfolioForm'] };
+  /** The navigator's route; its key closes this very screen after a save. */
+  route?: { key?: string; params?: RootParamList['PortfolioForm'] };
   imagePicker?: Pick<ImagePickerService, 'pickImages'>;
 };
 
@@ -76,7 +79,13 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
   const keptUrls = kept.map((image) => image.fullUrl ?? '');
 
   const pickImages = async () => {
-    const files = await imagePicker.pickImages({ quality: 85, maxWidth: 1200 });
+    let files: readonly LocalFile[] = [];
+    try {
+      files = await imagePicker.pickImages({ quality: 85, maxWidth: 1200 });
+    } catch (error) {
+      // A picker that fails changes nothing, like one that is cancelled.
+      log(`PortfolioFormScreen.pickImages error: ${errorText(error)}`);
+    }
     if (files.length > 0 && mounted.current) setNewImages((before) => [...before, ...files]);
   };
 
@@ -100,7 +109,7 @@ export function PortfolioFormScreen({ route, imagePicker = deviceImagePicker }: 
       }
       if (!isShown()) return;
       showSnackbar(t(editing ? 'portfolio.form.updated_success' : 'portfolio.form.created_success'), { kind: 'success' });
-      popWithResult(params.resultKey, true);
+      popWithResult(params.resultKey, true, route?.key);
     },
     {
       validate: () => {

@@ -223,4 +223,23 @@ describe('adding', () => {
     });
     expect(nav.openPortfolioForm).toHaveBeenCalledWith(undefined);
   });
+
+  test('a second tap while the form is open pushes no second form', async () => {
+    const form = deferred<boolean>();
+    nav.openPortfolioForm.mockReturnValue(form.promise);
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('portfolio-add'));
+      fireEvent.press(screen.getByTestId('portfolio-add'));
+    });
+    expect(nav.openPortfolioForm).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      form.resolve(false);
+    });
+    nav.openPortfolioForm.mockResolvedValue(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('portfolio-add'));
+    });
+    expect(nav.openPortfolioForm).toHaveBeenCalledTimes(2);
+  });
 });

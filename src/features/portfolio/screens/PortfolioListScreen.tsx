@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { useSubmit } from '@/core/forms/useSubmit';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { useWatch } from '@/core/state/hooks';
@@ -34,15 +35,16 @@ export function PortfolioListScreen() {
   const { portfolios, isLoading, error } = provider;
   const stats = useMemo(() => portfolioStats(portfolios), [portfolios]);
 
-  const openForm = async (item?: Portfolio) => {
+  // One form at a time: a second tap while one is opening or open pushes no second form.
+  const openForm = useSubmit(async ({ isShown }, item?: Portfolio) => {
     const saved = await openPortfolioForm(item?.id);
-    if (saved && mounted.current) void provider.loadPortfolios();
-  };
+    if (saved && isShown()) void provider.loadPortfolios();
+  });
 
   const openItem = async (item: Portfolio) => {
     const result = await showPortfolioDetailSheet(item);
     if (!mounted.current) return;
-    if (result === 'edit') await openForm(item);
+    if (result === 'edit') await openForm.run(item);
     else if (result === true) void provider.loadPortfolios();
   };
 
@@ -92,7 +94,7 @@ export function PortfolioListScreen() {
   return (
     <Screen scroll={false} header={<TopBar title={t('portfolio.list.title')} onBack={popScreen} />} testID="portfolio-screen">
       {body}
-      <FloatingButton icon="plus" label={t('portfolio.add')} onPress={() => void openForm()} testID="portfolio-add" />
+      <FloatingButton icon="plus" label={t('portfolio.add')} onPress={() => void openForm.run()} testID="portfolio-add" />
     </Screen>
   );
 }

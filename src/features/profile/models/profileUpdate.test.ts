@@ -32,6 +32,13 @@ describe('what the profile screen saves', () => {
     expect(profileUpdateOf(values({ years: ' 8 ' }), wilaya, commune, null)).toMatchObject({ yearsOfExperience: 8, ...place });
   });
 
+  test("an Arabic keyboard's digits go as 0 to 9, in the phone as in the years", () => {
+    expect(profileUpdateOf(values({ phone: ' ٠٥ ٥٥ ١٢ ٣٤ ٥٦ ', years: '٨' }), null, null, null)).toMatchObject({
+      phone: '05 55 12 34 56',
+      yearsOfExperience: 8,
+    });
+  });
+
   test('no wilaya chosen leaves both place fields out', () => {
     const update = profileUpdateOf(values(), null, kouba, null);
     expect('wilayaId' in update).toBe(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { storageRoot } from '@/core/config/buildSettings';
 import * as results from '@/core/navigation/screenResults';
 import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { snackbarController } from '@/core/widgets/snackbarController';
@@ -82,7 +83,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  renderScreen(<ProfileScreen route={{ params: { resultKey: 'k' } }} imagePicker={picker} locations={() => places} />);
+  renderScreen(<ProfileScreen route={{ key: 'Profile-7', params: { resultKey: 'k' } }} imagePicker={picker} locations={() => places} />);
   await act(() => settle());
 }
 
@@ -229,7 +230,20 @@ describe('saving', () => {
     ]);
     expect(auth.user).toBe(saved);
     expect(auth.loadProfile).toHaveBeenCalled();
-    expect(popWithResult).toHaveBeenCalledWith('k', true);
+    expect(popWithResult).toHaveBeenCalledWith('k', true, 'Profile-7');
+  });
+
+  test('a picker that fails leaves the stored avatar, and a save sends no picture', async () => {
+    picker.pickImage.mockRejectedValueOnce(new Error('Photo library unavailable'));
+    await open();
+    // Left unhandled, the picker's failure would fail this test.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-avatar'));
+    });
+    expect(screen.getByTestId('profile-avatar-image').props.source).toEqual([{ uri: `${storageRoot}/avatars/1.png` }]);
+    await save();
+    expect(profiles.sent[0]).not.toHaveProperty('avatar');
+    expect(popWithResult).toHaveBeenCalledWith('k', true, 'Profile-7');
   });
 
   test('a reload that fails after the save still counts as saved', async () => {
@@ -239,7 +253,7 @@ describe('saving', () => {
     await open();
     await save();
     expect(auth.user?.name).toBe('Karim B.');
-    expect(popWithResult).toHaveBeenCalledWith('k', true);
+    expect(popWithResult).toHaveBeenCalledWith('k', true, 'Profile-7');
     expect(snackbarController.current).toBeNull();
   });
 

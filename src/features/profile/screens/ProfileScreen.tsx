@@ -15,7 +15,9 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { userMessage } from '@/core/network/userMessage';
 import { read, useWatch } from '@/core/state/hooks';
+import { errorText } from '@/core/utils/errorText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { log } from '@/core/utils/log';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -47,7 +49,8 @@ import type { Wilaya } from '@/models/Wilaya';
 import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
 type Props = {
-  route?: { params?: RootParamList['Profile'] };
+  /** The navigator's route; its key closes this very screen after a save. */
+  route?: { key?: string; params?: RootParamList['Profile'] };
   imagePicker?: Pick<ImagePickerService, 'pickImage'>;
   /** The places' source; a new repository on the shared client for each load by default. */
   locations?: () => Pick<LocationRepository, 'getWilayas'>;
@@ -121,7 +124,13 @@ export function ProfileScreen({ route, imagePicker = deviceImagePicker, location
   const commune = wilaya?.communes.find((c) => c.id === communeId) ?? null;
 
   const pickAvatar = async () => {
-    const file = await imagePicker.pickImage({ quality: 85, maxWidth: 800, maxHeight: 800 });
+    let file: LocalFile | null = null;
+    try {
+      file = await imagePicker.pickImage({ quality: 85, maxWidth: 800, maxHeight: 800 });
+    } catch (error) {
+      // A picker that fails changes nothing, like one that is cancelled.
+      log(`ProfileScreen.pickAvatar error: ${errorText(error)}`);
+    }
     if (file && mounted.current) setAvatar(file);
   };
 
@@ -139,7 +148,7 @@ export function ProfileScreen({ route, imagePicker = deviceImagePicker, location
       await signIn.acceptSavedUser(saved);
       if (!isShown()) return;
       await signIn.loadProfile().catch(() => undefined);
-      if (isShown()) popWithResult(resultKey, true);
+      if (isShown()) popWithResult(resultKey, true, route?.key);
     },
     {
       validate: () => form.validate(),

@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 async function open(serviceId?: number) {
-  renderScreen(<ServiceFormScreen route={{ params: { serviceId, resultKey: 'k' } }} imagePicker={picker} />);
+  renderScreen(<ServiceFormScreen route={{ key: 'ServiceForm-7', params: { serviceId, resultKey: 'k' } }} imagePicker={picker} />);
   await act(() => settle());
 }
 
@@ -112,7 +112,22 @@ describe('a new service', () => {
     ]);
     expect(repository.calls).toEqual(['create', 'get']);
     expect(snackbarController.current?.message).toBe('Service added');
-    expect(popWithResult).toHaveBeenCalledWith('k', true);
+    expect(popWithResult).toHaveBeenCalledWith('k', true, 'ServiceForm-7');
+  });
+
+  test('a picker that fails adds no picture', async () => {
+    picker.pickImage.mockRejectedValueOnce(new Error('Photo library unavailable'));
+    await open();
+    // Left unhandled, the picker's failure would fail this test.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('service-image'));
+    });
+    type('service-name', 'Leaks');
+    type('service-price-min', '10');
+    type('service-price-max', '20');
+    chooseCategory(1);
+    await save();
+    expect(repository.inputs).toMatchObject([{ name: 'Leaks', image: null }]);
   });
 
   test('a failed save keeps the form open with what was typed', async () => {

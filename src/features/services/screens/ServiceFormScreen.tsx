@@ -12,7 +12,9 @@ import type { RootParamList } from '@/core/navigation/routes';
 import { popWithResult, useScreenResult } from '@/core/navigation/screenResults';
 import { read, useWatch } from '@/core/state/hooks';
 import { amountInputText } from '@/core/utils/decimalText';
+import { errorText } from '@/core/utils/errorText';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
+import { log } from '@/core/utils/log';
 import { readPriceInput } from '@/core/utils/priceInput';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppSwitch } from '@/core/widgets/AppSwitch';
@@ -34,7 +36,8 @@ import { categoryName } from '@/models/categoryName';
 import { deviceImagePicker, type ImagePickerService } from '@/platform/imagePicker';
 
 type Props = {
-  route?: { params?: RootParamList['ServiceForm'] };
+  /** The navigator's route; its key closes this very screen after a save. */
+  route?: { key?: string; params?: RootParamList['ServiceForm'] };
   imagePicker?: Pick<ImagePickerService, 'pickImage'>;
 };
 
@@ -86,7 +89,13 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
   const pictureUri = picked?.uri ?? (service ? service.fullImageUrl : null);
 
   const pickImage = async () => {
-    const file = await imagePicker.pickImage({ quality: 85, maxWidth: 1600 });
+    let file: LocalFile | null = null;
+    try {
+      file = await imagePicker.pickImage({ quality: 85, maxWidth: 1600 });
+    } catch (error) {
+      // A picker that fails changes nothing, like one that is cancelled.
+      log(`ServiceFormScreen.pickImage error: ${errorText(error)}`);
+    }
     if (file && mounted.current) setPicked(file);
   };
 
@@ -110,7 +119,7 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
       else await services.createService(input);
       if (!isShown()) return;
       showSnackbar(t(editing ? 'services.form.service_updated' : 'services.form.service_created'), { kind: 'success' });
-      popWithResult(params.resultKey, true);
+      popWithResult(params.resultKey, true, route?.key);
     },
     {
       validate: () => {

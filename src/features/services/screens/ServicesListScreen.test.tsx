@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppTheme } from '@/core/config/AppTheme';
-import { provideHolder, resetRegistry } from '@/core/state/registry';
+import { lookup, provideHolder, resetRegistry } from '@/core/state/registry';
 import { setLogSink } from '@/core/utils/log';
 import { ConfirmDialogHost } from '@/core/widgets/ConfirmDialogHost';
 import { snackbarController } from '@/core/widgets/snackbarController';
@@ -11,6 +11,7 @@ import { Category } from '@/models/Category';
 import { httpFailure } from '@/testing/httpFailure';
 import { renderScreen } from '@/testing/renderScreen';
 import { ScriptedServiceRepository, service } from '@/testing/ScriptedServiceRepository';
+import { deferred } from '@/testing/deferred';
 import { seedState } from '@/testing/seedState';
 import { ServicesListScreen } from './ServicesListScreen';
 import { settle } from '@/testing/settle';
@@ -67,6 +68,17 @@ describe('the list', () => {
     expect(screen.getByTestId('service-2-dot')).toHaveStyle({ backgroundColor: AppTheme.light.colors.outline });
   });
 
+  test('a picture that failed shows the icon tile; a new picture of the service is loaded again', async () => {
+    repository.current = [service(1, { imageUrl: 'https://cdn.quirn.dz/old.jpg' })];
+    await open();
+    act(() => fireEvent(screen.getByTestId('service-1-image'), 'error', { nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.queryByTestId('service-1-image')).toBeNull();
+    expect(screen.getByTestId('service-1-picture')).toBeTruthy();
+    repository.current = [service(1, { imageUrl: 'https://cdn.quirn.dz/new.jpg' })];
+    await act(() => lookup(ServiceProvider).loadServices());
+    expect(screen.getByTestId('service-1-image').props.source).toEqual([{ uri: 'https://cdn.quirn.dz/new.jpg' }]);
+  });
+
   test('no services: the empty view', async () => {
     await open();
     expect(screen.getByText('No services yet')).toBeTruthy();
@@ -121,6 +133,26 @@ describe('deleting', () => {
     expect(snackbarController.current).toMatchObject({ message: 'Service deleted' });
   });
 
+  test('asking again while the delete runs sends no second delete', async () => {
+    repository.current = [service(1), service(2)];
+    await open();
+    const answer = deferred();
+    const sent = jest.spyOn(repository, 'deleteService').mockReturnValue(answer.promise);
+    await askToDelete();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    });
+    await askToDelete();
+    expect(screen.queryByTestId('confirm-dialog-confirm')).toBeNull();
+    expect(sent).toHaveBeenCalledTimes(1);
+    repository.lists.push([service(2)]);
+    await act(async () => {
+      answer.resolve();
+    });
+    expect(screen.queryByText('Service 1')).toBeNull();
+    expect(snackbarController.current).toMatchObject({ message: 'Service deleted' });
+  });
+
   test('a failed delete keeps the list and says why', async () => {
     repository.current = [service(1)];
     repository.deletes.push(httpFailure(403, { message: 'Not yours.' }));
@@ -145,6 +177,27 @@ describe('the form', () => {
     });
     expect(nav.openServiceForm).toHaveBeenCalledWith(1);
     expect(repository.calls.length).toBe(before + 1);
+  });
+
+  test('a second tap while a form is open pushes no second form', async () => {
+    const form = deferred<boolean>();
+    nav.openServiceForm.mockReturnValue(form.promise);
+    repository.current = [service(1)];
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('services-add'));
+      fireEvent.press(screen.getByTestId('services-add'));
+      fireEvent.press(screen.getByTestId('service-1-open'));
+    });
+    expect(nav.openServiceForm).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      form.resolve(false);
+    });
+    nav.openServiceForm.mockResolvedValue(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('service-1-open'));
+    });
+    expect(nav.openServiceForm).toHaveBeenCalledTimes(2);
   });
 
   test('the add button opens an empty form; leaving without saving reloads nothing', async () => {

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { useSubmit } from '@/core/forms/useSubmit';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { userMessage } from '@/core/network/userMessage';
@@ -33,12 +34,16 @@ export function ServicesListScreen() {
     void provider.loadServices();
   }, [provider]);
 
-  const openForm = async (service?: Service) => {
+  // One form at a time: a second tap while one is opening or open pushes no second form.
+  const openForm = useSubmit(async ({ isShown }, service?: Service) => {
     const saved = await openServiceForm(service?.id);
-    if (saved && mounted.current) void provider.loadServices();
-  };
+    if (saved && isShown()) void provider.loadServices();
+  });
 
+  // Services whose delete is under way: asking again for one of them sends nothing more.
+  const deleting = useRef(new Set<number>());
   const remove = async (service: Service) => {
+    if (deleting.current.has(service.id)) return;
     const yes = await showConfirmDialog({
       title: t('services.delete_dialog_title'),
       message: t('services.delete_dialog_message_named', { name: service.name }),
@@ -46,12 +51,15 @@ export function ServicesListScreen() {
       cancelLabel: t('common.cancel'),
       destructive: true,
     });
-    if (!yes) return;
+    if (!yes || deleting.current.has(service.id)) return;
+    deleting.current.add(service.id);
     try {
       await provider.deleteService(service.id);
       if (mounted.current) showSnackbar(t('services.deleted'), { kind: 'success' });
     } catch (error) {
       if (mounted.current) showErrorSnack(t('services.delete_failed_with_error', { error: userMessage(error) }));
+    } finally {
+      deleting.current.delete(service.id);
     }
   };
 
@@ -87,7 +95,7 @@ export function ServicesListScreen() {
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void provider.loadServices()} />}
         renderItem={({ item }) => (
           <SwipeToDelete onSwiped={() => void remove(item)} testID={`service-${item.id}-swipe`}>
-            <ServiceCard service={item} onEdit={() => void openForm(item)} onDelete={() => void remove(item)} />
+            <ServiceCard service={item} onEdit={() => void openForm.run(item)} onDelete={() => void remove(item)} />
           </SwipeToDelete>
         )}
       />
@@ -97,7 +105,7 @@ export function ServicesListScreen() {
   return (
     <Screen scroll={false} header={<TopBar title={t('services.list.title')} onBack={popScreen} />} testID="services-screen">
       {body}
-      <FloatingButton icon="plus" label={t('services.add')} onPress={() => void openForm()} testID="services-add" />
+      <FloatingButton icon="plus" label={t('services.add')} onPress={() => void openForm.run()} testID="services-add" />
     </Screen>
   );
 }

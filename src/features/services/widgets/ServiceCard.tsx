@@ -24,7 +24,9 @@ function Thumbnail({ service }: { service: Service }) {
   const { t } = useTranslation();
   const guard = useSwipeGuard();
   const url = service.fullImageUrl;
-  const [failed, setFailed] = useState(false);
+  // Only the address that failed shows the tile; a new picture is tried again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = url !== null && failedUrl === url;
   const thumb = { width: THUMB, height: THUMB, borderRadius: radii.md };
   const tile = (
     <View style={[thumb, styles.centre, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
@@ -41,7 +43,7 @@ function Thumbnail({ service }: { service: Service }) {
           accessibilityLabel={t('services.open_image', { name: service.name })}
           testID={`service-${service.id}-picture`}
         >
-          {failed ? tile : <Image source={{ uri: url }} accessibilityLabel="" style={thumb} contentFit="cover" cachePolicy="disk" onError={() => setFailed(true)} />}
+          {failed ? tile : <Image source={{ uri: url }} accessibilityLabel="" style={thumb} contentFit="cover" cachePolicy="disk" onError={() => setFailedUrl(url)} testID={`service-${service.id}-image`} />}
         </Pressable>
       ) : (
         tile

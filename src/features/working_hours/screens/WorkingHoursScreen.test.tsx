@@ -96,6 +96,17 @@ describe('editing', () => {
     expect(timeOf('hours-monday-end')).toBe('12:30 PM');
   });
 
+  test('a picker that fails changes nothing', async () => {
+    repository.loads.push(week);
+    await open();
+    jest.spyOn(picker, 'pickTime').mockRejectedValueOnce(new Error('Time dialog unavailable'));
+    // Left unhandled, the picker's failure would fail this test.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('hours-monday-start'));
+    });
+    expect(timeOf('hours-monday-start')).toBe('8:00 AM');
+  });
+
   test('a day switched off hides its times and shows them again when switched back on', async () => {
     repository.loads.push(week);
     await open();
@@ -143,6 +154,20 @@ describe('saving', () => {
     });
     expect(screen.queryByTestId('hours-error')).toBeNull();
     expect(timeOf('hours-monday-start')).toBe('1:00 PM');
+  });
+
+  test('a second press while the save runs sends nothing more', async () => {
+    repository.loads.push(week);
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('hours-save'));
+      fireEvent.press(screen.getByTestId('hours-save'));
+    });
+    expect(repository.sent).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('hours-save'));
+    });
+    expect(repository.sent).toHaveLength(2);
   });
 
   test('after a save the rows show what the server stored', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,6 +9,8 @@ import { useIsRtl } from '@/core/i18n/useIsRtl';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { userMessage } from '@/core/network/userMessage';
 import { useWatch } from '@/core/state/hooks';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
 import { AppButton } from '@/core/widgets/AppButton';
 import { Screen } from '@/core/widgets/Screen';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
@@ -19,7 +21,7 @@ import { draftReducer, emptyDraft, hoursFromRows, type WeekDraft } from '@/featu
 import { weekDays } from '@/features/working_hours/models/week';
 import { WorkingHoursProvider } from '@/features/working_hours/providers/WorkingHoursProvider';
 import { DayCard } from '@/features/working_hours/widgets/DayCard';
-import { deviceTimePicker, type TimePicker } from '@/platform/timePicker';
+import { deviceTimePicker, type TimeOfDay, type TimePicker } from '@/platform/timePicker';
 
 type Props = { timePicker?: TimePicker };
 
@@ -36,6 +38,7 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
     held.status === 'ready' ? draftReducer(emptyDraft, { type: 'loaded', hours: held.workingHours }) : emptyDraft,
   );
   const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
 
   // Every successful load refills the rows, unless the user has edited them.
   const { status, workingHours } = provider;
@@ -49,25 +52,33 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
   const pick = async (index: number, which: 'start' | 'end') => {
     const row = draft.rows[index];
     const label = t(which === 'start' ? 'working_hours.start' : 'working_hours.end');
-    const time = await timePicker.pickTime({
-      initial: row[which],
-      title: t('working_hours.pick_time_for', { day: t(`working_hours.days.${weekDays[index]}`), which: label }),
-      confirmLabel: t('common.ok'),
-      cancelLabel: t('common.cancel'),
-      colors: {
-        background: theme.colors.surface,
-        text: theme.colors.onSurface,
-        primary: theme.colors.primary,
-        border: theme.colors.outlineVariant,
-      },
-      fonts: { title: changaFamilies[600], body: changaFamilies[400] },
-      direction: rtl ? 'rtl' : 'ltr',
-    });
+    let time: TimeOfDay | null = null;
+    try {
+      time = await timePicker.pickTime({
+        initial: row[which],
+        title: t('working_hours.pick_time_for', { day: t(`working_hours.days.${weekDays[index]}`), which: label }),
+        confirmLabel: t('common.ok'),
+        cancelLabel: t('common.cancel'),
+        colors: {
+          background: theme.colors.surface,
+          text: theme.colors.onSurface,
+          primary: theme.colors.primary,
+          border: theme.colors.outlineVariant,
+        },
+        fonts: { title: changaFamilies[600], body: changaFamilies[400] },
+        direction: rtl ? 'rtl' : 'ltr',
+      });
+    } catch (error) {
+      // A picker that fails changes nothing, like one that is dismissed.
+      log(`WorkingHoursScreen.pickTime error: ${errorText(error)}`);
+    }
     if (mounted.current && time) dispatch({ type: 'edit', index, change: { [which]: time } });
   };
 
   const save = async () => {
-    if (!draft.filled || saving) return;
+    // A second press before the button has turned busy sends nothing.
+    if (!draft.filled || savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     try {
       const stored = await provider.updateWorkingHours(hoursFromRows(draft.rows));
@@ -78,6 +89,7 @@ export function WorkingHoursScreen({ timePicker = deviceTimePicker }: Props) {
       // The edits stay on screen; the snack bar says why the save failed.
       if (mounted.current) showErrorSnack(t('working_hours.save_failed_with_error', { error: userMessage(error) }));
     } finally {
+      savingNow.current = false;
       if (mounted.current) setSaving(false);
     }
   };
