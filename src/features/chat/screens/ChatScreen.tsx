@@ -42,6 +42,21 @@ const unknownParticipant = new ChatParticipant({ id: 0, name: '' });
 
 const isConversationId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 
+// How many chat screens on the stack show each conversation.
+const screensShowing = new Map<number, number>();
+
+function holdConversation(id: number): void {
+  screensShowing.set(id, (screensShowing.get(id) ?? 0) + 1);
+}
+
+function releaseConversation(id: number): void {
+  const left = (screensShowing.get(id) ?? 1) - 1;
+  if (left > 0) screensShowing.set(id, left);
+  else screensShowing.delete(id);
+}
+
+const isConversationHeld = (id: number): boolean => screensShowing.has(id);
+
 /** One conversation with one person: its messages, the composer, and report and block. */
 export function ChatScreen({ route }: Props) {
   const { conversationId } = route.params;
@@ -85,16 +100,18 @@ export function ChatScreen({ route }: Props) {
     if (!given && validId) void read(ChatProvider).loadInbox();
   }, [given, validId]);
 
-  // Leaving closes the conversation only while it is still this screen's.
-  useEffect(
-    () => () => {
+  // Leaving closes the conversation only while it is still this screen's, and no other chat
+  // screen (one below, opened from a notification say) shows the same conversation.
+  useEffect(() => {
+    holdConversation(conversationId);
+    return () => {
+      releaseConversation(conversationId);
       setTimeout(() => {
         const chat = read(ChatProvider);
-        if (chat.openConversationId === conversationId) chat.closeConversation();
+        if (chat.openConversationId === conversationId && !isConversationHeld(conversationId)) chat.closeConversation();
       }, 0);
-    },
-    [conversationId],
-  );
+    };
+  }, [conversationId]);
 
   const scrollToNewest = () => requestAnimationFrame(() => list.current?.scrollToNewest());
 
