@@ -79,6 +79,8 @@ export function ChatScreen({ route }: Props) {
 
   const [text, setText] = useState('');
   const selection = useRef<TextSelection | null>(null);
+  // Given to the field once, after an emoji went in; the field's own moves take over again.
+  const [caret, setCaret] = useState<TextSelection | undefined>(undefined);
   const [showEmoji, setShowEmoji] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
   const input = useRef<TextInput>(null);
@@ -219,8 +221,11 @@ export function ChatScreen({ route }: Props) {
 
   const onEmoji = (emoji: string) => {
     const next = insertEmoji(text, selection.current, emoji);
+    const after = { start: next.caret, end: next.caret };
     setText(next.text);
-    selection.current = { start: next.caret, end: next.caret };
+    selection.current = after;
+    // The field takes the new text with its caret right after the emoji.
+    setCaret(after);
   };
 
   let area;
@@ -256,7 +261,11 @@ export function ChatScreen({ route }: Props) {
         <Composer
           text={text}
           onChangeText={setText}
-          onSelectionChange={(next) => (selection.current = next)}
+          selection={caret}
+          onSelectionChange={(next) => {
+            selection.current = next;
+            setCaret(undefined);
+          }}
           inputRef={input}
           hasText={hasText}
           isRecording={isRecording}
