@@ -57,16 +57,22 @@ export const chatConversation: Journey = {
     await waitUntil(() => page.getByTestId('composer-input').inputValue(), (value) => value === 'Ce message ne partira pas', 'the text to come back');
     await ctx.shot('send-failed');
 
-    // An emoji goes in at the caret; the panel closes again with its toggle.
+    // An emoji goes in at the caret, wherever it was last put (a selection made earlier and then
+    // given up included), and the caret stays right after it; the panel closes again with its toggle.
     const input = page.getByTestId('composer-input');
-    await input.fill('Merci ');
+    await input.fill('Merci beaucoup');
+    await input.selectText();
+    await input.press('Home');
+    for (let i = 0; i < 'Merci'.length; i += 1) await input.press('ArrowRight');
     await page.getByTestId('composer-emoji').click();
     await screen(page, 'emoji-panel');
     await page.getByTestId('emoji-panel').getByText('😀', { exact: true }).first().click({ force: true });
-    await waitUntil(() => input.inputValue(), (value) => value === 'Merci 😀', 'the emoji to join the text');
+    await waitUntil(() => input.inputValue(), (value) => value === 'Merci😀 beaucoup', 'the emoji to go in at the caret');
     await ctx.shot('emoji-panel');
     await page.getByTestId('composer-emoji').click();
     await page.getByTestId('emoji-panel').waitFor({ state: 'detached' });
+    await input.press('!');
+    await waitUntil(() => input.inputValue(), (value) => value === 'Merci😀! beaucoup', 'typing to go on right after the emoji');
     await input.fill('');
 
     // A photo and a PDF through the file chooser.

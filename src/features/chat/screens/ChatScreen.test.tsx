@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/network/ApiClient';
@@ -140,6 +141,31 @@ test.each([
   view.unmount();
   act(() => jest.runOnlyPendingTimers());
   expect(close).toHaveBeenCalledTimes(closes);
+});
+
+describe('two screens of one conversation on the stack (a notification opened it again)', () => {
+  let setDepth: (depth: number) => void = () => undefined;
+  function Stack() {
+    const [depth, set] = useState(2);
+    setDepth = set;
+    const route = { key: 'chat', name: 'Chat' as const, params: { conversationId: ID, participant: { id: 9, name: 'Amina', avatar: null, role: 'client' } } };
+    return <>{Array.from({ length: depth }, (_, i) => <ChatScreen key={i} route={{ ...route, key: `chat-${i}` }} navigation={{} as never} />)}</>;
+  }
+
+  test('leaving the upper one keeps the conversation open for the one below; leaving that one closes it', () => {
+    renderScreen(<Stack />);
+    seed({ messages: [message(1, 9, 'Hello')] });
+    close.mockClear();
+    act(() => setDepth(1));
+    // The one below comes back into focus while the conversation is still open.
+    act(() => mockFocusEffects[0]());
+    act(() => jest.runOnlyPendingTimers());
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByText('Hello')).toBeTruthy();
+    act(() => setDepth(0));
+    act(() => jest.runOnlyPendingTimers());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a failed send', () => {

@@ -42,6 +42,21 @@ const unknownParticipant = new ChatParticipant({ id: 0, name: '' });
 
 const isConversationId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 
+// How many chat screens on the stack show each conversation.
+const screensShowing = new Map<number, number>();
+
+function holdConversation(id: number): void {
+  screensShowing.set(id, (screensShowing.get(id) ?? 0) + 1);
+}
+
+function releaseConversation(id: number): void {
+  const left = (screensShowing.get(id) ?? 1) - 1;
+  if (left > 0) screensShowing.set(id, left);
+  else screensShowing.delete(id);
+}
+
+const isConversationHeld = (id: number): boolean => screensShowing.has(id);
+
 /** One conversation with one person: its messages, the composer, and report and block. */
 export function ChatScreen({ route }: Props) {
   const { conversationId } = route.params;
@@ -64,6 +79,8 @@ export function ChatScreen({ route }: Props) {
 
   const [text, setText] = useState('');
   const selection = useRef<TextSelection | null>(null);
+  // Given to the field once, after an emoji went in; the field's own moves take over again.
+  const [caret, setCaret] = useState<TextSelection | undefined>(undefined);
   const [showEmoji, setShowEmoji] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
   const input = useRef<TextInput>(null);
@@ -85,16 +102,18 @@ export function ChatScreen({ route }: Props) {
     if (!given && validId) void read(ChatProvider).loadInbox();
   }, [given, validId]);
 
-  // Leaving closes the conversation only while it is still this screen's.
-  useEffect(
-    () => () => {
+  // Leaving closes the conversation only while it is still this screen's, and no other chat
+  // screen (one below, opened from a notification say) shows the same conversation.
+  useEffect(() => {
+    holdConversation(conversationId);
+    return () => {
+      releaseConversation(conversationId);
       setTimeout(() => {
         const chat = read(ChatProvider);
-        if (chat.openConversationId === conversationId) chat.closeConversation();
+        if (chat.openConversationId === conversationId && !isConversationHeld(conversationId)) chat.closeConversation();
       }, 0);
-    },
-    [conversationId],
-  );
+    };
+  }, [conversationId]);
 
   const scrollToNewest = () => requestAnimationFrame(() => list.current?.scrollToNewest());
 
@@ -202,8 +221,11 @@ export function ChatScreen({ route }: Props) {
 
   const onEmoji = (emoji: string) => {
     const next = insertEmoji(text, selection.current, emoji);
+    const after = { start: next.caret, end: next.caret };
     setText(next.text);
-    selection.current = { start: next.caret, end: next.caret };
+    selection.current = after;
+    // The field takes the new text with its caret right after the emoji.
+    setCaret(after);
   };
 
   let area;
@@ -239,7 +261,11 @@ export function ChatScreen({ route }: Props) {
         <Composer
           text={text}
           onChangeText={setText}
-          onSelectionChange={(next) => (selection.current = next)}
+          selection={caret}
+          onSelectionChange={(next) => {
+            selection.current = next;
+            setCaret(undefined);
+          }}
           inputRef={input}
           hasText={hasText}
           isRecording={isRecording}

@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storageRoot } from '@/core/config/buildSettings';
@@ -9,6 +10,7 @@ import { provideHolder, resetRegistry } from '@/core/state/registry';
 import { ChatRepository } from '@/features/chat/data/ChatRepository';
 import { ChatConversation } from '@/features/chat/models/ChatConversation';
 import { ChatProvider } from '@/features/chat/providers/ChatProvider';
+import { deferred } from '@/testing/deferred';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
 import { ConversationsListScreen } from './ConversationsListScreen';
@@ -93,4 +95,16 @@ test.each([
 test('without a last message: "Start the conversation"', () => {
   show({ conversations: [conversation({ id: 1, other: { id: 9, name: 'Amina' } })] });
   expect(screen.getByText('Start the conversation')).toBeTruthy();
+});
+
+test('a pull turns the indicator until the load it started has ended', async () => {
+  const load = deferred<void>();
+  show({});
+  jest.spyOn(chat, 'loadInbox').mockReturnValue(load.promise);
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+  expect(control().props.refreshing).toBe(false);
+  act(() => control().props.onRefresh());
+  expect(control().props.refreshing).toBe(true);
+  await act(async () => load.resolve());
+  expect(control().props.refreshing).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
@@ -45,7 +45,14 @@ export function ConversationsListScreen() {
     [mounted, reload],
   );
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void reload()} colors={[theme.colors.primary]} />;
+  // The pulled indicator turns until the load it started has ended.
+  const [pulling, setPulling] = useState(false);
+  const pull = async () => {
+    setPulling(true);
+    await reload();
+    setPulling(false);
+  };
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void pull()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />;
   let body;
   if (conversations.length === 0 && loading) {
     body = <BodySpinner testID="inbox-loading" />;

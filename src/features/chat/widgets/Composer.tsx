@@ -19,6 +19,8 @@ const MAX_BOX_HEIGHT = 140;
 type Props = {
   text: string;
   onChangeText: (text: string) => void;
+  /** A caret to put in the field (after an emoji went in); none leaves the field's own. */
+  selection?: TextSelection;
   onSelectionChange: (selection: TextSelection) => void;
   inputRef: RefObject<TextInput | null>;
   hasText: boolean;
@@ -36,6 +38,7 @@ type Props = {
 export function Composer({
   text,
   onChangeText,
+  selection,
   onSelectionChange,
   inputRef,
   hasText,
@@ -86,6 +89,7 @@ export function Composer({
               ref={inputRef}
               value={text}
               onChangeText={onChangeText}
+              selection={selection}
               onSelectionChange={onSelection}
               onFocus={onFocus}
               placeholder={t('chat.compose_hint')}

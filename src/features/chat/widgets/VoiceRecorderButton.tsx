@@ -8,6 +8,7 @@ import { withOpacity } from '@/core/config/colorMath';
 import { useNotifier } from '@/core/state/hooks';
 import type { LocalFile } from '@/core/utils/files/LocalFile';
 import { AppText } from '@/core/widgets/AppText';
+import { DirectionalIcon } from '@/core/widgets/DirectionalIcon';
 import { showConfirmDialog } from '@/core/widgets/confirmDialog';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { chatPlatform } from '@/features/chat/chatPlatform';
@@ -122,7 +123,12 @@ export function VoiceRecorderButton({ onVoice, onRecordingChanged }: Props) {
           <AppText variant="labelSmall" weight={700} colorValue={armed ? colors.danger : undefined} style={styles.digits} testID="voice-elapsed">
             {formatClock(controller.elapsedMs)}
           </AppText>
-          <MaterialCommunityIcons name={armed ? 'delete-outline' : 'chevron-double-left'} size={16} color={armed ? colors.danger : colors.textMuted} />
+          {armed ? (
+            <MaterialCommunityIcons name="delete-outline" size={16} color={colors.danger} />
+          ) : (
+            // Points to the start side, where the hint sits, in either reading direction.
+            <DirectionalIcon icon="chevron-double-left" size={16} color={colors.textMuted} />
+          )}
           <AppText variant="caption" colorValue={armed ? colors.danger : colors.textMuted} numberOfLines={1} style={styles.grow}>
             {armed ? t('chat.voice.release_to_cancel') : t('chat.voice.slide_to_cancel')}
           </AppText>

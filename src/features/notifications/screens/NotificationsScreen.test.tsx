@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/core/navigation/navigatorKey';
@@ -128,4 +129,16 @@ test('the action is absent at a count of 0, even while a tile is still drawn unr
   show([item(1, 'job_completed', {})], 0);
   expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
   expect(screen.getByTestId('notification-1-unread')).toBeTruthy();
+});
+
+test('a pull turns the indicator until the refresh it started has ended', async () => {
+  const load = deferred<void>();
+  jest.spyOn(notifications, 'refresh').mockReturnValue(load.promise);
+  show([]);
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+  expect(control().props.refreshing).toBe(false);
+  act(() => control().props.onRefresh());
+  expect(control().props.refreshing).toBe(true);
+  await act(async () => load.resolve());
+  expect(control().props.refreshing).toBe(false);
 });

@@ -77,7 +77,14 @@ export function NotificationsScreen() {
     [isFocused, mounted, t],
   );
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void read(NotificationsProvider).refresh()} colors={[theme.colors.primary]} />;
+  // The pulled indicator turns until the refresh it started has ended.
+  const [pulling, setPulling] = useState(false);
+  const pull = async () => {
+    setPulling(true);
+    await read(NotificationsProvider).refresh();
+    setPulling(false);
+  };
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void pull()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />;
   let body;
   if (items.length === 0 && loading) body = <BodySpinner testID="notifications-loading" />;
   else if (items.length === 0) {
