@@ -1,3 +1,4 @@
+/* eslint-disable import/no-named-as-default-member -- the app works through i18next's one default instance */
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
