@@ -33,6 +33,15 @@ describe('PrivacyTermsScreen', () => {
     expect(screen.queryByTestId('legal-privacy')).toBeNull();
   });
 
+  test('a copy the clipboard refused announces nothing and leaves no rejection behind', async () => {
+    const clipboard = { copyText: () => Promise.reject(new Error('refused')) };
+    renderScreen(<PrivacyTermsScreen showTerms={false} clipboard={clipboard} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('legal-privacy-copy'));
+    });
+    expect(snackbarController.visible).toBe(false);
+  });
+
   test('a copy that completes after the screen was closed shows no snack bar', async () => {
     const done = deferred<void>();
     const clipboard = { copyText: () => done.promise };

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useMountedRef } from '@/core/hooks/useMountedRef';
 import { popScreen } from '@/core/navigation/navigatorKey';
+import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/utils/log';
 import { Screen } from '@/core/widgets/Screen';
 import { showSnackbar } from '@/core/widgets/SnackbarHost';
 import { TopBar } from '@/core/widgets/TopBar';
@@ -32,7 +34,13 @@ export function PrivacyTermsScreen({ showTerms, clipboard = deviceClipboard }: P
   ];
 
   const copy = async (url: string) => {
-    await clipboard.copyText(url);
+    try {
+      await clipboard.copyText(url);
+    } catch (error) {
+      // Nothing to report on screen; only a copy made is announced.
+      log(`PrivacyTermsScreen.copy error: ${errorText(error)}`);
+      return;
+    }
     if (mounted.current) showSnackbar(t('legal.copied', { url }), { kind: 'info' });
   };
 
