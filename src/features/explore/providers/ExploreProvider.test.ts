@@ -158,6 +158,33 @@ describe('loading the feed', () => {
     expect(logs[0]).toMatch(/^ExploreProvider\.loadRequests error: HTTP 500/);
   });
 
+  test.each<[string, (h: Harness) => Promise<unknown>]>([
+    ['a refused booking', (h) => {
+      jest.spyOn(h.repo, 'refuseBooking').mockRejectedValueOnce(httpFailure(422, { message: 'Already answered' }));
+      return h.explore.refuseBooking(5);
+    }],
+    ['a failed block', (h) => {
+      h.chat.blockUser.mockRejectedValueOnce(httpFailure(500, { message: 'Server down' }));
+      return h.explore.blockUser(30);
+    }],
+    ['a price that is no number', (h) => h.explore.applyToRequest(5, 'abc', '')],
+  ])('the feed keeps its own failure apart from %s', async (_name, fail) => {
+    const h = harness();
+    await fail(h);
+    expect(h.explore.error).not.toBeNull();
+    expect(h.explore.feedError).toBeNull();
+
+    h.pages.mockRejectedValueOnce(httpFailure(500, { message: 'Feed down' }));
+    await h.explore.loadRequests();
+    expect(h.explore.feedError).toBe('Feed down');
+    // An operation clears `error` at its start and sets its own; the feed's failure stays.
+    await fail(h);
+    expect(h.explore.feedError).toBe('Feed down');
+    h.pages.mockResolvedValueOnce(page([1]));
+    await h.explore.loadRequests();
+    expect(h.explore.feedError).toBeNull();
+  });
+
   test('of two overlapping loads only the one started last is applied', async () => {
     const { explore, pages } = harness();
     const older = deferred<PagedRequests>();

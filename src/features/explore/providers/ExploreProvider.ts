@@ -91,6 +91,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   private _isLoading = false;
   private _isLoadingJobs = false;
   private _error: string | null = null;
+  private _feedError: string | null = null;
   private _jobsError: string | null = null;
   private _currentPage = 1;
   private _hasMore = false;
@@ -156,6 +157,14 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   /** The message of the last failed feed load or operation. */
   get error(): string | null {
     return this._error;
+  }
+
+  /**
+   * The message of the last failed load of the first page, cleared when the next one starts. The
+   * other operations' failures leave it alone, so the feed tells its own failure from theirs.
+   */
+  get feedError(): string | null {
+    return this._feedError;
   }
 
   /** The message of the last failed load of the active jobs. */
@@ -232,6 +241,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     this._loadMoreError = null;
     this._isLoading = true;
     this._error = null;
+    this._feedError = null;
     this.notifyListeners();
     try {
       const page = await this.requestRepository.getOpenRequests(1);
@@ -243,6 +253,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
       if (!this.feed.isCurrent(token)) return;
       log(`ExploreProvider.loadRequests error: ${errorText(error)}`);
       this._error = userMessage(error);
+      this._feedError = this._error;
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -513,6 +524,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     this._isLoading = false;
     this._isLoadingJobs = false;
     this._error = null;
+    this._feedError = null;
     this._jobsError = null;
     this._currentPage = 1;
     this._hasMore = false;

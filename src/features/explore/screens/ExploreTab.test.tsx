@@ -115,7 +115,7 @@ describe('ExploreTab', () => {
 
   test('a failed first load shows the failure with a retry that loads again', () => {
     const load = jest.spyOn(explore, 'loadRequests').mockResolvedValue();
-    feed({ error: 'Connection error' });
+    feed({ error: 'Connection error', feedError: 'Connection error' });
     renderScreen(<ExploreTab />);
     expect(screen.getByTestId('explore-load-failed')).toBeTruthy();
     expect(screen.getByText('Connection error')).toBeTruthy();
@@ -123,8 +123,16 @@ describe('ExploreTab', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('another operation’s failure with an empty feed is not shown as a failed load', () => {
+    // A booking refused from the jobs tab, a block from the settings: the feed itself loaded.
+    feed({ error: 'Already answered' });
+    renderTab();
+    expect(screen.queryByTestId('explore-load-failed')).toBeNull();
+    expect(screen.getByTestId('explore-empty')).toBeTruthy();
+  });
+
   test('a failed reload keeps the feed that was shown', () => {
-    feed({ requests: [request(1)], error: 'Connection error' });
+    feed({ requests: [request(1)], error: 'Connection error', feedError: 'Connection error' });
     renderScreen(<ExploreTab />);
     expect(screen.queryByTestId('explore-load-failed')).toBeNull();
     expect(screen.getByText('request 1')).toBeTruthy();
