@@ -271,6 +271,31 @@ describe('loading the next page', () => {
     expect(h.explore.currentPage).toBe(1);
   });
 
+  test.each<[string, boolean]>([
+    ['a page asked for while a reload runs is dropped once the reload lands', true],
+    ['after a reload that failed, that page still continues the list', false],
+  ])('%s', async (_name, reloadLands) => {
+    const h = harness();
+    await withFirstPage(h);
+    h.pages.mockResolvedValueOnce(page([4, 5], 2, true));
+    await h.explore.loadMoreRequests();
+    // Scrolled to the end of page 2; a realtime reload starts, then the list asks for page 3.
+    const reload = deferred<PagedRequests>();
+    const next = deferred<PagedRequests>();
+    h.pages.mockReturnValueOnce(reload.promise).mockReturnValueOnce(next.promise);
+    const loading = h.explore.loadRequests();
+    const more = h.explore.loadMoreRequests();
+    expect(h.pages).toHaveBeenLastCalledWith(3);
+    if (reloadLands) reload.resolve(page([20, 1], 1, true));
+    else reload.reject(httpFailure(503, { message: 'Try later' }));
+    await loading;
+    next.resolve(page([6, 7], 3, true));
+    await more;
+    expect([ids(h.explore.requests), h.explore.currentPage, h.explore.isLoadingMore]).toEqual(
+      reloadLands ? [[20, 1], 1, false] : [[1, 2, 3, 4, 5, 6, 7], 3, false],
+    );
+  });
+
   test('a failed page keeps the feed and has-more, and tells the list with loadMoreError', async () => {
     const h = harness();
     await withFirstPage(h);

@@ -246,6 +246,9 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     try {
       const page = await this.requestRepository.getOpenRequests(1);
       if (!this.feed.isCurrent(token)) return;
+      // A next page asked for while this one loaded continues the list it replaces.
+      this.nextPages.invalidate();
+      this._isLoadingMore = false;
       this._requests = newById(page.items);
       this._currentPage = page.currentPage;
       this._hasMore = page.hasMore;
