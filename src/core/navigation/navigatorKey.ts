@@ -61,6 +61,18 @@ export function popScreen(): boolean {
   return true;
 }
 
+/**
+ * Takes the route `routeKey` out of the stack, also when other screens have been opened over it
+ * meanwhile (they stay); nothing when it is the first route or is gone already.
+ */
+export function removeScreen(routeKey: string): boolean {
+  const actions = ready();
+  const state = navigatorKey.getRootState();
+  if (!actions || !state || state.routes.findIndex((route) => route.key === routeKey) <= 0) return false;
+  navigatorKey.dispatch({ ...actions.StackActions.pop(), source: routeKey, target: state.key });
+  return true;
+}
+
 /** Pops every route above the first one of the stack. */
 export function popToTop(): void {
   const actions = ready();
