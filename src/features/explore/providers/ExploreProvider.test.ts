@@ -461,6 +461,24 @@ describe('hiding and blocking', () => {
     expect([explore.error, [...explore.blockedUserIds]]).toEqual([null, [30]]);
   });
 
+  test.each<[string, (e: ExploreProvider) => Promise<boolean>, number[]]>([
+    ['a block', (e) => e.blockUser(5), [9, 5]],
+    ['an unblock', (e) => e.unblockUser(9), []],
+  ])('%s done while the blocked users load is not undone by their list', async (_name, change, expected) => {
+    const h = harness();
+    const list = deferred<{ id: number }[]>();
+    h.chat.blockedUsers.mockReturnValueOnce(list.promise);
+    const loading = h.explore.loadBlockedUsers();
+    expect(await change(h.explore)).toBe(true);
+    list.resolve([{ id: 9 }]);
+    await loading;
+    expect([...h.explore.blockedUserIds]).toEqual(expected);
+    // A list asked for after the change is the server's as it is.
+    h.chat.blockedUsers.mockResolvedValueOnce([{ id: 1 }]);
+    await h.explore.loadBlockedUsers();
+    expect([...h.explore.blockedUserIds]).toEqual([1]);
+  });
+
   test('a failed load of the blocked users keeps the set and is logged', async () => {
     const { explore, chat, logs } = harness();
     chat.blockedUsers.mockResolvedValueOnce([{ id: 4 }]);

@@ -115,6 +115,8 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   private readonly jobs = new LatestGuard();
   private readonly account = new LatestGuard();
   private readonly archiveReads = new LatestGuard();
+  /** Blocks and unblocks done in this account, in order: a list read before them is brought up to date. */
+  private blockEdits: { userId: number; blocked: boolean }[] = [];
   /** The account whose stored archive `archivedIds` holds; null until it has been read. */
   private archiveOwner: number | null = null;
   private archiveLoading: { userId: number; done: Promise<void> } | null = null;
@@ -370,10 +372,17 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
 
   async loadBlockedUsers(): Promise<void> {
     const account = this.account.current();
+    const editsBefore = this.blockEdits.length;
     try {
       const users = await this.chatRepository.blockedUsers();
       if (!this.account.isCurrent(account)) return;
-      this._blockedUserIds = new Set(users.map((user) => user.id));
+      const ids = new Set(users.map((user) => user.id));
+      // A block or unblock that succeeded while the list was on its way is newer than the list.
+      for (const edit of this.blockEdits.slice(editsBefore)) {
+        if (edit.blocked) ids.add(edit.userId);
+        else ids.delete(edit.userId);
+      }
+      this._blockedUserIds = ids;
       this.notifyListeners();
     } catch (error) {
       if (!this.account.isCurrent(account)) return;
@@ -522,6 +531,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     }
     this.archiveOwner = null;
     this.archiveLoading = null;
+    this.blockEdits = [];
     this._requests = [];
     this._activeJobs = [];
     this._isLoading = false;
@@ -615,6 +625,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
       if (blocked) next.add(userId);
       else next.delete(userId);
       this._blockedUserIds = next;
+      this.blockEdits.push({ userId, blocked });
       this.notifyListeners();
       return true;
     } catch (error) {
