@@ -14,8 +14,8 @@ import { FakeAuth } from '@/testing/FakeAuth';
 import { renderScreen } from '@/testing/renderScreen';
 import { RequestCard } from './RequestCard';
 
-const request = (id: number, applied: boolean) =>
-  new ClientRequest({ id, userId: 30, categoryId: 1, title: `request ${id}`, clientName: 'Amina', myProposal: applied ? new Proposal({ price: 1500 }) : null });
+const request = (id: number, applied: boolean, images: string[] = []) =>
+  new ClientRequest({ id, userId: 30, categoryId: 1, title: `request ${id}`, clientName: 'Amina', images, myProposal: applied ? new Proposal({ price: 1500 }) : null });
 
 const card: { show: (request: ClientRequest) => void } = { show: () => undefined };
 
@@ -55,5 +55,18 @@ describe('RequestCard', () => {
     expect(screen.getByTestId('card-locked')).toBeEnabled();
     act(() => card.show(request(1, true)));
     expect(screen.getByTestId('card-see-proposal')).toBeEnabled();
+  });
+
+  test.each<[string, string[]]>([
+    ['one photo', ['https://cdn.quirn.dz/r/1.jpg']],
+    ['two photos', ['https://cdn.quirn.dz/r/1.jpg', 'https://cdn.quirn.dz/r/2.jpg']],
+  ])('a photo that failed does not hide the photos of the request the card is handed next (%s)', (_name, first) => {
+    const photos = () => screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string' && typeof node.props.onError === 'function');
+    renderScreen(<ReusedCard first={request(1, false, first)} />);
+    act(() => photos().forEach((photo) => photo.props.onError()));
+    expect(photos()).toHaveLength(0);
+    const next = first.map((url) => url.replace('/r/', '/r/next-'));
+    act(() => card.show(request(2, false, next)));
+    expect(photos().map((photo) => photo.props.source.uri)).toEqual(next);
   });
 });

@@ -36,7 +36,8 @@ export function RequestPhotos({ urls }: { urls: readonly string[] }) {
   if (urls.length === 1) {
     return (
       <View style={[styles.strip, corners]}>
-        <Photo url={urls[0]} width="100%" />
+        {/* Keyed by its address: a card the feed hands another request tries that request's photo. */}
+        <Photo key={urls[0]} url={urls[0]} width="100%" />
       </View>
     );
   }
