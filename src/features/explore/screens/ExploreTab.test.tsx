@@ -11,6 +11,11 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
+import { confirmDialogController } from '@/core/widgets/confirmDialog';
+import { snackbarController } from '@/core/widgets/snackbarController';
+import { User } from '@/models/User';
+import { userJson } from '@/testing/fixtures';
+import * as exploreSheets from '@/features/explore/sheets/exploreSheets';
 import { ExploreTab, nearEnd } from './ExploreTab';
 
 // The list lays itself out from measurements that the test renderer does not make.
@@ -151,6 +156,27 @@ describe('ExploreTab', () => {
       fireEvent(list, 'contentSizeChange', 400, contentHeight);
     });
     expect(more).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  test.each<[string, string, string]>([
+    ['refused', 'card-refuse', 'Booking declined'],
+    ['accepted', 'card-accept', 'Booking accepted'],
+  ])('a direct booking %s from its card says so, although its card leaves the feed', async (_name, button, message) => {
+    const auth = new FakeAuth();
+    auth.setSignedIn(User.fromJson(userJson({ id: 7, status: 'approved' })));
+    provideHolder(AuthProvider, auth);
+    const booking = new ClientRequest({ id: 5, userId: 30, categoryId: 1, title: 'booking 5', clientName: 'Amina', targetedCraftsmanId: 7, status: 'pending_acceptance' });
+    jest.spyOn(explore.requestRepository, 'refuseBooking').mockResolvedValue(booking);
+    jest.spyOn(explore.requestRepository, 'acceptBooking').mockResolvedValue(booking);
+    // The sheet as a craftsman fills it in: the booking is accepted at its price.
+    jest.spyOn(exploreSheets, 'showAcceptBookingSheet').mockImplementation(async () => (await explore.acceptBooking(5, 1000, '')) !== null);
+    feed({ requests: [booking, request(6)] });
+    renderTab();
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => confirmDialogController.answer(true));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('booking 5')).toBeNull();
+    expect(snackbarController.current?.message).toBe(message);
   });
 
   test('a next page on its way shows a spinner under the list', () => {

@@ -135,8 +135,9 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
         run((isShown) => refuseBookingFlow(request, isShown));
         return;
       case 'accept':
-        run(async (isShown) => {
-          if ((await showAcceptBookingSheet(request)) && isShown()) showSnackbar(translate('booking.accepted_snack'));
+        // The accepted booking leaves the feed, and its card with it: the message does not wait for the card.
+        run(async () => {
+          if (await showAcceptBookingSheet(request)) showSnackbar(translate('booking.accepted_snack'));
         });
         return;
     }
