@@ -37,7 +37,8 @@ export function RequestDetailScreen({ route, navigation }: Props) {
   // This route itself, not the top one: a screen opened over the details while a block, a report
   // or a refusal was on its way stays open.
   const close = useCallback(() => {
-    if (!removeScreen(route.key)) navigation.replace('Home');
+    // Opened by its address, the details are the start of the stack: home takes their place.
+    if (!removeScreen(route.key) && !navigation.canGoBack()) navigation.replace('Home');
   }, [navigation, route.key]);
 
   useEffect(() => {

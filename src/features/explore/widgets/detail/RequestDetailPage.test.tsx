@@ -9,6 +9,7 @@ import { Proposal } from '@/features/explore/models/Proposal';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { User } from '@/models/User';
 import { FakeAuth } from '@/testing/FakeAuth';
+import { deferred } from '@/testing/deferred';
 import { userJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { RequestDetailPage } from './RequestDetailPage';
@@ -85,5 +86,20 @@ describe('RequestDetailPage keeps its own copy', () => {
     await act(async () => fireEvent.press(screen.getByTestId('detail-locked')));
     expect(screen.getByTestId('not-approved-dialog')).toBeTruthy();
     expect(sheets.showApplyToRequestSheet).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, boolean]>([
+    ['on the page: the page closes', true],
+    ['left meanwhile: the page closes nothing', false],
+  ])('a booking refused, the craftsman %s', async (_name, stays) => {
+    const booking = new ClientRequest({ id: 43, userId: 30, categoryId: 1, title: 'Réservation', targetedCraftsmanId: 7, status: 'pending_acceptance' });
+    const answer = deferred<ClientRequest>();
+    jest.spyOn(explore.requestRepository, 'refuseBooking').mockReturnValue(answer.promise);
+    const onClose = jest.fn();
+    const view = renderScreen(<RequestDetailPage request={booking} onChange={jest.fn()} onClose={onClose} />);
+    await act(async () => fireEvent.press(screen.getByTestId('detail-refuse')));
+    if (!stays) view.unmount();
+    await act(async () => answer.resolve(booking));
+    expect(onClose).toHaveBeenCalledTimes(stays ? 1 : 0);
   });
 });
