@@ -69,4 +69,17 @@ describe('RequestCard', () => {
     act(() => card.show(request(2, false, next)));
     expect(photos().map((photo) => photo.props.source.uri)).toEqual(next);
   });
+
+  test('a request that names one photo twice shows it twice, and the next request’s photos in their place', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const photos = () => screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string' && typeof node.props.onError === 'function');
+    const twice = ['https://cdn.quirn.dz/r/1.jpg', 'https://cdn.quirn.dz/r/1.jpg'];
+    renderScreen(<ReusedCard first={request(1, false, twice)} />);
+    expect(photos().map((photo) => photo.props.source.uri)).toEqual(twice);
+    const next = ['https://cdn.quirn.dz/r/2.jpg', 'https://cdn.quirn.dz/r/3.jpg'];
+    act(() => card.show(request(2, false, next)));
+    expect(photos().map((photo) => photo.props.source.uri)).toEqual(next);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
 });

@@ -52,8 +52,9 @@ export function RequestPhotos({ urls }: { urls: readonly string[] }) {
       role="group"
       aria-label={t('explore.request_card.photos')}
     >
-      {urls.map((url) => (
-        <Photo key={url} url={url} width={WIDTH_OF_MANY} />
+      {/* By place and address: a request may name one photo twice. */}
+      {urls.map((url, index) => (
+        <Photo key={`${index}:${url}`} url={url} width={WIDTH_OF_MANY} />
       ))}
     </ScrollView>
   );
