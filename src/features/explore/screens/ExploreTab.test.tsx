@@ -169,7 +169,7 @@ describe('ExploreTab', () => {
     jest.spyOn(explore.requestRepository, 'refuseBooking').mockResolvedValue(booking);
     jest.spyOn(explore.requestRepository, 'acceptBooking').mockResolvedValue(booking);
     // The sheet as a craftsman fills it in: the booking is accepted at its price.
-    jest.spyOn(exploreSheets, 'showAcceptBookingSheet').mockImplementation(async () => (await explore.acceptBooking(5, 1000, '')) !== null);
+    const sheet = jest.spyOn(exploreSheets, 'showAcceptBookingSheet').mockImplementation(async () => (await explore.acceptBooking(5, 1000, '')) !== null);
     feed({ requests: [booking, request(6)] });
     renderTab();
     fireEvent.press(screen.getByTestId(button));
@@ -177,6 +177,7 @@ describe('ExploreTab', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.queryByText('booking 5')).toBeNull();
     expect(snackbarController.current?.message).toBe(message);
+    sheet.mockRestore();
   });
 
   test('a next page on its way shows a spinner under the list', () => {
