@@ -44,9 +44,29 @@ async function blockFromProfile(ctx: JourneyContext, page: Page, language: Langu
   await page.getByTestId('client-profile-screen').waitFor({ state: 'detached' });
 }
 
+/**
+ * Blocks the client while the answer is slow, opening one of their requests meanwhile: the block's
+ * success takes the profile away from under the request's details, which stay open.
+ */
+async function blockWhileARequestOpens(ctx: JourneyContext, page: Page, language: Language, name: string, request: FeedItem, tag: string): Promise<void> {
+  await ctx.control.failNext({ path: '/blocks', method: 'POST', status: 200, delay_ms: 2000 });
+  await page.getByTestId('client-profile-menu').click();
+  await page.getByTestId('client-profile-block').click();
+  await screen(page, 'confirm-dialog');
+  await ctx.shot(`block-question${tag}`);
+  await confirmDialog(page, true);
+  await page.getByTestId(`client-request-${request.id}`).click();
+  await waitUntil(() => page.getByTestId('detail-title').last().innerText(), (text) => text === request.title, 'the request’s details');
+  await snackSays(page, tr(language, 'explore.request_card.user_blocked', { name }));
+  await page.getByTestId('client-profile-screen').waitFor({ state: 'detached' });
+  await screen(page, 'request-detail');
+  await ctx.shot(`blocked-under-details${tag}`);
+  await page.getByTestId('top-bar-back').last().click();
+}
+
 export const clientProfile: Journey = {
   name: 'client-profile',
-  title: 'Client profile: opened from a request’s details and from a card, gathering the client’s requests by user id; one of them opened; the client blocked and their cards gone; in English and in Arabic (dark)',
+  title: 'Client profile: opened from a request’s details and from a card, gathering the client’s requests by user id; one of them opened; the client blocked and their cards gone, also when a request was opened while the block was on its way; in English and in Arabic (dark)',
   async run(ctx) {
     const karim = await ctx.control.signIn(email, password);
     const feed = await firstPage(ctx, karim.token);
@@ -90,7 +110,7 @@ export const clientProfile: Journey = {
     await cardOf(arabic, ofSofianeNow[0].title).getByTestId('request-card-client').click();
     await profileOf(arabic, 'Sofiane Mansouri', ofSofianeNow);
     await ctx.shot('profile-from-card-arabic-dark');
-    await blockFromProfile(ctx, arabic, 'ar', 'Sofiane Mansouri', '-arabic-dark');
+    await blockWhileARequestOpens(ctx, arabic, 'ar', 'Sofiane Mansouri', ofSofianeNow[0], '-arabic-dark');
     await screen(arabic, 'explore-tab');
     await waitUntil(
       () => cards(arabic).getByTestId('request-card-title').allInnerTexts(),

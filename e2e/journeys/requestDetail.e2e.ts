@@ -4,15 +4,16 @@ import { DEMO_ACCOUNTS } from '../../server/seed';
 import type { Journey } from '../support/Journey';
 import { boxOf, screen, waitUntil } from '../support/pageChecks';
 import { tr } from '../support/translations';
+import { confirmDialog, snackSays } from './bookingSteps';
 import { cardOf, openExplore } from './feedSteps';
-import { englishThenArabicDark } from './presets';
+import { englishChosen, englishThenArabicDark } from './presets';
 
 const { email, password } = DEMO_ACCOUNTS.craftsman;
 const WITH_PHOTOS = "Fuite d'eau sous l'évier de la cuisine";
 
 export const requestDetail: Journey = {
   name: 'request-detail',
-  title: 'Request details: open a request from the feed, swipe its photos, open the viewer and page through it; in Arabic and dark too',
+  title: 'Request details: open a request from the feed, swipe its photos, open the viewer and page through it; in Arabic and dark too; a slow block from the details closes them, not the client profile opened meanwhile',
   async run(ctx) {
     for (const { preferences, lang } of englishThenArabicDark) {
       const page = await ctx.openApp({ preferences });
@@ -50,5 +51,24 @@ export const requestDetail: Journey = {
       await page.getByTestId('top-bar-back').click();
       await screen(page, 'explore-tab');
     }
+
+    // The client is blocked from the details with a slow answer, and their profile opened
+    // meanwhile: the block's success takes the details away from under the profile, which stays.
+    const page = await ctx.openApp({ preferences: englishChosen });
+    await openExplore(page, email, password);
+    await cardOf(page, WITH_PHOTOS).getByTestId('card-details').click();
+    await screen(page, 'request-detail');
+    await ctx.control.failNext({ path: '/blocks', method: 'POST', status: 200, delay_ms: 2000 });
+    await page.getByTestId('detail-menu').click();
+    await page.getByTestId('detail-menu-block').click();
+    await confirmDialog(page, true);
+    await page.getByTestId('detail-client').click();
+    await screen(page, 'client-profile-screen');
+    await snackSays(page, tr('en', 'explore.request_card.user_blocked', { name: 'Amina Cherif' }));
+    await page.getByTestId('request-detail').waitFor({ state: 'detached' });
+    await screen(page, 'client-profile-screen');
+    await ctx.shot('blocked-under-profile');
+    await page.getByTestId('top-bar-back').last().click();
+    await screen(page, 'explore-tab');
   },
 };

@@ -62,16 +62,13 @@ export function popScreen(): boolean {
 }
 
 /**
- * Closes the screen of the route `routeKey`, also when another screen has been opened over it
- * meanwhile (that one stays open). Nothing happens when no route of the stack has that key.
+ * Takes the route `routeKey` out of the stack, also when other screens have been opened over it
+ * meanwhile (they stay); nothing when it is the first route or is gone already.
  */
-export function popRoute(routeKey: string): boolean {
+export function removeScreen(routeKey: string): boolean {
   const actions = ready();
   const state = navigatorKey.getRootState();
-  if (!actions || !state) return false;
-  const index = state.routes.findIndex((route) => route.key === routeKey);
-  if (index <= 0) return false;
-  if (index === state.routes.length - 1) return popScreen();
+  if (!actions || !state || state.routes.findIndex((route) => route.key === routeKey) <= 0) return false;
   navigatorKey.dispatch({ ...actions.StackActions.pop(), source: routeKey, target: state.key });
   return true;
 }

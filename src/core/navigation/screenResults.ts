@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { popRoute, popScreen, pushScreen } from './navigatorKey';
+import { popScreen, pushScreen, removeScreen } from './navigatorKey';
 import type { RootParamList, RouteName } from './routes';
 
 // Screens that hand a result back to the one that opened them. The opener awaits the promise of
@@ -45,7 +45,7 @@ export function deliverResult(resultKey: string | undefined, value: unknown): vo
 export function popWithResult(resultKey: string | undefined, value: unknown, routeKey?: string): void {
   deliverResult(resultKey, value);
   if (routeKey === undefined) popScreen();
-  else popRoute(routeKey);
+  else removeScreen(routeKey);
 }
 
 /** Gives the opener null when the screen goes without having delivered. */

@@ -26,12 +26,13 @@ export function AdPage({ ad, rtl, onTap, testID }: Props) {
   const theme = useAppTheme();
   const { onMedia, spacing, radii } = theme.app;
   const gradientId = `ad-gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const [imageFailed, setImageFailed] = useState(false);
+  // The address that failed: a page that shows another ad after a reload tries that ad's picture.
+  const [failedImage, setFailedImage] = useState<string | null>(null);
   const color = parseHexColor(ad.color);
   const solid = color.toCss();
   const rgb = `rgb(${color.r}, ${color.g}, ${color.b})`;
   // Used as the server sent it: a relative path is not joined to any origin, so it shows nothing.
-  const image = ad.imageUrl && isWebAddress(ad.imageUrl) && !imageFailed ? ad.imageUrl : null;
+  const image = ad.imageUrl && isWebAddress(ad.imageUrl) && ad.imageUrl !== failedImage ? ad.imageUrl : null;
   return (
     <Pressable
       onPress={onTap}
@@ -45,7 +46,7 @@ export function AdPage({ ad, rtl, onTap, testID }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
-          onError={() => setImageFailed(true)}
+          onError={() => setFailedImage(image)}
           accessibilityLabel=""
         />
       )}

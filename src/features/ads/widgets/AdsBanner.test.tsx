@@ -128,6 +128,19 @@ describe('AdsBanner', () => {
     expect(page.findAll((node) => node.props.source?.uri === imageUrl && imageUrl !== null)).toHaveLength(shown ? 1 : 0);
   });
 
+  test.each<[string, string, boolean]>([
+    ['another ad with its own picture', 'https://cdn.quirn.dz/ads/2.png', true],
+    ['the same picture again', 'https://cdn.quirn.dz/ads/1.png', false],
+  ])('a picture that failed, then a reload brings %s: shown %p', (_name, nextImage, shown) => {
+    const pictures = () => screen.getByTestId('ads-banner-page-0').findAll((node) => typeof node.props.source?.uri === 'string');
+    show([ad(1, { imageUrl: 'https://cdn.quirn.dz/ads/1.png' })]);
+    renderBanner();
+    act(() => pictures()[0].props.onError());
+    expect(pictures()).toHaveLength(0);
+    show([ad(2, { imageUrl: nextImage })]);
+    expect(pictures().map((node) => node.props.source.uri)).toEqual(shown ? [nextImage] : []);
+  });
+
   test('the subtitle shows only when there is one', () => {
     show([ad(1, { subtitle: 'Reach more clients' }), ad(2, { subtitle: '' })]);
     renderBanner();

@@ -158,6 +158,33 @@ describe('loading the feed', () => {
     expect(logs[0]).toMatch(/^ExploreProvider\.loadRequests error: HTTP 500/);
   });
 
+  test.each<[string, (h: Harness) => Promise<unknown>]>([
+    ['a refused booking', (h) => {
+      jest.spyOn(h.repo, 'refuseBooking').mockRejectedValueOnce(httpFailure(422, { message: 'Already answered' }));
+      return h.explore.refuseBooking(5);
+    }],
+    ['a failed block', (h) => {
+      h.chat.blockUser.mockRejectedValueOnce(httpFailure(500, { message: 'Server down' }));
+      return h.explore.blockUser(30);
+    }],
+    ['a price that is no number', (h) => h.explore.applyToRequest(5, 'abc', '')],
+  ])('the feed keeps its own failure apart from %s', async (_name, fail) => {
+    const h = harness();
+    await fail(h);
+    expect(h.explore.error).not.toBeNull();
+    expect(h.explore.feedError).toBeNull();
+
+    h.pages.mockRejectedValueOnce(httpFailure(500, { message: 'Feed down' }));
+    await h.explore.loadRequests();
+    expect(h.explore.feedError).toBe('Feed down');
+    // An operation clears `error` at its start and sets its own; the feed's failure stays.
+    await fail(h);
+    expect(h.explore.feedError).toBe('Feed down');
+    h.pages.mockResolvedValueOnce(page([1]));
+    await h.explore.loadRequests();
+    expect(h.explore.feedError).toBeNull();
+  });
+
   test('of two overlapping loads only the one started last is applied', async () => {
     const { explore, pages } = harness();
     const older = deferred<PagedRequests>();
@@ -242,6 +269,31 @@ describe('loading the next page', () => {
     await loading;
     expect(ids(h.explore.requests)).toEqual([10, 11]);
     expect(h.explore.currentPage).toBe(1);
+  });
+
+  test.each<[string, boolean]>([
+    ['a page asked for while a reload runs is dropped once the reload lands', true],
+    ['after a reload that failed, that page still continues the list', false],
+  ])('%s', async (_name, reloadLands) => {
+    const h = harness();
+    await withFirstPage(h);
+    h.pages.mockResolvedValueOnce(page([4, 5], 2, true));
+    await h.explore.loadMoreRequests();
+    // Scrolled to the end of page 2; a realtime reload starts, then the list asks for page 3.
+    const reload = deferred<PagedRequests>();
+    const next = deferred<PagedRequests>();
+    h.pages.mockReturnValueOnce(reload.promise).mockReturnValueOnce(next.promise);
+    const loading = h.explore.loadRequests();
+    const more = h.explore.loadMoreRequests();
+    expect(h.pages).toHaveBeenLastCalledWith(3);
+    if (reloadLands) reload.resolve(page([20, 1], 1, true));
+    else reload.reject(httpFailure(503, { message: 'Try later' }));
+    await loading;
+    next.resolve(page([6, 7], 3, true));
+    await more;
+    expect([ids(h.explore.requests), h.explore.currentPage, h.explore.isLoadingMore]).toEqual(
+      reloadLands ? [[20, 1], 1, false] : [[1, 2, 3, 4, 5, 6, 7], 3, false],
+    );
   });
 
   test('a failed page keeps the feed and has-more, and tells the list with loadMoreError', async () => {
@@ -407,6 +459,24 @@ describe('hiding and blocking', () => {
     expect(logs.at(-1)).toMatch(/^ExploreProvider\.blockUser error: /);
     expect(await explore.blockUser(30)).toBe(true);
     expect([explore.error, [...explore.blockedUserIds]]).toEqual([null, [30]]);
+  });
+
+  test.each<[string, (e: ExploreProvider) => Promise<boolean>, number[]]>([
+    ['a block', (e) => e.blockUser(5), [9, 5]],
+    ['an unblock', (e) => e.unblockUser(9), []],
+  ])('%s done while the blocked users load is not undone by their list', async (_name, change, expected) => {
+    const h = harness();
+    const list = deferred<{ id: number }[]>();
+    h.chat.blockedUsers.mockReturnValueOnce(list.promise);
+    const loading = h.explore.loadBlockedUsers();
+    expect(await change(h.explore)).toBe(true);
+    list.resolve([{ id: 9 }]);
+    await loading;
+    expect([...h.explore.blockedUserIds]).toEqual(expected);
+    // A list asked for after the change is the server's as it is.
+    h.chat.blockedUsers.mockResolvedValueOnce([{ id: 1 }]);
+    await h.explore.loadBlockedUsers();
+    expect([...h.explore.blockedUserIds]).toEqual([1]);
   });
 
   test('a failed load of the blocked users keeps the set and is logged', async () => {

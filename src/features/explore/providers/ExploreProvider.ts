@@ -91,6 +91,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   private _isLoading = false;
   private _isLoadingJobs = false;
   private _error: string | null = null;
+  private _feedError: string | null = null;
   private _jobsError: string | null = null;
   private _currentPage = 1;
   private _hasMore = false;
@@ -114,6 +115,8 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   private readonly jobs = new LatestGuard();
   private readonly account = new LatestGuard();
   private readonly archiveReads = new LatestGuard();
+  /** Blocks and unblocks done in this account, in order: a list read before them is brought up to date. */
+  private blockEdits: { userId: number; blocked: boolean }[] = [];
   /** The account whose stored archive `archivedIds` holds; null until it has been read. */
   private archiveOwner: number | null = null;
   private archiveLoading: { userId: number; done: Promise<void> } | null = null;
@@ -156,6 +159,14 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
   /** The message of the last failed feed load or operation. */
   get error(): string | null {
     return this._error;
+  }
+
+  /**
+   * The message of the last failed load of the first page, cleared when the next one starts. The
+   * other operations' failures leave it alone, so the feed tells its own failure from theirs.
+   */
+  get feedError(): string | null {
+    return this._feedError;
   }
 
   /** The message of the last failed load of the active jobs. */
@@ -232,10 +243,14 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     this._loadMoreError = null;
     this._isLoading = true;
     this._error = null;
+    this._feedError = null;
     this.notifyListeners();
     try {
       const page = await this.requestRepository.getOpenRequests(1);
       if (!this.feed.isCurrent(token)) return;
+      // A next page asked for while this one loaded continues the list it replaces.
+      this.nextPages.invalidate();
+      this._isLoadingMore = false;
       this._requests = newById(page.items);
       this._currentPage = page.currentPage;
       this._hasMore = page.hasMore;
@@ -243,6 +258,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
       if (!this.feed.isCurrent(token)) return;
       log(`ExploreProvider.loadRequests error: ${errorText(error)}`);
       this._error = userMessage(error);
+      this._feedError = this._error;
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -356,10 +372,17 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
 
   async loadBlockedUsers(): Promise<void> {
     const account = this.account.current();
+    const editsBefore = this.blockEdits.length;
     try {
       const users = await this.chatRepository.blockedUsers();
       if (!this.account.isCurrent(account)) return;
-      this._blockedUserIds = new Set(users.map((user) => user.id));
+      const ids = new Set(users.map((user) => user.id));
+      // A block or unblock that succeeded while the list was on its way is newer than the list.
+      for (const edit of this.blockEdits.slice(editsBefore)) {
+        if (edit.blocked) ids.add(edit.userId);
+        else ids.delete(edit.userId);
+      }
+      this._blockedUserIds = ids;
       this.notifyListeners();
     } catch (error) {
       if (!this.account.isCurrent(account)) return;
@@ -508,11 +531,13 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
     }
     this.archiveOwner = null;
     this.archiveLoading = null;
+    this.blockEdits = [];
     this._requests = [];
     this._activeJobs = [];
     this._isLoading = false;
     this._isLoadingJobs = false;
     this._error = null;
+    this._feedError = null;
     this._jobsError = null;
     this._currentPage = 1;
     this._hasMore = false;
@@ -600,6 +625,7 @@ export class ExploreProvider extends ChangeNotifier implements AccountScoped {
       if (blocked) next.add(userId);
       else next.delete(userId);
       this._blockedUserIds = next;
+      this.blockEdits.push({ userId, blocked });
       this.notifyListeners();
       return true;
     } catch (error) {

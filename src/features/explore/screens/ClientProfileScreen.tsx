@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
-import { popScreen } from '@/core/navigation/navigatorKey';
+import { popScreen, removeScreen } from '@/core/navigation/navigatorKey';
 import type { ClientProfileParams, RootParamList } from '@/core/navigation/routes';
 import { read, useWatch } from '@/core/state/hooks';
 import { resolveImageUrl } from '@/core/utils/resolveImageUrl';
@@ -99,12 +99,17 @@ function ProfileBody({ profile, avatar }: { profile: ClientProfile; avatar: stri
   );
 }
 
+type Props = ClientProfileParams & {
+  /** Takes this screen away, also when another has been opened over it meanwhile. */
+  onClose?: () => void;
+};
+
 /**
  * What the craftsman can know of a client: their picture or initials, their place and number of
  * requests, and their requests of the loaded feed, each leading to its details. The menu blocks
  * the client.
  */
-export function ClientProfileScreen({ name, avatar, userId }: ClientProfileParams) {
+export function ClientProfileScreen({ name, avatar, userId, onClose = () => void popScreen() }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const mounted = useMountedRef();
@@ -117,7 +122,7 @@ export function ClientProfileScreen({ name, avatar, userId }: ClientProfileParam
     const blocked = await explore.blockUser(userId);
     if (!mounted.current) return;
     if (blocked) {
-      popScreen();
+      onClose();
       showSnackbar(t('explore.request_card.user_blocked', { name }), { kind: 'success' });
     } else {
       showErrorSnack(explore.error ?? t('explore.request_card.block_failed'));
@@ -168,7 +173,9 @@ export function ClientProfileRoute({ route }: NativeStackScreenProps<RootParamLi
   }
   const name = params.name ?? (known ? clientNameOf(known) : t('explore.unnamed_client'));
   const avatar = params.avatar !== undefined ? params.avatar : (known?.clientAvatar ?? null);
-  return <ClientProfileScreen name={name} avatar={avatar} userId={userId} />;
+  // This route itself, not the top one: a request opened from the profile while the block was
+  // on its way stays open.
+  return <ClientProfileScreen name={name} avatar={avatar} userId={userId} onClose={() => void removeScreen(route.key)} />;
 }
 
 const styles = StyleSheet.create({

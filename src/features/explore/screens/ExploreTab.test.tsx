@@ -11,6 +11,11 @@ import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { FakeAuth } from '@/testing/FakeAuth';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedState } from '@/testing/seedState';
+import { confirmDialogController } from '@/core/widgets/confirmDialog';
+import { snackbarController } from '@/core/widgets/snackbarController';
+import { User } from '@/models/User';
+import { userJson } from '@/testing/fixtures';
+import * as exploreSheets from '@/features/explore/sheets/exploreSheets';
 import { ExploreTab, nearEnd } from './ExploreTab';
 
 // The list lays itself out from measurements that the test renderer does not make.
@@ -115,7 +120,7 @@ describe('ExploreTab', () => {
 
   test('a failed first load shows the failure with a retry that loads again', () => {
     const load = jest.spyOn(explore, 'loadRequests').mockResolvedValue();
-    feed({ error: 'Connection error' });
+    feed({ error: 'Connection error', feedError: 'Connection error' });
     renderScreen(<ExploreTab />);
     expect(screen.getByTestId('explore-load-failed')).toBeTruthy();
     expect(screen.getByText('Connection error')).toBeTruthy();
@@ -123,8 +128,16 @@ describe('ExploreTab', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('another operation’s failure with an empty feed is not shown as a failed load', () => {
+    // A booking refused from the jobs tab, a block from the settings: the feed itself loaded.
+    feed({ error: 'Already answered' });
+    renderTab();
+    expect(screen.queryByTestId('explore-load-failed')).toBeNull();
+    expect(screen.getByTestId('explore-empty')).toBeTruthy();
+  });
+
   test('a failed reload keeps the feed that was shown', () => {
-    feed({ requests: [request(1)], error: 'Connection error' });
+    feed({ requests: [request(1)], error: 'Connection error', feedError: 'Connection error' });
     renderScreen(<ExploreTab />);
     expect(screen.queryByTestId('explore-load-failed')).toBeNull();
     expect(screen.getByText('request 1')).toBeTruthy();
@@ -143,6 +156,28 @@ describe('ExploreTab', () => {
       fireEvent(list, 'contentSizeChange', 400, contentHeight);
     });
     expect(more).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  test.each<[string, string, string]>([
+    ['refused', 'card-refuse', 'Booking declined'],
+    ['accepted', 'card-accept', 'Booking accepted'],
+  ])('a direct booking %s from its card says so, although its card leaves the feed', async (_name, button, message) => {
+    const auth = new FakeAuth();
+    auth.setSignedIn(User.fromJson(userJson({ id: 7, status: 'approved' })));
+    provideHolder(AuthProvider, auth);
+    const booking = new ClientRequest({ id: 5, userId: 30, categoryId: 1, title: 'booking 5', clientName: 'Amina', targetedCraftsmanId: 7, status: 'pending_acceptance' });
+    jest.spyOn(explore.requestRepository, 'refuseBooking').mockResolvedValue(booking);
+    jest.spyOn(explore.requestRepository, 'acceptBooking').mockResolvedValue(booking);
+    // The sheet as a craftsman fills it in: the booking is accepted at its price.
+    const sheet = jest.spyOn(exploreSheets, 'showAcceptBookingSheet').mockImplementation(async () => (await explore.acceptBooking(5, 1000, '')) !== null);
+    feed({ requests: [booking, request(6)] });
+    renderTab();
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => confirmDialogController.answer(true));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('booking 5')).toBeNull();
+    expect(snackbarController.current?.message).toBe(message);
+    sheet.mockRestore();
   });
 
   test('a next page on its way shows a spinner under the list', () => {

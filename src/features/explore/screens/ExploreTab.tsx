@@ -100,7 +100,8 @@ export function ExploreTab() {
   const shown = useWatch(ExploreProvider, (explore) => explore.filteredRequests);
   const languageCode = i18n.resolvedLanguage ?? i18n.language ?? 'en';
   const asked = useRef(false);
-  const failed = useWatch(ExploreProvider, (explore) => (explore.requests.length === 0 && !explore.isLoading ? explore.error : null));
+  // Only the feed's own failure: another operation's message (a refused booking, a block) is not one.
+  const failed = useWatch(ExploreProvider, (explore) => (explore.requests.length === 0 && !explore.isLoading ? explore.feedError : null));
   const hasMore = useWatch(ExploreProvider, (explore) => explore.hasMore);
   const isLoadingMore = useWatch(ExploreProvider, (explore) => explore.isLoadingMore);
   const [sizes, setSizes] = useState({ content: 0, view: 0 });

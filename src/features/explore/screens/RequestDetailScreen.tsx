@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
+import { removeScreen } from '@/core/navigation/navigatorKey';
 import type { RootParamList } from '@/core/navigation/routes';
 import { userMessage } from '@/core/network/userMessage';
 import { read } from '@/core/state/hooks';
@@ -33,10 +34,12 @@ export function RequestDetailScreen({ route, navigation }: Props) {
     requestId === null ? null : (requestHandoff.take(route.params?.handoff, requestId) ?? read(ExploreProvider).getRequestById(requestId)),
   );
   const [load, setLoad] = useState<Load>(() => (request ? { kind: 'ready' } : requestId === null ? { kind: 'unavailable' } : { kind: 'loading' }));
+  // This route itself, not the top one: a screen opened over the details while a block, a report
+  // or a refusal was on its way stays open.
   const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home');
-  }, [navigation]);
+    // Opened by its address, the details are the start of the stack: home takes their place.
+    if (!removeScreen(route.key) && !navigation.canGoBack()) navigation.replace('Home');
+  }, [navigation, route.key]);
 
   useEffect(() => {
     if (load.kind !== 'loading' || requestId === null) return;

@@ -94,7 +94,9 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
   const user = useWatch(AuthProvider, (auth) => auth.user);
   const archived = useWatch(ExploreProvider, (explore) => explore.isArchived(request.id));
   const shownFor = useShownFor(request.id);
-  const [busy, setBusy] = useState(false);
+  // The request a flow runs for: a card the list hands another request meanwhile is not busy.
+  const [busyFor, setBusyFor] = useState<number | null>(null);
+  const busy = busyFor === request.id;
   const [notApproved, setNotApproved] = useState(false);
   const kase = cardCaseOf(request, { applied, archived, approved: user?.status === 'approved', userId: user?.id ?? null });
 
@@ -102,9 +104,9 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
     if (busy) return;
     const id = request.id;
     const isShown = () => shownFor(id);
-    setBusy(true);
+    setBusyFor(id);
     void flow(isShown).finally(() => {
-      if (isShown()) setBusy(false);
+      setBusyFor((current) => (current === id ? null : current));
     });
   };
 
@@ -133,8 +135,9 @@ export const RequestCard = memo(function RequestCard({ request, applied, languag
         run((isShown) => refuseBookingFlow(request, isShown));
         return;
       case 'accept':
-        run(async (isShown) => {
-          if ((await showAcceptBookingSheet(request)) && isShown()) showSnackbar(translate('booking.accepted_snack'));
+        // The accepted booking leaves the feed, and its card with it: the message does not wait for the card.
+        run(async () => {
+          if (await showAcceptBookingSheet(request)) showSnackbar(translate('booking.accepted_snack'));
         });
         return;
     }

@@ -36,7 +36,8 @@ export function RequestPhotos({ urls }: { urls: readonly string[] }) {
   if (urls.length === 1) {
     return (
       <View style={[styles.strip, corners]}>
-        <Photo url={urls[0]} width="100%" />
+        {/* Keyed by its address: a card the feed hands another request tries that request's photo. */}
+        <Photo key={urls[0]} url={urls[0]} width="100%" />
       </View>
     );
   }
@@ -51,8 +52,9 @@ export function RequestPhotos({ urls }: { urls: readonly string[] }) {
       role="group"
       aria-label={t('explore.request_card.photos')}
     >
-      {urls.map((url) => (
-        <Photo key={url} url={url} width={WIDTH_OF_MANY} />
+      {/* By place and address: a request may name one photo twice. */}
+      {urls.map((url, index) => (
+        <Photo key={`${index}:${url}`} url={url} width={WIDTH_OF_MANY} />
       ))}
     </ScrollView>
   );

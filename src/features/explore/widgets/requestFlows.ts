@@ -1,7 +1,7 @@
 // The menu and booking flows that the request card and the details screen share. Each checks
 // `isShown` after every wait; a flow whose page has gone stops there, and what the state holder
-// already did stays done. A confirmed block or report is always sent, and always says how it
-// went: its success takes the card away, so its message cannot wait for the card.
+// already did stays done. A confirmed block, report or booking refusal is always sent, and always
+// says how it went: its success takes the card away, so its message cannot wait for the card.
 import { t } from '@/core/i18n/i18n';
 import { read } from '@/core/state/hooks';
 import { errorText } from '@/core/utils/errorText';
@@ -62,7 +62,6 @@ export async function refuseBookingFlow(request: ClientRequest, isShown: IsShown
   });
   if (!confirmed || !isShown()) return false;
   const refused = await read(ExploreProvider).refuseBooking(request.id);
-  if (!isShown()) return refused;
   if (refused) showSnackbar(t('explore.request_detail.booking_declined'));
   else showErrorSnack(failureText(t('explore.request_detail.action_failed')));
   return refused;

@@ -14,7 +14,9 @@ export const PHOTO_HEADER_HEIGHT = 280;
 
 function Photo({ url, index }: { url: string; index: number }) {
   const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
+  // The address that failed: the page's pages are kept by place, so another address is tried.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
   return (
     <View style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: theme.colors.surfaceVariant }]} testID={`detail-photo-${index}`}>
       {failed ? (
@@ -22,7 +24,7 @@ function Photo({ url, index }: { url: string; index: number }) {
       ) : (
         // No pointer on the image itself: a browser would start dragging the picture instead of the pages.
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} accessibilityLabel="" />
+          <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailedUrl(url)} accessibilityLabel="" />
         </View>
       )}
     </View>

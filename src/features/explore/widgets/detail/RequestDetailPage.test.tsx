@@ -9,6 +9,7 @@ import { Proposal } from '@/features/explore/models/Proposal';
 import { ExploreProvider } from '@/features/explore/providers/ExploreProvider';
 import { User } from '@/models/User';
 import { FakeAuth } from '@/testing/FakeAuth';
+import { deferred } from '@/testing/deferred';
 import { userJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { RequestDetailPage } from './RequestDetailPage';
@@ -85,5 +86,34 @@ describe('RequestDetailPage keeps its own copy', () => {
     await act(async () => fireEvent.press(screen.getByTestId('detail-locked')));
     expect(screen.getByTestId('not-approved-dialog')).toBeTruthy();
     expect(sheets.showApplyToRequestSheet).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, boolean]>([
+    ['on the page: the page closes', true],
+    ['left meanwhile: the page closes nothing', false],
+  ])('a booking refused, the craftsman %s', async (_name, stays) => {
+    const booking = new ClientRequest({ id: 43, userId: 30, categoryId: 1, title: 'Réservation', targetedCraftsmanId: 7, status: 'pending_acceptance' });
+    const answer = deferred<ClientRequest>();
+    jest.spyOn(explore.requestRepository, 'refuseBooking').mockReturnValue(answer.promise);
+    const onClose = jest.fn();
+    const view = renderScreen(<RequestDetailPage request={booking} onChange={jest.fn()} onClose={onClose} />);
+    await act(async () => fireEvent.press(screen.getByTestId('detail-refuse')));
+    if (!stays) view.unmount();
+    await act(async () => answer.resolve(booking));
+    expect(onClose).toHaveBeenCalledTimes(stays ? 1 : 0);
+  });
+
+  test('a photo that failed does not hide the photo the server names next for that place', async () => {
+    const photos = () => screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string' && typeof node.props.onError === 'function');
+    const accepted = new Proposal({ price: 1, status: 'accepted' });
+    const job = new ClientRequest({ id: 44, userId: 30, categoryId: 1, status: 'in_progress', images: ['https://cdn.quirn.dz/r/44.jpg'], myProposal: accepted });
+    const answer = new ClientRequest({ ...job, images: ['https://cdn.quirn.dz/r/44-large.jpg'], arrivedAt: new Date() });
+    jest.spyOn(explore.requestRepository, 'declareArrived').mockResolvedValue(answer);
+    renderScreen(<Host initial={job} />);
+    fireEvent(screen.getByTestId('detail-photo-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 280 } } });
+    act(() => photos()[0].props.onError());
+    expect(photos()).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('detail-arrive')));
+    expect(photos().map((photo) => photo.props.source.uri)).toEqual(['https://cdn.quirn.dz/r/44-large.jpg']);
   });
 });

@@ -90,7 +90,7 @@ export function RequestDetailPage({ request, onChange, onClose }: Props) {
           return;
         }
         case 'refuse':
-          if (await refuseBookingFlow(request, isShown)) onClose();
+          if ((await refuseBookingFlow(request, isShown)) && isShown()) onClose();
           return;
         case 'accept':
           if ((await showAcceptBookingSheet(request)) && isShown()) {
