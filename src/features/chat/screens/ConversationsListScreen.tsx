@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { read, useWatch } from '@/core/state/hooks';
 import { Screen } from '@/core/widgets/Screen';
 import { TopBar } from '@/core/widgets/TopBar';
@@ -45,14 +46,8 @@ export function ConversationsListScreen() {
     [mounted, reload],
   );
 
-  // The pulled indicator turns until the load it started has ended.
-  const [pulling, setPulling] = useState(false);
-  const pull = async () => {
-    setPulling(true);
-    await reload();
-    setPulling(false);
-  };
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void pull()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />;
+  const pull = usePullRefresh(() => reload());
+  const refresh = <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />;
   let body;
   if (conversations.length === 0 && loading) {
     body = <BodySpinner testID="inbox-loading" />;

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { pickLocalizedName } from '@/core/i18n/pickLocalizedName';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { userMessage } from '@/core/network/userMessage';
@@ -43,7 +44,6 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
   const mounted = useMountedRef();
   // Adding waits for a load of this visit to succeed: the offered types come from the list.
   const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const language = i18n.resolvedLanguage ?? i18n.language;
 
   const load = () =>
@@ -58,11 +58,7 @@ export function DocumentsScreen({ picker = deviceDocumentPicker }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  };
+  const { refreshing, refresh } = usePullRefresh(() => load());
 
   const typeName = (type: DocumentType | null) =>
     (type && pickLocalizedName(type.name, [language, 'en', 'ar'])) || t('documents.fallback_type_name');

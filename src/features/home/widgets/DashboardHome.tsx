@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
-import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { AppText } from '@/core/widgets/AppText';
@@ -24,8 +23,6 @@ import { WorkHistorySection } from './WorkHistorySection';
 export function DashboardHome() {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   const status = useWatch(AuthProvider, (auth) => auth.user?.status ?? null);
   const portfolios = useWatch(PortfolioProvider);
   const services = useWatch(ServiceProvider);
@@ -36,11 +33,7 @@ export function DashboardHome() {
   const failed = (portfolios.error ?? services.error ?? documents.error) !== null;
   const counts = { portfolio: portfolios.portfolios.length, services: services.services.length, documents: documents.documents.length };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await refreshDashboard();
-    if (mounted.current) setRefreshing(false);
-  };
+  const { refreshing, refresh } = usePullRefresh(() => refreshDashboard());
 
   return (
     <ScrollView

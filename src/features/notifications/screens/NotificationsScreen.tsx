@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { useIsFocusedNow } from '@/core/navigation/screenFocus';
 import { read, useWatch } from '@/core/state/hooks';
@@ -77,14 +78,8 @@ export function NotificationsScreen() {
     [isFocused, mounted, t],
   );
 
-  // The pulled indicator turns until the refresh it started has ended.
-  const [pulling, setPulling] = useState(false);
-  const pull = async () => {
-    setPulling(true);
-    await read(NotificationsProvider).refresh();
-    setPulling(false);
-  };
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void pull()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />;
+  const pull = usePullRefresh(() => read(NotificationsProvider).refresh());
+  const refresh = <RefreshControl refreshing={pull.refreshing} onRefresh={() => void pull.refresh()} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />;
   let body;
   if (items.length === 0 && loading) body = <BodySpinner testID="notifications-loading" />;
   else if (items.length === 0) {

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { statusColors } from '@/core/config/statusColors';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { read, useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
 import { popScreen } from '@/core/navigation/navigatorKey';
@@ -33,7 +34,6 @@ export function BalanceScreen() {
   const theme = useAppTheme();
   const state = useWatch(BalanceProvider);
   const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   const userId = useWatch(AuthProvider, (auth) => auth.user?.id ?? null);
 
   // Loads when opened, and again for another signed-in account (its holder was emptied).
@@ -41,11 +41,7 @@ export function BalanceScreen() {
     void read(BalanceProvider).load();
   }, [userId]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await read(BalanceProvider).load();
-    if (mounted.current) setRefreshing(false);
-  };
+  const { refreshing, refresh } = usePullRefresh(() => read(BalanceProvider).load());
 
   const cancel = async (payout: PayoutRequest) => {
     const confirmed = await showConfirmDialog({

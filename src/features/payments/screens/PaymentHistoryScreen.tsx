@@ -13,7 +13,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { currentLocale } from '@/core/i18n/i18n';
-import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { useWatch } from '@/core/state/hooks';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -68,8 +68,6 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const list = useHistoryList();
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
 
   const maybeLoadMore = useCallback(() => {
@@ -77,11 +75,7 @@ export function PaymentHistoryScreen({ onReceipt = shareReceipt }: Props) {
     if (nearEnd(offset, viewport, content)) void list.loadMore();
   }, [list]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await list.loadFirst();
-    if (mounted.current) setRefreshing(false);
-  };
+  const { refreshing, refresh } = usePullRefresh(() => list.loadFirst());
 
   // A page that leaves the list shorter than the screen asks for the next one.
   useEffect(() => {

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
-import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { read, useWatch } from '@/core/state/hooks';
 import { formatShortDate } from '@/core/utils/formatDates';
@@ -26,8 +26,6 @@ export function CurrentPlanScreen() {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { current, isLoadingCurrent } = useWatch(SubscriptionProvider);
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   const userId = useWatch(AuthProvider, (auth) => auth.user?.id ?? null);
   const { spacing } = theme.app;
 
@@ -36,11 +34,7 @@ export function CurrentPlanScreen() {
     void read(SubscriptionProvider).loadCurrent();
   }, [userId]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await read(SubscriptionProvider).loadCurrent();
-    if (mounted.current) setRefreshing(false);
-  };
+  const { refreshing, refresh } = usePullRefresh(() => read(SubscriptionProvider).loadCurrent());
 
   const body =
     isLoadingCurrent && !current ? (

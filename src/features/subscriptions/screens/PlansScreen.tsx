@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { read, useWatch } from '@/core/state/hooks';
 import { popScreen } from '@/core/navigation/navigatorKey';
 import { AppText } from '@/core/widgets/AppText';
@@ -27,7 +28,6 @@ export function PlansScreen() {
   const theme = useAppTheme();
   const subscriptions = useWatch(SubscriptionProvider);
   const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   const [purchase, setPurchase] = useState<Purchase | null>(null);
   const languageCode = i18n.resolvedLanguage ?? i18n.language ?? 'en';
 
@@ -40,13 +40,11 @@ export function PlansScreen() {
     void provider.loadCurrent();
   }, [userId]);
 
-  const refresh = async () => {
-    setRefreshing(true);
+  const { refreshing, refresh } = usePullRefresh(async () => {
     const provider = read(SubscriptionProvider);
     await provider.loadPlans();
     await provider.loadCurrent();
-    if (mounted.current) setRefreshing(false);
-  };
+  });
 
   const subscribe = async (plan: SubscriptionPlan) => {
     const provider = read(SubscriptionProvider);

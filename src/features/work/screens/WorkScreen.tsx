@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { useMountedRef } from '@/core/hooks/useMountedRef';
+import { usePullRefresh } from '@/core/hooks/usePullRefresh';
 import { userMessage } from '@/core/network/userMessage';
 import { read, useWatch } from '@/core/state/hooks';
 import { AppButton } from '@/core/widgets/AppButton';
@@ -76,7 +77,6 @@ export function WorkScreen() {
   const isLoadingJobs = useWatch(ExploreProvider, (explore) => explore.isLoadingJobs);
   const jobsError = useWatch(ExploreProvider, (explore) => explore.jobsError);
   const declaring = useWatch(ExploreProvider, (explore) => explore.isDeclaringArrival);
-  const [refreshing, setRefreshing] = useState(false);
   const openingChat = useRef(false);
   const { spacing } = theme.app;
 
@@ -85,11 +85,7 @@ export function WorkScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await read(ExploreProvider).loadActiveJobs();
-    if (mounted.current) setRefreshing(false);
-  };
+  const { refreshing, refresh } = usePullRefresh(() => read(ExploreProvider).loadActiveJobs());
 
   const actions: JobCardActions = {
     onAccept: async (job) => {
