@@ -7,7 +7,8 @@ import { ChatMessage } from './ChatMessage';
 
 /**
  * The message a "notification.new_message" event announces; none when its conversation, message
- * or sender id is missing or not a whole number (or the conversation id is not a record id).
+ * or sender id is missing or not a whole number, or the conversation or message id is not a
+ * record id (negative ids stand for the messages still on their way from here).
  * A "created_at" that does not read gives `now`. A nested booking or attachment that does not
  * read fails.
  */
@@ -15,7 +16,7 @@ export function chatMessageFromEvent(data: EventData, now: Date): ChatMessage | 
   const conversationId = readLenientWholeNumber(data, 'conversation_id');
   const id = readLenientWholeNumber(data, 'message_id');
   const senderId = readLenientWholeNumber(data, 'sender_id');
-  if (conversationId === null || conversationId <= 0 || id === null || senderId === null) return null;
+  if (conversationId === null || conversationId <= 0 || id === null || id <= 0 || senderId === null) return null;
   const type = readAnyText(data, 'message_type', 'text');
   const fields = {
     id,

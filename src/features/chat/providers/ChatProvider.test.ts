@@ -453,6 +453,8 @@ describe('realtime messages', () => {
     ['no message id', { message_id: undefined }],
     ['a sender id with letters', { sender_id: '9x' }],
     ['conversation 0', { conversation_id: 0 }],
+    ['message 0', { message_id: 0 }],
+    ['a negative message id, the kind a message still on its way has', { message_id: -1 }],
   ])('%s is ignored', async (_name, data) => {
     const before = provider.conversations;
     await newMessage(data);
