@@ -119,7 +119,7 @@ describe('PaymentResponse', () => {
     expect(PaymentResponse.fromJson({ payment_id: 4 }).paymentUrl).toBe('');
   });
 
-  test.each([[{}], [{ payment_id: '12' }], [{ payment_id: null }]])('%j fails', (json) => {
+  test.each([[{}], [{ payment_id: '12' }], [{ payment_id: null }], [{ payment_id: 0 }], [{ payment_id: -3 }], [{ payment_id: 0.5 }]])('%j fails', (json) => {
     expect(() => PaymentResponse.fromJson(json)).toThrow(JsonReadError);
   });
 });
