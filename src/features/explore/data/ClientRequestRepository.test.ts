@@ -38,6 +38,8 @@ describe('getOpenRequests', () => {
     ['meta null', { data: two, meta: null }, { ids: [1, 2], page: 2, more: false }],
     ['current_page 2.0', { data: two, meta: { current_page: 2.0, has_more: false } }, { ids: [1, 2], page: 2, more: false }],
     ['current_page 4.7', { data: two, meta: { current_page: 4.7 } }, { ids: [1, 2], page: 4, more: false }],
+    ['current_page 0', { data: two, meta: { current_page: 0, has_more: true } }, { ids: [1, 2], page: 2, more: true }],
+    ['current_page -3', { data: two, meta: { current_page: -3, has_more: true } }, { ids: [1, 2], page: 2, more: true }],
     ['data that is not a list', { data: { id: 1 }, meta: { has_more: true } }, { ids: [], page: 2, more: true }],
     ['items that are not objects', { data: [clientRequestJson(1), 'x', null, 5] }, { ids: [1], page: 2, more: false }],
     ['text', 'nothing', { ids: [], page: 2, more: false }],

@@ -13,7 +13,7 @@ export function readRequestList(value: unknown): ClientRequest[] {
 
 /**
  * A page of the feed: the body's "data" with its "meta" (an object, or absent), or a bare list
- * with no meta. "current_page" must be a number (else the page asked for), "has_more" a boolean
+ * with no meta. "current_page" must be a number (else, or below 1, the page asked for), "has_more" a boolean
  * (else no further page).
  */
 export function readRequestPage(body: unknown, pageAsked: number): PagedRequests {
@@ -30,7 +30,9 @@ export function readRequestPage(body: unknown, pageAsked: number): PagedRequests
   let currentPage = pageAsked;
   let hasMore = false;
   if (meta) {
-    currentPage = readTruncatedInt(meta, 'current_page') ?? pageAsked;
+    const told = readTruncatedInt(meta, 'current_page');
+    // Pages count from 1: a page 0 or below would have the next one ask for the first again.
+    currentPage = told !== null && told > 0 ? told : pageAsked;
     readTruncatedInt(meta, 'last_page');
     const more = meta.has_more;
     if (more !== undefined && more !== null) {
