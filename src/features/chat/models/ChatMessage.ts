@@ -1,3 +1,4 @@
+import { JsonReadError } from '@/core/utils/json/JsonReadError';
 import { readLenientNested, readLenientWholeNumber } from '@/core/utils/json/lenientReaders';
 import { readAnyText, readId, readLenientDate, readObject } from '@/core/utils/json/readers';
 import { BookingInfo } from './BookingInfo';
@@ -45,11 +46,14 @@ export class ChatMessage {
     Object.freeze(this);
   }
 
-  /** `now` stands in for a missing or unreadable "created_at". */
+  /** `now` stands in for a missing or unreadable "created_at"; an id below 1 fails. */
   static fromJson(json: unknown, now: Date = new Date()): ChatMessage {
     const map = readObject(json, 'ChatMessage');
+    const id = readId(map, 'id');
+    // Ids below 1 mark the messages still on their way from here.
+    if (id <= 0) throw new JsonReadError('id', 'expected a record id, got a number below 1');
     return new ChatMessage({
-      id: readId(map, 'id'),
+      id,
       conversationId: readId(map, 'conversation_id'),
       senderId: readId(map, 'sender_id'),
       type: readAnyText(map, 'type', 'text'),

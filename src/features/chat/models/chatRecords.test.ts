@@ -139,6 +139,8 @@ describe('ChatMessage', () => {
     ['an id that is not a number', { id: 'abc' }],
     ['no conversation id', { conversation_id: undefined }],
     ['a sender id with letters', { sender_id: '9x' }],
+    ['id 0', { id: 0 }],
+    ['a negative id, the kind a message still on its way has', { id: '-1' }],
   ])('%s fails', (_name, overrides) => {
     expect(() => ChatMessage.fromJson(message(overrides), NOW)).toThrow(JsonReadError);
   });
