@@ -61,6 +61,7 @@ describe('fetch', () => {
     ['data that is an object', { data: { id: 1 } }],
     ['an unread count as text', { data: [], unread_count: '3' }],
     ['a fractional unread count', { data: [], unread_count: 1.5 }],
+    ['a negative unread count', { data: [], unread_count: -2 }],
   ])('%s fails the call', async (_name, body) => {
     answer.body = body;
     await expect(new NotificationsRepository(client).fetch()).rejects.toThrow();

@@ -22,7 +22,10 @@ export class NotificationsRepository {
     }
     const now = new Date();
     const items = readObjects(data, (item) => AppNotification.fromJson(item, now));
-    return { items, unreadCount: readInt(body, 'unread_count') ?? 0 };
+    const unreadCount = readInt(body, 'unread_count') ?? 0;
+    // A count below 0 would hide the badge of the notifications that come next.
+    if (unreadCount < 0) throw new JsonReadError('unread_count', 'expected a count, got a number below 0');
+    return { items, unreadCount };
   }
 
   /** POST "/notifications/<id>/read"; the id is one path segment. */
