@@ -1,4 +1,5 @@
-import { readObjects, readPayloadList, readPayloadObject } from './jsonShapes';
+import { JsonReadError } from '@/core/utils/json/JsonReadError';
+import { readObjects, readPageNumber, readPayloadList, readPayloadObject } from './jsonShapes';
 
 const ids = (json: { readonly [key: string]: unknown }) => json.id;
 
@@ -31,4 +32,21 @@ test.each<[string, unknown, unknown]>([
   const read = () => readPayloadObject(body, ids);
   if (expected === 'Invalid server response') expect(read).toThrow(expected);
   else expect(read()).toBe(expected);
+});
+
+describe('readPageNumber', () => {
+  test.each<[string, Record<string, unknown>, number]>([
+    ['the page the meta names', { current_page: 4 }, 4],
+    ['a fraction cut to its whole part', { current_page: 4.7 }, 4],
+    ['none: the page asked for', {}, 2],
+    ['null: the page asked for', { current_page: null }, 2],
+    ['0: the page asked for', { current_page: 0 }, 2],
+    ['a negative page: the page asked for', { current_page: -3 }, 2],
+  ])('%s', (_case, meta, expected) => {
+    expect(readPageNumber(meta, 2)).toBe(expected);
+  });
+
+  test.each([['2'], [true], [[]], [1e300]])('%j fails', (value) => {
+    expect(() => readPageNumber({ current_page: value }, 2)).toThrow(JsonReadError);
+  });
 });

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json/JsonValue';
+import { readTruncatedInt } from '@/core/utils/json/numberReaders';
 
 /** A decoded JSON object (not a list, not null). */
 export const isJsonObject = isJsonMap;
@@ -47,4 +48,14 @@ export function readPayloadObject<T>(body: unknown, read: (json: JsonMap) => T):
   const value = pickPayload(body);
   if (!isJsonObject(value)) throw new Error('Invalid server response');
   return read(value);
+}
+
+/**
+ * The page a paged answer's "meta" says it holds: "current_page", a number cut to its whole part;
+ * `pageAsked` when missing, null or below 1 (pages count from 1, and the next page is asked by
+ * it). Text and other kinds fail.
+ */
+export function readPageNumber(meta: JsonMap, pageAsked: number): number {
+  const told = readTruncatedInt(meta, 'current_page');
+  return told !== null && told > 0 ? told : pageAsked;
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, readObjects } from '@/core/network/jsonShapes';
+import { isJsonObject, readObjects, readPageNumber } from '@/core/network/jsonShapes';
 import { isJsonMap, jsonKind } from '@/core/utils/json/JsonValue';
 import { readTruncatedInt } from '@/core/utils/json/numberReaders';
 import { ClientRequest } from '@/features/explore/models/ClientRequest';
@@ -30,9 +30,7 @@ export function readRequestPage(body: unknown, pageAsked: number): PagedRequests
   let currentPage = pageAsked;
   let hasMore = false;
   if (meta) {
-    const told = readTruncatedInt(meta, 'current_page');
-    // Pages count from 1: a page 0 or below would have the next one ask for the first again.
-    currentPage = told !== null && told > 0 ? told : pageAsked;
+    currentPage = readPageNumber(meta, pageAsked);
     readTruncatedInt(meta, 'last_page');
     const more = meta.has_more;
     if (more !== undefined && more !== null) {

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { isJsonObject, readObjects } from '@/core/network/jsonShapes';
+import { isJsonObject, readObjects, readPageNumber } from '@/core/network/jsonShapes';
 import { JsonReadError, readUnder } from '@/core/utils/json/JsonReadError';
 import { jsonKind, type JsonMap } from '@/core/utils/json/JsonValue';
 import { readTruncatedInt } from '@/core/utils/json/numberReaders';
@@ -35,7 +35,7 @@ export class PaymentHistoryRepository {
     let hasMore = false;
     if (meta) {
       readUnder('meta', () => {
-        currentPage = readTruncatedInt(meta, 'current_page') ?? page;
+        currentPage = readPageNumber(meta, page);
         readTruncatedInt(meta, 'last_page');
         hasMore = readFlag(meta, 'has_more', false);
       });

@@ -107,6 +107,8 @@ describe('PaymentHistoryRepository.fetch', () => {
     ['meta without current_page', { data: [], meta: { has_more: true } }, 3, true, []],
     ['null meta', { data: [], meta: null }, 3, false, []],
     ['data that is not a list', { data: { id: 5 } }, 3, false, []],
+    ['current_page 0', { data: [], meta: { current_page: 0, has_more: true } }, 3, true, []],
+    ['current_page -1', { data: [], meta: { current_page: -1, has_more: true } }, 3, true, []],
   ])('%s', async (_name, body, currentPage, hasMore, ids) => {
     server.on('GET /payments', { body });
     const page = await fetchPage(3);
