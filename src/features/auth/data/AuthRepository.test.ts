@@ -45,6 +45,9 @@ describe('sign-in answers', () => {
 
   test.each([
     ['a number token', { data: { user: userJson(), token: 12345 } }],
+    ['an empty token', { data: { user: userJson(), token: '' } }],
+    ['a token with a line break', { data: { user: userJson(), token: 'tok\r\nX-Other: 1' } }],
+    ['a token with a blank', { data: { user: userJson(), token: 'tok 1' } }],
     ['no user', { data: { token: 'tok-1' } }],
     ['a user without id', { data: { user: { name: 'x' }, token: 'tok-1' } }],
     ['a list body', [{ user: userJson(), token: 'tok-1' }]],

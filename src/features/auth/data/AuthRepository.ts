@@ -40,6 +40,9 @@ export type DeleteAccountInput = {
 
 export type SupportInput = { email: string; message: string; subject: string };
 
+// A token goes into a request header as it is: visible ASCII only, no blank, not empty.
+const BEARER_TOKEN = /^[\x21-\x7e]+$/;
+
 /** The account endpoints and the stored session (token in the secure store, user in preferences). */
 export class AuthRepository {
   readonly api: ApiClient;
@@ -180,7 +183,7 @@ export class AuthRepository {
     if (!isJsonObject(payload) || !isJsonObject(payload.user)) throw new Error('Invalid server response');
     const user = User.fromJson(payload.user);
     const token = payload.token;
-    if (typeof token !== 'string') throw new Error('Invalid server response');
+    if (typeof token !== 'string' || !BEARER_TOKEN.test(token)) throw new Error('Invalid server response');
     await this.saveToken(token);
     return { user, token };
   }
