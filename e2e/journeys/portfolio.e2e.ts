@@ -90,6 +90,12 @@ export const portfolio: Journey = {
     await page.getByTestId('portfolio-sheet-delete').click();
     await screen(page, 'confirm-dialog');
     await ctx.shot('delete-dialog');
+    // Escape answers the question only; the sheet under it stays.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('portfolio-sheet').isVisible(), 'the sheet stays after Escape on its question');
+    await page.getByTestId('portfolio-sheet-delete').click();
+    await screen(page, 'confirm-dialog');
     await page.getByTestId('confirm-dialog-confirm').click();
     await page.getByTestId('portfolio-sheet').waitFor({ state: 'detached' });
     await page.getByTestId(`portfolio-${added.id}`).waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { setLogSink } from '@/core/utils/log';
+import { confirmDialogController } from '@/core/widgets/confirmDialog';
 import { sheetController } from '@/core/widgets/sheets/sheetController';
 import { UserWatch, type UserScopedService } from './userWatch';
 
@@ -114,6 +115,18 @@ describe('UserWatch', () => {
     change(signIn);
     expect(sheetController.current).toBeNull();
     expect(await answer).toBe('dismissed');
+  });
+
+  it.each([
+    ['signs out', (signIn: FakeSignIn) => signIn.signOut()],
+    ['switches to another account', (signIn: FakeSignIn) => signIn.signIn(2)],
+  ])('answers no to the question asked for the previous account when it %s', async (_name, change) => {
+    const { signIn } = setup();
+    signIn.signIn(1);
+    const answer = confirmDialogController.ask({ title: 'Block Karim?', message: '', confirmLabel: 'Block', cancelLabel: 'Cancel' });
+    change(signIn);
+    expect(confirmDialogController.current).toBeNull();
+    expect(await answer).toBe(false);
   });
 
   it('switches straight from one account to another without a stop in between', () => {

@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { clearAccountData, lookup } from '@/core/state/registry';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { confirmDialogController } from '@/core/widgets/confirmDialog';
 import { sheetController } from '@/core/widgets/sheets/sheetController';
 import { AuthProvider } from '@/features/auth/providers/AuthProvider';
 import { NotificationsProvider } from '@/features/notifications/providers/NotificationsProvider';
@@ -26,7 +27,10 @@ export type UserWatchDeps = {
   push: () => UserScopedService;
   /** Empties every state holder that keeps one account's data. */
   clearAccountData?: () => void;
-  /** Takes away the open sheet (a form with the previous account's data), answered as dismissed. */
+  /**
+   * Takes away the open sheet (a form with the previous account's data), answered as dismissed,
+   * and the open question, answered no.
+   */
   closeSheets?: () => void;
   /** Runs a task after the current frame. */
   afterFrame?: (task: () => void) => void;
@@ -35,6 +39,11 @@ export type UserWatchDeps = {
 const nextFrame = (task: () => void) => {
   setTimeout(task, 0);
 };
+
+function closeAccountOverlays(): void {
+  sheetController.closeAll();
+  confirmDialogController.answer(false);
+}
 
 function run(label: string, work: () => Promise<void>): void {
   try {
@@ -47,7 +56,7 @@ function run(label: string, work: () => Promise<void>): void {
 /**
  * Follows the signed-in user for the whole run: starts notifications and push for a new user id,
  * stops them when nobody is signed in any more, and clears the account data of the previous user
- * (and closes the sheet open for them) whenever the id changes.
+ * (and closes the sheet or question open for them) whenever the id changes.
  */
 export class UserWatch {
   private _lastUserId: number | null = null;
@@ -61,7 +70,7 @@ export class UserWatch {
   }
 
   constructor(deps: UserWatchDeps) {
-    this.deps = { clearAccountData, closeSheets: () => sheetController.closeAll(), afterFrame: nextFrame, ...deps };
+    this.deps = { clearAccountData, closeSheets: closeAccountOverlays, afterFrame: nextFrame, ...deps };
     deps.signIn.addListener(this.listener);
     this.check();
   }

@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -15,6 +15,16 @@ export function ConfirmDialogHost() {
     return () => confirmDialogController.removeListener(onChange);
   }, []);
   const current = useSyncExternalStore(subscribe, () => confirmDialogController.current, () => confirmDialogController.current);
+  const shown = current !== null;
+  // Escape in the browser answers no, as back does on a device.
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') confirmDialogController.answer(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [shown]);
   if (!current) return null;
   const { spacing } = theme.app;
   return (

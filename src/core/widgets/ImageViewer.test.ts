@@ -16,6 +16,8 @@ describe('clampIndex', () => {
 });
 
 describe('ImageViewer.show', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('an empty list (blank addresses too) opens nothing and resolves at once', async () => {
     const dispatch = jest.spyOn(navigatorKey, 'dispatch');
     await expect(ImageViewer.show({ urls: ['', ''] })).resolves.toBeUndefined();
@@ -38,6 +40,20 @@ describe('ImageViewer.show', () => {
     imageViewerClosed(action.payload.params.viewer);
     await shown;
     expect(done).toBe(true);
+  });
+
+  test.each<[string, string[], number, string]>([
+    ['a blank address before the page', ['', 'https://x.dz/b.png', 'https://x.dz/c.png'], 1, 'https://x.dz/b.png'],
+    ['blank addresses around the page', ['https://x.dz/a.png', '', 'https://x.dz/c.png', ''], 2, 'https://x.dz/c.png'],
+    ['a blank page asked for: the next image', ['https://x.dz/a.png', '', 'https://x.dz/c.png'], 1, 'https://x.dz/c.png'],
+    ['a blank last page asked for: the image before it', ['https://x.dz/a.png', ''], 1, 'https://x.dz/a.png'],
+  ])('%s: it opens on the image the page showed', (_case, urls, initialIndex, shown) => {
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    void ImageViewer.show({ urls, initialIndex });
+    const { params } = (dispatch.mock.calls[0][0] as { payload: { params: { urls: string[]; initialIndex: number; viewer: string } } }).payload;
+    expect(params.urls[params.initialIndex]).toBe(shown);
+    imageViewerClosed(params.viewer);
   });
 
   test('with the navigator not ready, it resolves at once', async () => {

@@ -24,13 +24,17 @@ export const ImageViewer = {
   /** Opens the viewer over the current screen; resolves when it closes. An empty list opens nothing. */
   show(request: ImageViewerRequest): Promise<void> {
     const files = request.files && request.files.length > 0 ? request.files.map((f) => ({ uri: f.uri, name: f.name })) : undefined;
-    const urls = files ? undefined : (request.urls ?? []).filter((url) => url !== '');
+    const given = request.urls ?? [];
+    const urls = files ? undefined : given.filter((url) => url !== '');
     const count = files ? files.length : (urls?.length ?? 0);
     if (count === 0) return Promise.resolve();
+    // The page asked for keeps its image when blank addresses before it are left out.
+    const start = clampIndex(request.initialIndex, files ? files.length : given.length);
+    const initialIndex = files ? start : clampIndex(start - given.slice(0, start).filter((url) => url === '').length, count);
     const viewer = `v${nextViewer++}`;
     return new Promise<void>((resolve) => {
       waiting.set(viewer, resolve);
-      if (!pushScreen('ImageViewer', { urls, files, initialIndex: clampIndex(request.initialIndex, count), viewer })) imageViewerClosed(viewer);
+      if (!pushScreen('ImageViewer', { urls, files, initialIndex, viewer })) imageViewerClosed(viewer);
     });
   },
 };

@@ -36,6 +36,16 @@ describe('LabelledTextField', () => {
     expect(screen.getByTestId('field-error').props.children).toBe('');
   });
 
+  test('an error that takes values shows them', () => {
+    const controller = new FieldController({ rules: [() => ({ key: 'explore.apply_sheet.budget_below_min', params: { min: '5 000' } })] });
+    renderWithTheme(field({ field: controller }));
+    act(() => {
+      controller.validate();
+    });
+    expect(screen.getByTestId('field-error').props.children).toContain('5 000');
+    expect(screen.getByTestId('field-error').props.children).not.toContain('{{');
+  });
+
   test('typing goes through the field, formatted', () => {
     const controller = new FieldController({ format: (text) => text.replace(/\D/g, '') });
     renderWithTheme(field({ field: controller }));

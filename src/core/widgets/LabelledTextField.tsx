@@ -132,6 +132,7 @@ export function LabelledTextField({
       </View>
       <FieldErrorText
         error={field.error}
+        params={field.errorParams}
         reserveSpace
         style={{ marginTop: spacing.xxs, marginHorizontal: spacing.mdPlus }}
         testID={errorTestID}

@@ -88,6 +88,16 @@ describe('saveImage', () => {
     expect(await saveImage({ url: 'https://x.dz/a' }, { library, fetch, now })).toEqual({ kind: 'downloaded' });
     expect(library.downloads).toEqual([{ fileName: 'quirn_1700000000123.webp', contentType: 'image/webp', size: 10 }]);
   });
+
+  test('in a browser a picked file becomes a download as well, typed by its bytes', async () => {
+    const library = Object.assign(new FakeMediaLibrary(), { mode: 'download' as const });
+    const { fetch, calls } = answering({ status: 200, type: 'image/png', bytes: 7 });
+    const file = { uri: 'blob:http://localhost/5f1c', name: 'chantier.png' };
+    expect(await saveImage({ file }, { library, fetch, now })).toEqual({ kind: 'downloaded' });
+    expect(calls).toEqual(['blob:http://localhost/5f1c']);
+    expect(library.downloads).toEqual([{ fileName: 'quirn_1700000000123.png', contentType: 'image/png', size: 7 }]);
+    expect(library.added).toEqual([]);
+  });
 });
 
 describe('imageExtension', () => {

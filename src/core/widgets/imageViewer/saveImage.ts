@@ -86,20 +86,24 @@ async function download(url: string, deps: SaveDeps): Promise<{ status: number; 
 /**
  * Saves one image: a local file straight into the gallery's album; an address downloaded to a
  * temporary file (its real extension kept), added, and the file deleted whatever happens. In a
- * browser the bytes become a download. Never throws: every outcome is a result.
+ * browser the bytes (of an address or a picked file) become a download. Never throws: every
+ * outcome is a result.
  */
 export async function saveImage(source: SaveSource, deps: SaveDeps): Promise<SaveResult> {
   const { library } = deps;
   const now = deps.now ?? Date.now;
   try {
     if (!(await library.ensurePermission())) return { kind: 'permissionDenied' };
-    if ('file' in source) {
+    // A browser has no gallery: a picked file (a blob address there) becomes a download too.
+    if ('file' in source && library.mode !== 'download') {
       await library.addToAlbum(source.file.uri, GALLERY_ALBUM);
       return { kind: 'saved' };
     }
-    const answer = await download(source.url, deps);
+    const address = 'file' in source ? source.file.uri : source.url;
+    const answer = await download(address, deps);
     if (answer.status !== 200 || !answer.bytes) return { kind: 'httpFailed', status: answer.status };
-    const name = `quirn_${Math.trunc(now())}.${imageExtension(answer.contentType, source.url)}`;
+    const named = 'file' in source ? (source.file.name ?? address) : address;
+    const name = `quirn_${Math.trunc(now())}.${imageExtension(answer.contentType, named)}`;
     if (library.mode === 'download') {
       await library.download(answer.bytes, name, answer.contentType ?? 'image/jpeg');
       return { kind: 'downloaded' };

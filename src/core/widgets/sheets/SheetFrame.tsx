@@ -12,6 +12,7 @@ import { useAppTheme } from '@/core/config/AppTheme';
 import { t } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
+import { confirmDialogController } from '@/core/widgets/confirmDialog';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { sheetController, type OpenSheet, type SheetContent } from './sheetController';
 import { useDialogFocus } from './useDialogFocus';
@@ -121,7 +122,8 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
     if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onBack();
+      // A question asked over the sheet takes Escape for itself.
+      if (event.key === 'Escape' && confirmDialogController.current === null) onBack();
     };
     // Caught on its way down: a text field keeps its keys from reaching the document.
     document.addEventListener('keydown', onKey, true);

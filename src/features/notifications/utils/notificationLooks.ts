@@ -14,7 +14,7 @@ const icons: Record<string, AppIconName> = {
 
 /** The glyph of a notification's type (the toast and the list share it); the bell for every other type. */
 export function notificationIcon(type: string): AppIconName {
-  return icons[type] ?? 'bell-outline';
+  return Object.hasOwn(icons, type) ? icons[type] : 'bell-outline';
 }
 
 const tones: Record<string, keyof ToneColors> = {
@@ -28,7 +28,7 @@ const tones: Record<string, keyof ToneColors> = {
 
 /** The tone of a notification's type: green, red, blue, orange, else grey. */
 export function notificationTone(type: string): keyof ToneColors {
-  return tones[type] ?? 'neutral';
+  return Object.hasOwn(tones, type) ? tones[type] : 'neutral';
 }
 
 /** The type's own title when the translations have one; else the notification's title; else the type. */

@@ -45,6 +45,8 @@ test.each([
   ['new_client_request', 'warning'],
   ['new_message', 'neutral'],
   ['unknown', 'neutral'],
+  ['constructor', 'neutral'],
+  ['toString', 'neutral'],
 ])('the tone of %s is %s', (type, tone) => {
   expect(notificationTone(type)).toBe(tone);
 });
@@ -53,7 +55,8 @@ test('six types have glyphs of their own, all others the bell', () => {
   const own = ['new_proposal', 'proposal_accepted', 'proposal_rejected', 'craftsman_arrived', 'job_completed', 'new_client_request'].map(notificationIcon);
   expect(new Set(own).size).toBe(6);
   expect(own).not.toContain('bell-outline');
-  expect(['new_message', 'booking_accepted', 'booking_refused', 'unknown'].map(notificationIcon)).toEqual(Array(4).fill('bell-outline'));
+  // Names of an object's own machinery are types like any other.
+  expect(['new_message', 'booking_accepted', 'booking_refused', 'unknown', 'constructor', '__proto__'].map(notificationIcon)).toEqual(Array(6).fill('bell-outline'));
 });
 
 test('one event gives one notification to every reader, also without an id of its own', () => {
