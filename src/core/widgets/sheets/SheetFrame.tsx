@@ -1,4 +1,4 @@
-import { Component, createElement, Suspense, use, useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, use, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import BottomSheet, {
   BottomSheetBackdrop,
@@ -13,6 +13,7 @@ import { t } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/errorText';
 import { log } from '@/core/utils/log';
 import { confirmDialogController } from '@/core/widgets/confirmDialog';
+import { LoadFailureBoundary } from '@/core/widgets/LoadFailureBoundary';
 import { showErrorSnack } from '@/core/widgets/showErrorSnack';
 import { sheetController, type OpenSheet, type SheetContent } from './sheetController';
 import { useDialogFocus } from './useDialogFocus';
@@ -43,26 +44,12 @@ function SheetContentView({ sheet }: { sheet: OpenSheet }) {
   return createElement(Content, { ...sheet.props, ...sheet.controls });
 }
 
-type BoundaryProps = { sheetId: number; load: OpenSheet['load']; children: ReactNode };
-
 /** A sheet whose code cannot be loaded (offline on the web) closes with a message. */
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    log(`[Sheet] content failed: ${errorText(error)}`);
-    forgetContent(this.props.load);
-    showErrorSnack(t('sheet.load_failed'));
-    sheetController.finished(this.props.sheetId);
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
+function contentFailed(sheet: OpenSheet, error: unknown): void {
+  log(`[Sheet] content failed: ${errorText(error)}`);
+  forgetContent(sheet.load);
+  showErrorSnack(t('sheet.load_failed'));
+  sheetController.finished(sheet.id);
 }
 
 /** The sheet's surface with its rounded top, drawn only (the library's own calls itself a slider). */
@@ -191,11 +178,11 @@ export default function SheetFrame({ sheet }: { sheet: OpenSheet }) {
             style={{ paddingHorizontal: spacing.xl, paddingTop: spacing.xxs, paddingBottom: spacing.xl + insets.bottom }}
             testID="sheet"
           >
-            <LoadBoundary sheetId={id} load={sheet.load}>
+            <LoadFailureBoundary onFailure={(error) => contentFailed(sheet, error)}>
               <Suspense fallback={<ActivityIndicator color={theme.colors.primary} style={{ paddingVertical: spacing.xxxl }} />}>
                 <SheetContentView sheet={sheet} />
               </Suspense>
-            </LoadBoundary>
+            </LoadFailureBoundary>
           </View>
         </BottomSheetScrollView>
       </BottomSheet>
