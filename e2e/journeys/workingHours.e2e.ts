@@ -19,6 +19,18 @@ async function setTime(page: import('playwright-core').Page, id: string, time: s
   await page.getByTestId('time-picker').waitFor({ state: 'detached' });
 }
 
+/** Every part the switch draws (track, thumb) lies inside the switch's own box. */
+async function expectThumbInTrack(page: import('playwright-core').Page, id: string): Promise<void> {
+  const stray = await page.getByTestId(id).evaluate((root) => {
+    const outer = root.getBoundingClientRect();
+    return Array.from(root.children)
+      .map((part) => part.getBoundingClientRect())
+      .filter((box) => box.left < outer.left - 1 || box.right > outer.right + 1)
+      .map((box) => `${Math.round(box.left)}..${Math.round(box.right)} outside ${Math.round(outer.left)}..${Math.round(outer.right)}`);
+  });
+  assert.deepEqual(stray, [], `${id}: the switch's thumb stays in its track`);
+}
+
 export const workingHours: Journey = {
   name: 'working-hours',
   title: 'Working hours: Friday off and Monday 08:00-12:30 saved, still there after a reload; the week in Arabic dark',
@@ -64,6 +76,7 @@ export const workingHours: Journey = {
     await visibleText(page.getByTestId('hours-monday-end-time'), '12:30 PM');
     assert.equal(await page.getByTestId('hours-friday-start').count(), 0);
     assert.equal(await page.getByTestId('hours-friday-off').locator('input').isChecked(), true);
+    for (const id of ['hours-friday-off', 'hours-monday-off']) await expectThumbInTrack(page, id);
 
     // The same week in Arabic, dark.
     const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/working-hours', 'working-hours-screen');
@@ -71,6 +84,8 @@ export const workingHours: Journey = {
     await expectBackground(arabic.getByTestId('working-hours-screen'), 'dark', 'the working hours in the dark theme');
     await visibleText(arabic.getByTestId('hours-monday-end-time'), `12:30 ${tr('ar', 'working_hours.pm')}`);
     await visibleText(arabic, tr('ar', 'working_hours.days.friday'));
+    // On (Friday) and off (Monday), the thumbs stay in their tracks in right to left too.
+    for (const id of ['hours-friday-off', 'hours-monday-off']) await expectThumbInTrack(arabic, id);
     await ctx.shot('week-arabic-dark');
   },
 };
