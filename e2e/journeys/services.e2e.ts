@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { CAT_PLUMBING } from '../../server/seedData/catalogue';
 import type { Journey } from '../support/Journey';
-import { backgroundOf, boxOf, expectBackground, screen, visibleText } from '../support/pageChecks';
+import { backgroundOf, boxOf, expectBackground, expectThumbInTrack, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { readAs, signInAndOpen } from './catalogueSteps';
 import { chooseFile, chosen, expectSnack, photoFile } from './registrationSteps';
@@ -108,5 +108,9 @@ export const services: Journey = {
     await arabic.getByTestId(`service-${left[0].id}-open`).click();
     await screen(arabic, 'service-form-screen');
     await ctx.shot('form-arabic-dark');
+    const offered = arabic.getByTestId('service-active');
+    await offered.scrollIntoViewIfNeeded();
+    await expectThumbInTrack(offered, 'the offered-to-clients switch in Arabic');
+    await ctx.shot('form-visibility-arabic-dark');
   },
 };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import type { Journey } from '../support/Journey';
-import { documentDirection, expectBackground, screen, visibleText } from '../support/pageChecks';
+import { documentDirection, expectBackground, expectThumbInTrack, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { readAs, signInAndOpen } from './catalogueSteps';
 import { chosen, expectSnack } from './registrationSteps';
@@ -17,18 +17,6 @@ async function setTime(page: import('playwright-core').Page, id: string, time: s
   await input.fill(time);
   await page.getByTestId('time-picker-ok').click();
   await page.getByTestId('time-picker').waitFor({ state: 'detached' });
-}
-
-/** Every part the switch draws (track, thumb) lies inside the switch's own box. */
-async function expectThumbInTrack(page: import('playwright-core').Page, id: string): Promise<void> {
-  const stray = await page.getByTestId(id).evaluate((root) => {
-    const outer = root.getBoundingClientRect();
-    return Array.from(root.children)
-      .map((part) => part.getBoundingClientRect())
-      .filter((box) => box.left < outer.left - 1 || box.right > outer.right + 1)
-      .map((box) => `${Math.round(box.left)}..${Math.round(box.right)} outside ${Math.round(outer.left)}..${Math.round(outer.right)}`);
-  });
-  assert.deepEqual(stray, [], `${id}: the switch's thumb stays in its track`);
 }
 
 export const workingHours: Journey = {
@@ -76,7 +64,7 @@ export const workingHours: Journey = {
     await visibleText(page.getByTestId('hours-monday-end-time'), '12:30 PM');
     assert.equal(await page.getByTestId('hours-friday-start').count(), 0);
     assert.equal(await page.getByTestId('hours-friday-off').locator('input').isChecked(), true);
-    for (const id of ['hours-friday-off', 'hours-monday-off']) await expectThumbInTrack(page, id);
+    for (const id of ['hours-friday-off', 'hours-monday-off']) await expectThumbInTrack(page.getByTestId(id), id);
 
     // The same week in Arabic, dark.
     const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/working-hours', 'working-hours-screen');
@@ -85,7 +73,7 @@ export const workingHours: Journey = {
     await visibleText(arabic.getByTestId('hours-monday-end-time'), `12:30 ${tr('ar', 'working_hours.pm')}`);
     await visibleText(arabic, tr('ar', 'working_hours.days.friday'));
     // On (Friday) and off (Monday), the thumbs stay in their tracks in right to left too.
-    for (const id of ['hours-friday-off', 'hours-monday-off']) await expectThumbInTrack(arabic, id);
+    for (const id of ['hours-friday-off', 'hours-monday-off']) await expectThumbInTrack(arabic.getByTestId(id), id);
     await ctx.shot('week-arabic-dark');
   },
 };
