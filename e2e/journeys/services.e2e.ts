@@ -44,6 +44,9 @@ export const services: Journey = {
     await page.getByTestId('service-price-max').fill('2500');
     await page.getByTestId('service-save').click();
     await visibleText(page.getByTestId('service-price-max-error'), tr('en', 'services.form.errors.must_be_gte_min'));
+    // The error under the highest price leaves the two price fields side by side, tops in line.
+    const [minBox, maxBox] = [await boxOf(page.getByTestId('service-price-min')), await boxOf(page.getByTestId('service-price-max'))];
+    assert.ok(Math.abs(minBox.y - maxBox.y) < 1, `price fields at ${minBox.y} and ${maxBox.y}`);
     await page.getByTestId('service-price-max').fill('6500.5');
     await ctx.shot('new-service-form');
     await page.getByTestId('service-save').click();
