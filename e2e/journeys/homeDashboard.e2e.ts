@@ -48,6 +48,7 @@ export const homeDashboard: Journey = {
     assert.equal(await page.locator('[data-testid^="ads-banner-dots-"]').count(), 3, 'one dot per ad');
     await visibleText(page, 'Pro plan: 40 proposals');
     assert.ok(await selected(page, 'home-tab-home'), 'the dashboard is the first tab');
+    assert.equal(await page.locator('nav').getByTestId('home-tab-bar').count(), 1, 'the tab bar is the page\'s navigation landmark');
     await ctx.shot('dashboard');
 
     // The inbox loads with the home screen: two conversations are unread before the chat tab is opened.
