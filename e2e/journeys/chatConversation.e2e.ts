@@ -37,6 +37,7 @@ export const chatConversation: Journey = {
     await openConversation(page, withAmina.id);
     const chat = page.getByTestId('chat-screen');
     await visibleText(chat, 'Parfait, merci ! Je vous envoie une photo.');
+    assert.equal(await page.locator('main').getByTestId('composer-input').count(), 1, 'the composer is in the main landmark');
     await ctx.shot('conversation');
 
     // The client writes: the message shows at once, and no toast covers the open conversation.

@@ -48,6 +48,10 @@ export const homeDashboard: Journey = {
     assert.equal(await page.locator('[data-testid^="ads-banner-dots-"]').count(), 3, 'one dot per ad');
     await visibleText(page, 'Pro plan: 40 proposals');
     assert.ok(await selected(page, 'home-tab-home'), 'the dashboard is the first tab');
+    assert.equal(await page.locator('nav').getByTestId('home-tab-bar').count(), 1, 'the tab bar is the page\'s navigation landmark');
+    assert.equal(await page.locator('header').getByTestId('dashboard-avatar').count(), 1, 'the dashboard\'s bar is its banner');
+    assert.equal(await page.locator('main').getByTestId('dashboard-inner-tabs').count(), 1, 'the inner tabs are in the main landmark');
+    assert.equal(await page.locator('main').getByTestId('ads-banner').count(), 1, 'the dashboard is in the main landmark');
     await ctx.shot('dashboard');
 
     // The inbox loads with the home screen: two conversations are unread before the chat tab is opened.

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import { CAT_PLUMBING } from '../../server/seedData/catalogue';
 import type { Journey } from '../support/Journey';
-import { backgroundOf, boxOf, expectBackground, screen, visibleText } from '../support/pageChecks';
+import { backgroundOf, boxOf, expectBackground, expectThumbInTrack, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { readAs, signInAndOpen } from './catalogueSteps';
 import { chooseFile, chosen, expectSnack, photoFile } from './registrationSteps';
@@ -44,6 +44,9 @@ export const services: Journey = {
     await page.getByTestId('service-price-max').fill('2500');
     await page.getByTestId('service-save').click();
     await visibleText(page.getByTestId('service-price-max-error'), tr('en', 'services.form.errors.must_be_gte_min'));
+    // The error under the highest price leaves the two price fields side by side, tops in line.
+    const [minBox, maxBox] = [await boxOf(page.getByTestId('service-price-min')), await boxOf(page.getByTestId('service-price-max'))];
+    assert.ok(Math.abs(minBox.y - maxBox.y) < 1, `price fields at ${minBox.y} and ${maxBox.y}`);
     await page.getByTestId('service-price-max').fill('6500.5');
     await ctx.shot('new-service-form');
     await page.getByTestId('service-save').click();
@@ -108,5 +111,9 @@ export const services: Journey = {
     await arabic.getByTestId(`service-${left[0].id}-open`).click();
     await screen(arabic, 'service-form-screen');
     await ctx.shot('form-arabic-dark');
+    const offered = arabic.getByTestId('service-active');
+    await offered.scrollIntoViewIfNeeded();
+    await expectThumbInTrack(offered, 'the offered-to-clients switch in Arabic');
+    await ctx.shot('form-visibility-arabic-dark');
   },
 };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { DEMO_ACCOUNTS } from '../../server/seed';
 import type { Journey } from '../support/Journey';
-import { documentDirection, expectBackground, screen, visibleText } from '../support/pageChecks';
+import { documentDirection, expectBackground, expectThumbInTrack, screen, visibleText } from '../support/pageChecks';
 import { tr } from '../support/translations';
 import { readAs, signInAndOpen } from './catalogueSteps';
 import { chosen, expectSnack } from './registrationSteps';
@@ -64,6 +64,7 @@ export const workingHours: Journey = {
     await visibleText(page.getByTestId('hours-monday-end-time'), '12:30 PM');
     assert.equal(await page.getByTestId('hours-friday-start').count(), 0);
     assert.equal(await page.getByTestId('hours-friday-off').locator('input').isChecked(), true);
+    for (const id of ['hours-friday-off', 'hours-monday-off']) await expectThumbInTrack(page.getByTestId(id), id);
 
     // The same week in Arabic, dark.
     const arabic = await signInAndOpen(ctx, chosen('ar', true), craftsman, '/working-hours', 'working-hours-screen');
@@ -71,6 +72,8 @@ export const workingHours: Journey = {
     await expectBackground(arabic.getByTestId('working-hours-screen'), 'dark', 'the working hours in the dark theme');
     await visibleText(arabic.getByTestId('hours-monday-end-time'), `12:30 ${tr('ar', 'working_hours.pm')}`);
     await visibleText(arabic, tr('ar', 'working_hours.days.friday'));
+    // On (Friday) and off (Monday), the thumbs stay in their tracks in right to left too.
+    for (const id of ['hours-friday-off', 'hours-monday-off']) await expectThumbInTrack(arabic.getByTestId(id), id);
     await ctx.shot('week-arabic-dark');
   },
 };

@@ -85,6 +85,18 @@ export async function boxOf(locator: Locator): Promise<Box> {
 
 export const centreX = (box: Box) => box.x + box.width / 2;
 
+/** Every part a switch draws (track, thumb) lies inside the switch's own box. */
+export async function expectThumbInTrack(control: Locator, what: string): Promise<void> {
+  const stray = await control.evaluate((root) => {
+    const outer = root.getBoundingClientRect();
+    return Array.from(root.children)
+      .map((part) => part.getBoundingClientRect())
+      .filter((box) => box.left < outer.left - 1 || box.right > outer.right + 1)
+      .map((box) => `${Math.round(box.left)}..${Math.round(box.right)} outside ${Math.round(outer.left)}..${Math.round(outer.right)}`);
+  });
+  if (stray.length > 0) throw new Error(`${what}: the switch's thumb left its track: ${stray.join(', ')}`);
+}
+
 /** The document's writing direction and language, as the app set them. */
 export function documentDirection(page: Page): Promise<{ dir: string; lang: string }> {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));

@@ -1,4 +1,4 @@
-import { Switch, View } from 'react-native';
+import { Switch } from 'react-native';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
@@ -21,19 +21,18 @@ export function AppSwitch({ value, onValueChange, accessibilityLabel, testID }: 
   const trackOff = colors.trackOff ?? theme.colors.outlineVariant;
   // The browser's switch takes its "on" colours from these two; devices ignore them.
   const web = { activeThumbColor: thumbOn, activeTrackColor: trackOn } as object;
+  // No direction of its own: the browser's switch places its thumb partly by the page's `dir` and
+  // partly by the style's direction, so a left-to-right box inside Arabic threw the "on" thumb out
+  // of its track. In Arabic it mirrors, as the settings' switches do.
   return (
-    // The browser's switch draws its thumb from the left edge whatever the direction: kept left
-    // to right inside, so it stays in its track in Arabic.
-    <View style={{ direction: 'ltr' }}>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        accessibilityLabel={accessibilityLabel}
-        thumbColor={value ? thumbOn : thumbOff}
-        trackColor={{ true: trackOn, false: trackOff }}
-        {...web}
-        testID={testID}
-      />
-    </View>
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      accessibilityLabel={accessibilityLabel}
+      thumbColor={value ? thumbOn : thumbOff}
+      trackColor={{ true: trackOn, false: trackOff }}
+      {...web}
+      testID={testID}
+    />
   );
 }

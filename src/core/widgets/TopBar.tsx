@@ -49,7 +49,8 @@ export function TopBar({ title, onBack, onClose, actions, testID }: Props) {
           variant="title"
           colorValue={topBar.foreground}
           numberOfLines={1}
-          heading={1}
+          // An empty title is no heading: the page's own text is its title then.
+          heading={title ? 1 : undefined}
           // Without a button before it the title lines up with the page's content.
           style={{ flex: 1, marginHorizontal: spacing.xxs, marginStart: onBack || onClose ? spacing.xxs : spacing.md }}
         >

@@ -256,28 +256,28 @@ export function ChatScreen({ route }: Props) {
       <ChatAppBar participant={participant} onBack={() => popScreen()} onMore={() => void openOverflow()} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <View role="main" style={styles.page}>
-          {area}
+          <View style={styles.page}>{area}</View>
+          <Composer
+            text={text}
+            onChangeText={setText}
+            selection={caret}
+            onSelectionChange={(next) => {
+              selection.current = next;
+              setCaret(undefined);
+            }}
+            inputRef={input}
+            hasText={hasText}
+            isRecording={isRecording}
+            showEmoji={showEmoji}
+            onSend={() => void send()}
+            onAttach={() => void attach()}
+            onToggleEmoji={toggleEmoji}
+            onFocus={() => setShowEmoji(false)}
+            onVoice={sendVoice}
+            onRecordingChanged={setIsRecording}
+          />
+          {showEmoji && <EmojiPanel onEmoji={onEmoji} />}
         </View>
-        <Composer
-          text={text}
-          onChangeText={setText}
-          selection={caret}
-          onSelectionChange={(next) => {
-            selection.current = next;
-            setCaret(undefined);
-          }}
-          inputRef={input}
-          hasText={hasText}
-          isRecording={isRecording}
-          showEmoji={showEmoji}
-          onSend={() => void send()}
-          onAttach={() => void attach()}
-          onToggleEmoji={toggleEmoji}
-          onFocus={() => setShowEmoji(false)}
-          onVoice={sendVoice}
-          onRecordingChanged={setIsRecording}
-        />
-        {showEmoji && <EmojiPanel onEmoji={onEmoji} />}
       </KeyboardAvoidingView>
     </View>
   );

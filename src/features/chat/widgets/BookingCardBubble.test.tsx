@@ -77,6 +77,11 @@ test.each([
   expect(screen.queryByTestId('booking-5-accept') !== null).toBe(shown);
 });
 
+test('its title is a heading one level under the conversation\'s name', () => {
+  show();
+  expect(screen.getByRole('header', { name: 'Chauffe-eau' }).props['aria-level']).toBe(2);
+});
+
 test('shows the budget in the language\'s digits with the currency', () => {
   show();
   expect(screen.getByText('5,000 – 8,000 DZD')).toBeTruthy();

@@ -123,7 +123,7 @@ export function BookingCardBubble({ message, isMine, myId }: Props) {
             <AppText variant="caption" weight={700} color="textMuted" style={{ letterSpacing: 0.4 }}>
               {t('booking.title')}
             </AppText>
-            <AppText variant="titleSmall" numberOfLines={2} heading={3}>
+            <AppText variant="titleSmall" numberOfLines={2} heading={2}>
               {booking.title}
             </AppText>
           </View>

@@ -46,15 +46,18 @@ export function DashboardTab() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} edges={['top', 'left', 'right']} testID="dashboard-tab">
-      <View style={[styles.bar, { backgroundColor: theme.app.topBar.background, paddingStart: spacing.lg, paddingEnd: spacing.sm }]}>
+      {/* The tab's banner and main landmarks on the web. */}
+      <View role="banner" style={[styles.bar, { backgroundColor: theme.app.topBar.background, paddingStart: spacing.lg, paddingEnd: spacing.sm }]}>
         <AppText variant="title" weight={700} colorValue={theme.colors.primary} heading={1} style={styles.brand}>
           Quirn
         </AppText>
         <NotificationsBell />
         <ProfileAvatarButton user={user} radius={18} onTap={openProfile} testID="dashboard-avatar" />
       </View>
-      <InnerTabBar tabs={tabs} selected={inner} onSelect={select} label={t('home.dashboard.inner_tabs')} testID="dashboard-inner-tabs" />
-      <View style={styles.page}>{inner === 'home' ? <DashboardHome /> : <ExploreTab />}</View>
+      <View role="main" style={styles.page}>
+        <InnerTabBar tabs={tabs} selected={inner} onSelect={select} label={t('home.dashboard.inner_tabs')} testID="dashboard-inner-tabs" />
+        <View style={styles.page}>{inner === 'home' ? <DashboardHome /> : <ExploreTab />}</View>
+      </View>
     </SafeAreaView>
   );
 }

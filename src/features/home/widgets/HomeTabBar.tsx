@@ -24,35 +24,38 @@ export function HomeTabBar({ destinations, selected, onSelect, label }: Props) {
   const bar = theme.app.navigationBar;
   const { spacing } = theme.app;
   return (
-    <View
-      role="tablist"
-      aria-label={label}
-      style={[styles.bar, { backgroundColor: bar.background, borderTopColor: theme.app.divider, paddingBottom: insets.bottom }]}
-      testID="home-tab-bar"
-    >
-      {destinations.map((destination, index) => {
-        const isSelected = index === selected;
-        const look = isSelected ? bar.selected : bar.unselected;
-        return (
-          <Pressable
-            key={destination.testID}
-            role="tab"
-            aria-selected={isSelected}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => onSelect(index)}
-            style={[styles.item, { paddingVertical: spacing.sm }]}
-            testID={destination.testID}
-          >
-            <View>
-              <MaterialCommunityIcons name={destination.icon} size={look.iconSize} color={look.color} />
-              <CountBadge count={destination.badge ?? 0} testID={`${destination.testID}-badge`} />
-            </View>
-            <AppText variant="caption" weight={isSelected ? 600 : 400} colorValue={look.color} align="center" numberOfLines={1}>
-              {destination.label}
-            </AppText>
-          </Pressable>
-        );
-      })}
+    // The page's navigation landmark on the web.
+    <View role="navigation">
+      <View
+        role="tablist"
+        aria-label={label}
+        style={[styles.bar, { backgroundColor: bar.background, borderTopColor: theme.app.divider, paddingBottom: insets.bottom }]}
+        testID="home-tab-bar"
+      >
+        {destinations.map((destination, index) => {
+          const isSelected = index === selected;
+          const look = isSelected ? bar.selected : bar.unselected;
+          return (
+            <Pressable
+              key={destination.testID}
+              role="tab"
+              aria-selected={isSelected}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(index)}
+              style={[styles.item, { paddingVertical: spacing.sm }]}
+              testID={destination.testID}
+            >
+              <View>
+                <MaterialCommunityIcons name={destination.icon} size={look.iconSize} color={look.color} />
+                <CountBadge count={destination.badge ?? 0} testID={`${destination.testID}-badge`} />
+              </View>
+              <AppText variant="caption" weight={isSelected ? 600 : 400} colorValue={look.color} align="center" numberOfLines={1}>
+                {destination.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

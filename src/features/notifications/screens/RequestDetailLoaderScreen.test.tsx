@@ -38,6 +38,8 @@ test.each<[string, () => void]>([
   show(42);
   await act(async () => undefined);
   expect(screen.getByText('Request unavailable')).toBeTruthy();
+  // The message is the page's one heading: the bar, which has no title, adds no empty one.
+  expect(screen.getAllByRole('header').map((h) => [h.props.children, h.props['aria-level']])).toEqual([['Request unavailable', 1]]);
   expect(navigation.replace).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('top-bar-back'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -52,7 +52,7 @@ export function RequestDetailLoaderScreen({ route, navigation }: Props) {
   }
   return (
     <Screen header={<TopBar title="" onBack={back} />} centered padding={{ horizontal: 'page' }} testID="request-unavailable">
-      <AppText variant="titleSmall" align="center" heading={2}>
+      <AppText variant="titleSmall" align="center" heading={1}>
         {t('notifications.request_unavailable_page')}
       </AppText>
     </Screen>

@@ -172,7 +172,7 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
       />
 
       <SectionHeader icon="cash-multiple" title={t('services.form.section_pricing')} />
-      <View style={[styles.row, { gap: spacing.md }]}>
+      <View style={[styles.fields, { gap: spacing.md }]}>
         <View style={styles.half}>
           <AppTextField field={priceMin} hint={t('services.form.price_min_hint')} icon="arrow-down" keyboardType="number" testID="service-price-min" />
         </View>
@@ -208,5 +208,7 @@ export function ServiceFormScreen({ route, imagePicker = deviceImagePicker }: Pr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Tops in line, so a field's error below it does not lift it above its neighbour.
+  fields: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
 });

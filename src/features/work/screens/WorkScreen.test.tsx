@@ -97,6 +97,12 @@ describe('the job cards', () => {
     expect(card(2).getByRole('button', { name: 'Declare arrival' })).toBeEnabled();
   });
 
+  test('headings go down one level at a time: the page title, then each card\'s title', () => {
+    show([booking(1), job(2)]);
+    const levels = screen.getAllByRole('header').map((h) => h.props['aria-level'] as number);
+    expect(levels).toEqual([1, 2, 2]);
+  });
+
   test('a client without a name is "Client"', () => {
     show([job(1, { clientName: null })]);
     expect(card(1).getByText('Client')).toBeOnTheScreen();

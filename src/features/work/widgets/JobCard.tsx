@@ -86,7 +86,7 @@ export const JobCard = memo(function JobCard({ job, declaring, onAccept, onRefus
         )}
       </View>
 
-      <AppText variant="titleSmall" heading={3} testID="job-card-title">
+      <AppText variant="titleSmall" heading={2} testID="job-card-title">
         {job.title}
       </AppText>
 
