@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { assetsArrived, trackAssetRequests } from './assetRequests';
 import { currentScreen, findingsOf, runAxe, summaryText, type AxeCheck } from './axeCheck';
 import { preferencesScript, sessionScript } from './preferencesScript';
 import { recorderScript, screenIds } from './screenRecorder';
@@ -86,6 +87,7 @@ export class JourneyContext {
     if (options.preferences) await context.addInitScript({ content: preferencesScript(options.preferences) });
     if (options.session) await context.addInitScript({ content: sessionScript(options.session) });
     const page = await context.newPage();
+    trackAssetRequests(page);
     const index = this.contexts.length;
     page.on('console', (message) => this.consoleLines.push(`[page ${index}] ${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => this.pageErrors.push(`[page ${index}] ${error.message}`));
@@ -107,7 +109,14 @@ export class JourneyContext {
     const base = `${String(this.shots).padStart(2, '0')}-${step.replace(/[^a-z0-9-]+/gi, '-').toLowerCase()}`;
     const file = path.join(this.artifactsDir, `${base}.png`);
     mkdirSync(this.artifactsDir, { recursive: true });
-    if (options.settle ?? true) await settle(this.page);
+    if (options.settle ?? true) {
+      // The screen's own code and fonts first (an icon drawn before its font is an empty box),
+      // then the page at rest; what arrived may ask for more (the icon font after its code).
+      for (let round = 0; round < 2; round += 1) {
+        await assetsArrived(this.page);
+        await settle(this.page);
+      }
+    }
     await this.page.screenshot({ path: file, animations: 'disabled' });
     if (options.axe ?? true) await this.checkAccessibility(base);
     return file;
