@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
@@ -8,6 +7,7 @@ import type { LanguageCode } from '@/core/i18n/i18n';
 import type { TranslationKey } from '@/core/i18n/TranslationKey';
 import { AppText } from '@/core/widgets/AppText';
 import { CheckMark } from '@/core/widgets/CheckMark';
+import { useSelectionProgress } from './useSelectionProgress';
 
 export type LangOption = {
   code: LanguageCode;
@@ -23,27 +23,12 @@ export const LANGUAGE_OPTIONS: readonly LangOption[] = [
   { code: 'ar', badge: 'ع', nativeLabelKey: 'language.arabic_native', labelKey: 'language.arabic', isRtl: true },
 ];
 
-const selectionMs = 180;
-
 /** One language as a radio option, named by the language's own name and its name in the current language. */
 export function LanguageCard({ option, isSelected, onTap }: { option: LangOption; isSelected: boolean; onTap: () => void }) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const { spacing, radii, iconSizes } = theme.app;
-  const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
-  const shownSelected = useRef(isSelected);
-
-  useEffect(() => {
-    // Only a change of selection animates: the card is drawn in its state from the start.
-    if (shownSelected.current === isSelected) return;
-    shownSelected.current = isSelected;
-    Animated.timing(progress, {
-      toValue: isSelected ? 1 : 0,
-      duration: selectionMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [isSelected, progress]);
+  const progress = useSelectionProgress(isSelected);
 
   const primary = theme.colors.primary;
   const background = progress.interpolate({

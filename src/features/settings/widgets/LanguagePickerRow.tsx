@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/core/config/AppTheme';
 import { withOpacity } from '@/core/config/colorMath';
 import { AppText } from '@/core/widgets/AppText';
 import { LANGUAGE_OPTIONS, type LangOption } from './LanguageCard';
-
-const selectionMs = 180;
+import { useSelectionProgress } from './useSelectionProgress';
 
 type TileProps = { choice: LangOption; selected: boolean; onTap: () => void };
 
@@ -16,16 +14,7 @@ function LanguageCardTile({ choice, selected, onTap }: TileProps) {
   const theme = useAppTheme();
   const { t } = useTranslation();
   const { spacing, radii } = theme.app;
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: selectionMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [selected, progress]);
+  const progress = useSelectionProgress(selected);
 
   const primary = theme.colors.primary;
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [theme.colors.surface, withOpacity(primary, 0.08)] });
