@@ -1,10 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '@/core/config/AppTheme';
-import { AppText } from '@/core/widgets/AppText';
-import { MAX_BLUR, REVIEW_COUNT, REVIEW_FADE_MS, REVIEW_INTERVAL_MS, reviews } from './loginReviews';
+import { MAX_BLUR, REVIEW_COUNT, REVIEW_FADE_MS, REVIEW_INTERVAL_MS } from './loginReviews';
+import { ReviewQuote } from './ReviewQuote';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
@@ -13,8 +11,6 @@ export const canBlurText = Platform.OS === 'android' || Platform.OS === 'web';
 
 /** Four craftsmen's reviews in turn: each fades in and sharpens, stays 4 seconds, then fades out. */
 export function ReviewCarousel() {
-  const theme = useAppTheme();
-  const { t } = useTranslation();
   const [index, setIndex] = useState(0);
   const [blur, setBlur] = useState(MAX_BLUR);
   const [progress] = useState(() => new Animated.Value(0));
@@ -59,18 +55,12 @@ export function ReviewCarousel() {
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
     [progress],
   );
-  const keys = reviews[index];
   const blurStyle = canBlurText && blur > 0 ? { filter: `blur(${blur}px)` } : null;
 
   return (
     <View style={styles.box} testID="review-carousel">
       <Animated.View style={[styles.entry, { opacity }, blurStyle]} testID={`review-${index}`}>
-        <AppText variant="quote" italic leading="tight" color="link" align="center">
-          {`"${t(keys.quote)}"`}
-        </AppText>
-        <AppText variant="caption" weight={500} color="textMuted" align="center" style={{ marginTop: theme.app.spacing.sm }}>
-          {`— ${t(keys.name)}, ${t(keys.role)}`}
-        </AppText>
+        <ReviewQuote index={index} />
       </Animated.View>
     </View>
   );

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '@/core/config/AppTheme';
-import { AppText } from '@/core/widgets/AppText';
-import { MAX_BLUR, REVIEW_COUNT, REVIEW_FADE_MS, REVIEW_INTERVAL_MS, reviews } from './loginReviews';
+import { MAX_BLUR, REVIEW_COUNT, REVIEW_FADE_MS, REVIEW_INTERVAL_MS } from './loginReviews';
+import { ReviewQuote } from './ReviewQuote';
 
 // The device's fade in (ReviewCarousel.tsx) eases out; its fade out runs the same curve backwards.
 const fadeIn = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -16,8 +14,6 @@ const fadeOut = 'cubic-bezier(0.42, 0, 1, 1)';
  * per blur step.
  */
 export function ReviewCarousel() {
-  const theme = useAppTheme();
-  const { t } = useTranslation();
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(false);
 
@@ -41,7 +37,6 @@ export function ReviewCarousel() {
     };
   }, []);
 
-  const keys = reviews[index];
   const look = {
     opacity: shown ? 1 : 0,
     filter: `blur(${shown ? 0 : MAX_BLUR}px)`,
@@ -52,12 +47,7 @@ export function ReviewCarousel() {
   return (
     <View style={styles.box} testID="review-carousel">
       <View style={[styles.entry, look]} testID={`review-${index}`}>
-        <AppText variant="quote" italic leading="tight" color="link" align="center">
-          {`"${t(keys.quote)}"`}
-        </AppText>
-        <AppText variant="caption" weight={500} color="textMuted" align="center" style={{ marginTop: theme.app.spacing.sm }}>
-          {`— ${t(keys.name)}, ${t(keys.role)}`}
-        </AppText>
+        <ReviewQuote index={index} />
       </View>
     </View>
   );
